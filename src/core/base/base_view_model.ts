@@ -1,0 +1,81 @@
+import { getLogger, type Logger } from '../logger';
+
+export enum NetState {
+  normal = 'normal',
+  error = 'error',
+}
+
+/** Scroll news that list views hand to their view model. */
+export type ScrollNotification = { kind: 'start' | 'update' | 'end' | 'overscroll' | 'direction' };
+
+type Listener = () => void;
+
+/** Observable base of every view model and of the global state. */
+export class ZBaseViewModel {
+  private _busy = false;
+  readonly log: Logger = getLogger(this.constructor.name);
+  private disposed = false;
+  netState: NetState = NetState.normal;
+  scrolling = false;
+  private listeners = new Set<Listener>();
+  /** Bumped on every notification, so bound views can tell that something changed. */
+  version = 0;
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  set busy(value: boolean) {
+    this.log.i(`加载: ${this.constructor.name} 是 ${value ? '加载' : '空闲'} 状态`);
+    this._busy = value;
+  }
+
+  get title(): string {
+    return this.constructor.name;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) {
+      this.log.w(
+        `notifyListeners: Notify listeners called after ${this.title || this.constructor.name} has been disposed`,
+      );
+      return;
+    }
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.log.i('dispose');
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** Lists call this with their scroll news; images wait while a list is moving. */
+  scrollNorification = (n: ScrollNotification): boolean => {
+    if (n.kind === 'start') {
+      this.scrolling = true;
+    } else if (n.kind === 'end') {
+      this.scrolling = false;
+      this.notifyListeners();
+    }
+    return true;
+  };
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { gzipSync } from 'node:zlib';
+
+const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
+
+// Prints the gzip size of what the first screen loads: the entry chunk and its static imports.
+function firstScreenSize(): Plugin {
+  return {
+    name: 'first-screen-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+      if (!entry || entry.type !== 'chunk') return;
+      const seen = new Set<string>();
+      const walk = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const c = bundle[name];
+        if (c?.type === 'chunk') c.imports.forEach(walk);
+      };
+      walk(entry.fileName);
+      let bytes = 0;
+      for (const name of seen) {
+        const c = bundle[name];
+        if (c?.type === 'chunk') bytes += gzipSync(c.code).length;
+      }
+      this.info(`first screen JavaScript: ${(bytes / 1024).toFixed(1)} KB gzip`);
+      console.log(`first screen JavaScript: ${(bytes / 1024).toFixed(1)} KB gzip`);
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), firstScreenSize()],
+  base: './',
+  server: {
+    proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },
+  },
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    setupFiles: ['./src/test_setup.ts'],
+    globalSetup: ['./scripts/vitest_global_setup.ts'],
+    restoreMocks: true,
+  },
+});
