@@ -1,8 +1,7 @@
 import type { TestProject } from 'vitest/node';
-import { startSandbox } from '../sandbox/server.ts';
-
 // Integration tests talk to a real stand-in server on a free port.
 export default async function setup(project: TestProject) {
+  const { startSandbox } = await import('../sandbox/server.ts');
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', logger: false });
   project.provide('sandboxUrl', sandbox.url);
   return async () => {
