@@ -1,0 +1,6 @@
+export { Route, type RouteKind, type RouteOptions, type RouteSettings, type WillPopCallback } from './route';
+export { NavigatorState, RouteObserver, type NavigatorObserver, type RouteAware } from './navigator';
+export { OverlayEntry, OverlayState } from './overlay';
+export { NavigatorView, useNavigator, useRoute, useWillPop } from './navigator_view';
+export { installDesktopBack } from './desktop_back';
+export { NavigatorKey } from './navigator_key';

@@ -1,0 +1,189 @@
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import styles from './navigator.module.css';
+import type { NavigatorState } from './navigator';
+import type { OverlayState } from './overlay';
+import type { Route, WillPopCallback } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route that holds the calling view. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Installs a back-press guard on the calling view's route while it is mounted. */
+export function useWillPop(callback: WillPopCallback | null): void {
+  const route = useRoute();
+  const ref = useRef(callback);
+  ref.current = callback;
+  useEffect(() => {
+    if (!route || !callback) return;
+    const cb: WillPopCallback = () => ref.current?.() ?? true;
+    route.willPopCallbacks.add(cb);
+    return () => {
+      route.willPopCallbacks.delete(cb);
+    };
+  }, [route, callback === null]);
+}
+
+const EXIT_MS = 200;
+
+interface Props {
+  navigator: NavigatorState;
+  overlay: OverlayState;
+}
+
+/** Renders the stack: covered pages stay mounted (hidden), so their input and scroll survive. */
+export function NavigatorView({ navigator, overlay }: Props) {
+  const [, setTick] = useState(0);
+  const [exiting, setExiting] = useState<Route[]>([]);
+
+  useEffect(
+    () =>
+      navigator.subscribe((event) => {
+        if (event && (event.type === 'pop' || event.type === 'remove') && event.route.transitionMs > 0) {
+          const route = event.route;
+          setExiting((list) => [...list, route]);
+          setTimeout(() => setExiting((list) => list.filter((r) => r !== route)), EXIT_MS);
+        }
+        setTick((t) => t + 1);
+      }),
+    [navigator],
+  );
+
+  const routes = navigator.routes;
+  // A route is visible when no opaque route stands above it.
+  let coveredBelow = routes.length;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i]!.opaque) {
+      coveredBelow = i;
+      break;
+    }
+  }
+  const shown = [...routes, ...exiting.filter((r) => !routes.includes(r))];
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.root}>
+        {shown.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            z={index}
+            covered={index < coveredBelow && routes.includes(route)}
+            exiting={!routes.includes(route)}
+            navigator={navigator}
+          />
+        ))}
+      </div>
+      <OverlayView overlay={overlay} />
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  z: number;
+  covered: boolean;
+  exiting: boolean;
+  navigator: NavigatorState;
+}
+
+function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
+  // Build once: the same page object is shown for the route's whole life.
+  const [page] = useState(() => route.builder());
+  const [dx, setDx] = useState(0);
+  const drag = useRef<{ startX: number; id: number } | null>(null);
+  const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
+
+  const onEdgeDown = (e: ReactPointerEvent) => {
+    if (!navigator.canPop()) return;
+    drag.current = { startX: e.clientX, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onEdgeMove = (e: ReactPointerEvent) => {
+    if (drag.current?.id === e.pointerId) setDx(Math.max(0, e.clientX - drag.current.startX));
+  };
+  const onEdgeUp = (e: ReactPointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    drag.current = null;
+    const width = window.innerWidth || 1;
+    setDx(0);
+    if (dx > width / 3) void navigator.maybePop();
+  };
+
+  const className = [
+    styles.layer,
+    styles[route.kind],
+    route.opaque ? styles.opaqueLayer : '',
+    covered ? styles.covered : '',
+    exiting ? styles.exiting : '',
+  ].join(' ');
+  const style = { zIndex: z, '--enter-ms': `${route.transitionMs}ms` } as CSSProperties;
+  const contentStyle: CSSProperties | undefined = dx ? { transform: `translateX(${dx}px)`, animation: 'none' } : undefined;
+
+  return (
+    <div
+      className={className}
+      style={style}
+      data-route={route.name ?? ''}
+      data-kind={route.kind}
+      aria-hidden={covered || undefined}
+      {...(covered ? { inert: true } : {})}
+    >
+      {overlayKind && (
+        <div
+          className={styles.barrier}
+          style={{ background: route.barrierColor }}
+          data-testid="route-barrier"
+          onClick={() => {
+            if (route.barrierDismissible && !exiting) navigator.removeRoute(route);
+          }}
+        />
+      )}
+      <div className={styles.content} style={contentStyle}>
+        <RouteContext.Provider value={route}>
+          <Fragment>{page}</Fragment>
+        </RouteContext.Provider>
+      </div>
+      {route.kind === 'page' && !exiting && (
+        <div
+          className={styles.edge}
+          onPointerDown={onEdgeDown}
+          onPointerMove={onEdgeMove}
+          onPointerUp={onEdgeUp}
+          onPointerCancel={onEdgeUp}
+        />
+      )}
+    </div>
+  );
+}
+
+function OverlayView({ overlay }: { overlay: OverlayState }) {
+  useSyncExternalStore(
+    (cb) => overlay.subscribe(cb),
+    () => overlay.snapshot,
+  );
+  return (
+    <div className={styles.overlay}>
+      {overlay.entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.builder()}</Fragment>
+      ))}
+    </div>
+  );
+}
