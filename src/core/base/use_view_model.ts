@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ZBaseViewModel } from './base_view_model';
 
 /**
@@ -6,18 +6,16 @@ import type { ZBaseViewModel } from './base_view_model';
  * `dispose` on unmount, and a re-render exactly when the model notifies.
  */
 export function useViewModel<T extends ZBaseViewModel>(create: () => T, init?: (vm: T) => void): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
-  const vm = ref.current;
+  const [vm] = useState(create);
+  const [initOnce] = useState(() => init);
   useSyncExternalStore(
     (onChange) => vm.addListener(onChange),
     () => vm.version,
   );
-  const initRef = useRef(init);
   useEffect(() => {
-    initRef.current?.(vm);
+    initOnce?.(vm);
     return () => vm.dispose();
-  }, [vm]);
+  }, [vm, initOnce]);
   return vm;
 }
 

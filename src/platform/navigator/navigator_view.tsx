@@ -29,16 +29,13 @@ export function useRoute(): Route | null {
 /** Installs a back-press guard on the calling view's route while it is mounted. */
 export function useWillPop(callback: WillPopCallback | null): void {
   const route = useRoute();
-  const ref = useRef(callback);
-  ref.current = callback;
   useEffect(() => {
     if (!route || !callback) return;
-    const cb: WillPopCallback = () => ref.current?.() ?? true;
-    route.willPopCallbacks.add(cb);
+    route.willPopCallbacks.add(callback);
     return () => {
-      route.willPopCallbacks.delete(cb);
+      route.willPopCallbacks.delete(callback);
     };
-  }, [route, callback === null]);
+  }, [route, callback]);
 }
 
 const EXIT_MS = 200;

@@ -11,7 +11,9 @@ interface Props {
 export function RouteObserverPage({ child, onPopNext }: Props) {
   const route = useRoute();
   const callback = useRef(onPopNext);
-  callback.current = onPopNext;
+  useEffect(() => {
+    callback.current = onPopNext;
+  });
 
   useEffect(() => {
     if (!route) return;
