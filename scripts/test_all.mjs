@@ -50,7 +50,10 @@ if (existsSync('.tmp/vitest.json')) {
   failed += (v.numFailedTests ?? 0) + (v.numFailedTestSuites ?? 0);
 }
 
-if (run('build', bin('vite'), ['build', '--logLevel', 'warn']) && ensureChromium()) {
+const built =
+  run('build', bin('vite'), ['build', '--logLevel', 'warn']) &&
+  run('component harness build', bin('vite'), ['build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn']);
+if (built && ensureChromium()) {
   run('end-to-end tests', bin('playwright'), ['test']);
   if (existsSync('.tmp/playwright.json')) {
     const p = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'));

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Component cases for browser tests; never part of the app's own build.
+export default defineConfig({
+  plugins: [react()],
+  root: 'e2e/harness',
+  base: '/__harness/',
+  envDir: '../..',
+  build: { outDir: '../../dist-harness', emptyOutDir: true, target: 'es2022' },
+});
