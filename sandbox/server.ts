@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { createControl, pathOf } from './control.ts';
+import { fail } from './envelope.ts';
+import { routeGroups } from './routes/index.ts';
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+
+// Headers the client sends on top of the simple ones; the dev server's origin preflights them.
+const ALLOWED_HEADERS = [
+  'content-type',
+  'device',
+  'x-access-lang',
+  'authorization',
+  'x-ca-user-id',
+  'x-ca-exhibition-id',
+  'x-request-id',
+];
+
+export interface SandboxOptions {
+  port: number;
+  host?: string;
+  logger?: boolean;
+  distDir?: string;
+}
+
+export interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+}
+
+export const isBuilt = (distDir = DEFAULT_DIST_DIR) => existsSync(`${distDir}/index.html`);
+
+export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const control = createControl();
+
+  // Logged first so preflights show up too; faults come after CORS so their answers carry its headers.
+  app.addHook('onRequest', control.record);
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+  });
+  app.addHook('onRequest', control.injectFault);
+  app.addHook('preHandler', control.recordBody);
+
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } });
+  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+  if (isBuilt(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.code(404).type('text/plain; charset=utf-8').send('No build in dist/: run `npm run build` first.\n'),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(fail(404, `Route ${request.method}:${pathOf(request.url)} not found`)),
+  );
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(fail(status, error.message));
+  });
+
+  control.routes(app);
+  for (const register of routeGroups) register(app);
+
+  try {
+    await app.listen({ port: opts.port, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://${host}:${port}`, close: () => app.close(), app };
+}
