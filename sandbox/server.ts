@@ -11,6 +11,8 @@ import { routeGroups } from './routes/index.ts';
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+// Component cases for browser tests, built by vite.harness.config.ts.
+const HARNESS_DIR = fileURLToPath(new URL('../dist-harness/', import.meta.url));
 
 // Headers the client sends on top of the simple ones; the dev server's origin preflights them.
 const ALLOWED_HEADERS = [
@@ -56,6 +58,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } });
   await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+  if (existsSync(HARNESS_DIR)) {
+    await app.register(fastifyStatic, { root: HARNESS_DIR, prefix: '/__harness/', decorateReply: false });
+  }
   if (isBuilt(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
   } else {
