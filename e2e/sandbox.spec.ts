@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+test('the stand-in server serves the built app and answers a cross-origin call with custom headers', async ({
+  page,
+  baseURL,
+}) => {
+  const response = await page.goto('/');
+  expect(response?.status()).toBe(200);
+  expect(response?.headers()['content-type']).toContain('text/html');
+
+  // localhost and 127.0.0.1 are different origins, so Chromium preflights the custom headers.
+  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  const answer = await page.evaluate(async (url) => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        device: 'iOS',
+        'x-access-lang': 'zh-cn',
+        authorization: 'nobody',
+        'x-ca-user-id': 'u1',
+        'x-ca-exhibition-id': 'e1',
+      },
+      body: '{}',
+    });
+    return { status: res.status, body: await res.json() };
+  }, `${other}/h/api/v1/app/none`);
+  expect(answer).toMatchObject({ status: 404, body: { success: false, errCode: 404 } });
+});
