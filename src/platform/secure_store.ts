@@ -14,6 +14,14 @@ interface SealedRecord {
 }
 
 const KEY_SLOT = 'key';
+
+// Tag checks rather than instanceof: records may come back from another realm.
+const tagOf = (v: unknown) => Object.prototype.toString.call(v);
+const isSealed = (rec: unknown): rec is SealedRecord =>
+  typeof rec === 'object' &&
+  rec !== null &&
+  tagOf((rec as SealedRecord).iv) === '[object Uint8Array]' &&
+  tagOf((rec as SealedRecord).data) === '[object ArrayBuffer]';
 const recordSlot = (key: string) => `rec:${key}`;
 
 function warn(what: string, key: string, error: unknown): void {
@@ -65,10 +73,8 @@ function encryptedStore(db: UseStore, subtle: SubtleCrypto): SecureStore {
   return {
     async get(name) {
       try {
-        const rec = await get<SealedRecord>(recordSlot(name), db);
-        if (!rec || !(rec.iv instanceof Uint8Array) || !(rec.data instanceof ArrayBuffer)) {
-          return null;
-        }
+        const rec = await get<unknown>(recordSlot(name), db);
+        if (!isSealed(rec)) return null;
         const plain = await subtle.decrypt(params(name, rec.iv), await key(), rec.data);
         return new TextDecoder().decode(plain);
       } catch (e) {
