@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('navigator in a browser', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/__harness/?case=navigator');
+    await expect(page.getByText('row 0')).toBeVisible();
+  });
+
+  test('a covered page keeps its typed text and scroll position', async ({ page }) => {
+    await page.getByLabel('field').fill('展会 expo');
+    const scroller = page.getByTestId('scroller');
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.getByText('detail page')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('detail page')).toHaveCount(0);
+    await scroller.evaluate((el) => (el.scrollTop = 1200));
+    await page.getByRole('button', { name: 'open' }).evaluate((b: HTMLElement) => b.click());
+    await expect(page.getByText('detail page')).toBeVisible();
+    await expect(page.getByText('row 0')).toBeHidden();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('detail page')).toHaveCount(0);
+    await expect(page.getByLabel('field')).toHaveValue('展会 expo');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+  });
+
+  test('Escape and the browser back button pop, and never leave the last page', async ({ page }) => {
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.getByText('detail page')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('detail page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'open' }).click();
+    await page.goBack();
+    await expect(page.getByText('detail page')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('row 0')).toBeVisible();
+  });
+
+  test('a swipe from the left edge pops the page', async ({ page }) => {
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.getByText('detail page')).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    await page.mouse.move(150, 400, { steps: 5 });
+    await page.mouse.move(300, 400, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByText('detail page')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+import { installDesktopBack, NavigatorState, NavigatorView, OverlayState, Route } from '.';
+
+function List({ nav }: { nav: NavigatorState }) {
+  return (
+    <div data-testid="scroller" style={{ flex: 1, overflowY: 'auto' }}>
+      <input aria-label="field" />
+      <button onClick={() => void nav.push(detail(nav))}>open</button>
+      {Array.from({ length: 200 }, (_, i) => (
+        <p key={i} style={{ height: 40, margin: 0 }}>
+          row {i}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+const detail = (nav: NavigatorState) =>
+  new Route({
+    settings: { name: 'detail' },
+    builder: () => (
+      <div style={{ padding: 16 }}>
+        <p>detail page</p>
+        <button onClick={() => nav.pop('done')}>back</button>
+      </div>
+    ),
+  });
+
+export const cases = {
+  navigator: () => {
+    const nav = new NavigatorState();
+    nav.push(new Route({ settings: { name: 'list' }, builder: () => <List nav={nav} /> }));
+    installDesktopBack(nav);
+    return <NavigatorView navigator={nav} overlay={new OverlayState()} />;
+  },
+};
