@@ -1,0 +1,177 @@
+import { MethodChannel } from '../platform/channels';
+import { enTexts } from './i18n_en_data';
+import { zhTexts, type I18nKey } from './i18n_zh_data';
+
+export type { I18nKey } from './i18n_zh_data';
+
+type Texts = Readonly<Record<I18nKey, string>>;
+
+/** A language with an optional country, written "zh_CN" / "en_US" / "fr". */
+export class Locale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode?: string,
+  ) {}
+
+  /** Reads the saved form "en_US"; the country is optional. */
+  static parse(tag: string): Locale {
+    const [language = '', country] = tag.split('_');
+    return new Locale(language, country || undefined);
+  }
+
+  toString(): string {
+    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+}
+
+/** The application's own locale: it stays Chinese, only the app's text set follows the user. */
+export const appLocale = new Locale('zh', 'CN');
+export const supportedLocales: readonly Locale[] = [appLocale, new Locale('en', 'US')];
+
+/**
+ * The text set: one read-only property per text key (Chinese by default) and three texts
+ * built around a value. The per-key getters are installed on the prototype below.
+ */
+// The per-key getters are installed on the prototype at load time, hence the merged interface.
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
+export interface I18n extends Texts {}
+// oxlint-disable-next-line typescript/no-unsafe-declaration-merging
+export class I18n {
+  /** The locale whose texts are in force; null until the first load. */
+  static _locale: Locale | null = null;
+  static _shouldReload = false;
+  /** The language switch; the root view installs it (usually with `switchLocale`). */
+  static onLocaleChanged: ((locale: Locale) => void) | null = null;
+
+  protected readonly texts: Texts = zhTexts;
+
+  get textDirection(): 'ltr' {
+    return 'ltr';
+  }
+
+  version(v: string): string {
+    return '版本 ' + v;
+  }
+
+  feedbackMoreThanPhoto(v: string): string {
+    return '最多选择' + v + '张图片';
+  }
+
+  inquiryContentTip1(v: string): string {
+    return '最多输入500字（输入状态显示：' + v + '）';
+  }
+}
+
+for (const key of Object.keys(zhTexts) as I18nKey[]) {
+  Object.defineProperty(I18n.prototype, key, {
+    get(this: { texts: Texts }) {
+      return this.texts[key];
+    },
+  });
+}
+
+class I18nZhCN extends I18n {}
+
+class I18nEnUS extends I18n {
+  protected override readonly texts: Texts = enTexts;
+
+  override version(v: string): string {
+    return 'Version ' + v;
+  }
+
+  override feedbackMoreThanPhoto(v: string): string {
+    return 'Select up to ' + v + ' picture.';
+  }
+
+  override inquiryContentTip1(v: string): string {
+    return 'Enter up to 500 characters (input status display: ' + v + ')';
+  }
+}
+
+/** The base set (Chinese texts), answered for a locale the app does not know. */
+export const _I18n_base: I18n = frozen(new I18n());
+export const _I18n_zh_CN: I18n = frozen(new I18nZhCN());
+export const _I18n_en_US: I18n = frozen(new I18nEnUS());
+
+function frozen<T extends object>(set: T): T {
+  Object.freeze(set);
+  return set;
+}
+
+/** True when the English set is in force; texts without a key of their own pick by this. */
+export function isEnglish(i18n: I18n): boolean {
+  return i18n === _I18n_en_US;
+}
+
+/** A text written at its screen in both languages: English for the English set, else Chinese. */
+export function pickText(i18n: I18n, zh: string, en: string): string {
+  return isEnglish(i18n) ? en : zh;
+}
+
+/** Hands the right text set to the view tree. */
+export class GeneratedLocalizationsDelegate {
+  isSupported(locale: Locale | null | undefined): boolean {
+    if (!locale || !locale.languageCode) return false;
+    return supportedLocales.some((l) => l.languageCode === locale.languageCode);
+  }
+
+  /** Synchronous, so the first frame already has its texts. */
+  load(locale: Locale): I18n {
+    I18n._locale ??= locale;
+    I18n._shouldReload = false;
+    const tag = I18n._locale.toString();
+    const lang = I18n._locale.languageCode;
+    if (tag === 'zh_CN') return _I18n_zh_CN;
+    if (tag === 'en_US') return _I18n_en_US;
+    if (lang === 'zh') return _I18n_zh_CN;
+    if (lang === 'en') return _I18n_en_US;
+    return _I18n_base;
+  }
+
+  shouldReload(): boolean {
+    return I18n._shouldReload;
+  }
+}
+
+export const delegate = new GeneratedLocalizationsDelegate();
+
+// The set in force and the listeners (the I18nScope at the root) that re-render on a switch.
+let current: I18n | null = null;
+let generation = 0;
+const listeners = new Set<() => void>();
+
+/** The text set in force, for code without a view (view models, services). */
+export function getI18n(): I18n {
+  if (current === null || delegate.shouldReload()) current = delegate.load(appLocale);
+  return current;
+}
+
+/** Bumped on every switch, even to the language already in force, so the tree re-renders. */
+export function i18nGeneration(): number {
+  return generation;
+}
+
+export function subscribeI18n(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const nativeChannel = new MethodChannel('com.exhibition.native');
+
+/**
+ * Switches the running app to `locale`: the next load picks its set, every mounted view that
+ * reads texts re-renders in place, and the host is told the language (not awaited; whatever it
+ * answers, the switch stands).
+ */
+export function switchLocale(locale: Locale): void {
+  I18n._shouldReload = true;
+  I18n._locale = locale;
+  generation++;
+  for (const l of [...listeners]) l();
+  const language = locale.toString().split('_')[0];
+  try {
+    nativeChannel.invokeMethod('language', { language }).catch((e: unknown) => console.error(e));
+  } catch (e) {
+    console.error(e);
+  }
+}
