@@ -26,7 +26,6 @@ function firstScreenSize(): Plugin {
         const c = bundle[name];
         if (c?.type === 'chunk') bytes += gzipSync(c.code).length;
       }
-      this.info(`first screen JavaScript: ${(bytes / 1024).toFixed(1)} KB gzip`);
       console.log(`first screen JavaScript: ${(bytes / 1024).toFixed(1)} KB gzip`);
     },
   };
