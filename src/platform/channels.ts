@@ -15,10 +15,11 @@ export class MethodChannel {
     private readonly transport: HostTransport = hostTransport,
   ) {}
 
-  // Never rejects or hangs: a call that cannot be sent, fails on the host or stays unanswered
-  // resolves to a ChannelError, i.e. {error: string}.
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return this.transport.invoke(this.name, method, args);
+  // Never rejects: a call that cannot be sent, fails on the host or stays unanswered past its
+  // time-out (60 s unless given; Infinity for calls that wait on a host screen) resolves to a
+  // ChannelError, i.e. {error: string}.
+  invokeMethod(method: string, args?: unknown, options?: { timeoutMs?: number }): Promise<unknown> {
+    return this.transport.invoke(this.name, method, args, options?.timeoutMs);
   }
 
   /** Handles calls that the host makes on this channel; the handler's value is the answer. */

@@ -132,6 +132,12 @@ describe('failures answer instead of throwing', () => {
       await expect(call).resolves.toMatchObject({ error: 'timeout', reason: 'timeout' });
       // A late answer is dropped.
       expect(() => window.__hostBridge!.receive({ id: 1, result: 1 })).not.toThrow();
+
+      // A call waiting on a host screen gets its answer whenever it comes.
+      const screen = t.invoke('c', 'presentPlayerView', {}, Infinity);
+      await vi.advanceTimersByTimeAsync(3_600_000);
+      window.__hostBridge!.receive({ id: 2, result: { msg: 'closed' } });
+      await expect(screen).resolves.toEqual({ msg: 'closed' });
     } finally {
       vi.useRealTimers();
     }

@@ -115,13 +115,21 @@ export class HostTransport {
   }
 
   // Failures never reject: a call answers the host's result, or a ChannelError.
-  invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+  // A call that opens a host screen answers when the screen closes: pass timeoutMs Infinity.
+  invoke(
+    channel: string,
+    method: string,
+    args?: unknown,
+    timeoutMs = this.timeoutMs,
+  ): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        resolve(new ChannelError('timeout', 'timeout'));
-      }, this.timeoutMs);
+      const timer = Number.isFinite(timeoutMs)
+        ? setTimeout(() => {
+            this.pending.delete(id);
+            resolve(new ChannelError('timeout', 'timeout'));
+          }, timeoutMs)
+        : undefined;
       this.pending.set(id, (answer) => {
         clearTimeout(timer);
         this.pending.delete(id);
