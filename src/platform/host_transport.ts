@@ -107,9 +107,16 @@ export class HostTransport {
         m.installDevHost((json) => this.receive(json)),
       );
       this.sink = (json) => {
-        void devHost.then((host) => host.receive(json));
+        void devHost.then((host) => host.receive(json)).catch(() => {});
       };
-      this.ready = devHost.then(() => 'dev' as const);
+      this.ready = devHost.then(
+        () => 'dev' as const,
+        (e: unknown) => {
+          // Without its module the stand-in cannot answer: later calls fail at once.
+          this.sink = null;
+          throw e;
+        },
+      );
     }
     return this.ready;
   }
