@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const invokeMethod = vi.fn((_method: string, _args?: unknown) => Promise.resolve(null));
 vi.mock('../platform/channels', () => ({
@@ -115,6 +115,7 @@ describe('locale matching', () => {
 
 describe('switching the language', () => {
   beforeEach(() => invokeMethod.mockClear());
+  afterEach(cleanup);
 
   it('re-renders mounted views in place and tells the host once', async () => {
     const { I18nScope, useI18n, switchLocale, getI18n, delegate, Locale, _I18n_en_US } =

@@ -156,8 +156,6 @@ export function subscribeI18n(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const nativeChannel = new MethodChannel('com.exhibition.native');
-
 /**
  * Switches the running app to `locale`: the next load picks its set, every mounted view that
  * reads texts re-renders in place, and the host is told the language (not awaited; whatever it
@@ -170,7 +168,9 @@ export function switchLocale(locale: Locale): void {
   for (const l of [...listeners]) l();
   const language = locale.toString().split('_')[0];
   try {
-    nativeChannel.invokeMethod('language', { language }).catch((e: unknown) => console.error(e));
+    new MethodChannel('com.exhibition.native')
+      .invokeMethod('language', { language })
+      .catch((e: unknown) => console.error(e));
   } catch (e) {
     console.error(e);
   }

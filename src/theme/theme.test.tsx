@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme, useAppTheme } from './app_theme';
 import { ZIcon } from './icons';
 import {
@@ -16,6 +16,8 @@ function DarkText() {
 }
 
 describe('theme', () => {
+  afterEach(cleanup);
+
   it('turns ARGB and opacities into CSS colours', () => {
     expect(argbToCss(0xff2f4cf4)).toBe('#2f4cf4');
     expect(argbToCss(0x8a000000)).toBe('#0000008a');
