@@ -1,0 +1,145 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
+import { z_intParse } from './utils';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Client-side data of one request (its log id); never sent. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+/** The answer of every endpoint wrapper. `success` true is the only success. */
+export class HttpResponse {
+  /** 110001: the login is no longer valid. */
+  errCode?: number;
+  success?: boolean;
+  errMsg?: string;
+  datas?: unknown;
+
+  constructor(init: Partial<HttpResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Reads both spellings of the code and the payload; a wrongly typed field fails the read. */
+  static fromJson(json: JsonMap): HttpResponse {
+    const code = json['errCode'] ?? json['errcode'];
+    const success = readBool(json, 'success');
+    readStr(json, 'traceId');
+    return new HttpResponse({
+      errCode: z_intParse(code),
+      success,
+      errMsg: readStr(json, 'errMsg'),
+      datas: json['datas'] ?? json['data'] ?? undefined,
+    });
+  }
+
+  /** Reads a raw answer body (text or decoded); undefined when it is not an envelope. */
+  static fromBody(body: unknown): HttpResponse | undefined {
+    let value = body;
+    if (typeof body === 'string') {
+      try {
+        value = JSON.parse(body);
+      } catch {
+        return undefined;
+      }
+    }
+    if (value === null) return new HttpResponse();
+    if (!isJsonMap(value)) return undefined;
+    try {
+      return HttpResponse.fromJson(value);
+    } catch (e) {
+      if (e instanceof JsonReadError) return undefined;
+      throw e;
+    }
+  }
+
+  /** What the caller gets when there is no usable answer. */
+  static serverError(): HttpResponse {
+    return new HttpResponse({ errCode: -1, success: false, errMsg: '服务器异常' });
+  }
+}
+
+/** The three hooks of the shared client. */
+export interface Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Resolves a failure into an answer, or rethrows it. */
+  onError(error: AxiosError): AxiosResponse | Promise<AxiosResponse>;
+}
+
+export interface RequestOptions {
+  data?: unknown;
+  params?: Record<string, unknown>;
+  headers?: Record<string, string>;
+}
+
+export const connectTimeout = 5000;
+export const receiveTimeout = 25000;
+
+/** The one road to the fair's services: every method answers an `HttpResponse` and never throws. */
+export class Request {
+  /** Created by the first `Request` and shared by every later one. */
+  private static dio: AxiosInstance | null = null;
+
+  constructor(headers: Record<string, string> = {}) {
+    Request.dio ??= axios.create({
+      baseURL: '',
+      // The browser cannot time the connection apart from the answer: one limit covers both.
+      timeout: connectTimeout + receiveTimeout,
+      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+      // Bodies are read by the interceptor, whatever content type the answer declares.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  private get dio(): AxiosInstance {
+    return Request.dio!;
+  }
+
+  addInterceptor(interceptor: Interceptor): void {
+    this.dio.interceptors.request.use((c) => interceptor.onRequest(c));
+    this.dio.interceptors.response.use(
+      (r) => interceptor.onResponse(r),
+      (e: AxiosError) => interceptor.onError(e),
+    );
+  }
+
+  get(url: string, { params, headers }: Omit<RequestOptions, 'data'> = {}): Promise<HttpResponse> {
+    return this.send('GET', url, { params, headers }, '[GET]|[ERROR] >>>');
+  }
+
+  post(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', url, options, '[POST]|[ERROR] >>>');
+  }
+
+  put(url: string, { data = {}, params, headers }: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', url, { data, params, headers });
+  }
+
+  del(url: string, { data = {}, params, headers }: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, { data, params, headers });
+  }
+
+  private async send(method: Method, url: string, options: RequestOptions, marker?: string): Promise<HttpResponse> {
+    try {
+      const res = await this.dio.request({ method, url, ...options, params: options.params ?? {} });
+      if (res.data instanceof HttpResponse) return res.data;
+      return HttpResponse.fromBody(res.data) ?? HttpResponse.serverError();
+    } catch (e) {
+      if (marker) {
+        console.log(marker);
+        console.log(e instanceof Error ? e.message : String(e));
+      }
+      return new HttpResponse({ success: false });
+    }
+  }
+}
