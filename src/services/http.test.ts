@@ -1,0 +1,317 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SANDBOX_SMS_CODE } from '../../sandbox/fixtures/account.ts';
+import { GlobalState } from '../core/global_state';
+import { locator } from '../core/locator';
+import { CacheService } from '../core/services/cache_service';
+import { UserInfoModel } from '../models/user_info_model';
+import { UserModel } from '../models/user_model';
+import { MethodChannel } from '../platform/channels';
+import type { SecureStore } from '../platform/secure_store';
+import { Locale } from '../plugins/i18n';
+import { HttpResponse } from '../utils/request';
+import { AES } from '../utils/utils';
+import { H_HOST, setApiHostBase } from './api_hosts';
+import { HttpInterceptor } from './http_interceptor';
+import { fetch, initApiService } from './init_api';
+import { LoginService } from './login_service';
+
+// The whole road against a sandbox process of this file's own: its resets, faults and tokens
+// must not meet those of other test files running at the same time.
+const sandbox = { url: '', process: null as ChildProcess | null };
+
+function spawnSandbox(): Promise<string> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  sandbox.process = child;
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Sandbox listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.stderr!.resume();
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+}
+let state: GlobalState;
+const login = new LoginService();
+
+interface Logged {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+async function logged(path: string): Promise<Logged[]> {
+  const res = await globalThis.fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
+}
+
+async function failNext(path: string, mode: string): Promise<void> {
+  await globalThis.fetch(`${sandbox.url}/__sandbox/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, mode }),
+  });
+}
+
+const memorySecure = (): SecureStore => {
+  const map = new Map<string, string>();
+  return {
+    get: async (k) => map.get(k) ?? null,
+    set: async (k, v) => void map.set(k, v),
+    delete: async (k) => void map.delete(k),
+  };
+};
+
+async function passwordLogin(password = 'Expo@2026'): Promise<HttpResponse> {
+  return login.fetchUserLogin({
+    mobileNumber: '13800138000',
+    mobileAreaCode: '86',
+    loginType: 'PASSWORD',
+    userPassword: AES.encrypt(password).toUpperCase(),
+  });
+}
+
+/** Logs in as the account pages do: token and login record into the global state. */
+async function logIn(): Promise<UserModel> {
+  const res = await passwordLogin();
+  expect(res.success).toBe(true);
+  const auth = UserModel.fromJson(res.datas as Record<string, unknown>);
+  state.auth = auth;
+  state.token = auth.authorization;
+  return auth;
+}
+
+beforeAll(async () => {
+  sandbox.url = await spawnSandbox();
+  setApiHostBase(sandbox.url);
+  localStorage.clear();
+  locator.reset();
+  await CacheService.init();
+  locator.registerLazySingleton(CacheService, () => new CacheService());
+  state = await GlobalState.create(memorySecure());
+  locator.registerSingleton(GlobalState, state);
+  await initApiService();
+});
+
+afterAll(() => {
+  sandbox.process?.kill();
+});
+
+beforeEach(async () => {
+  await globalThis.fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  state.clearUserInfo();
+  state.clearExpo();
+  state.language = new Locale('zh', 'CN');
+  HttpInterceptor.onLoginExpired = null;
+});
+
+describe('HttpResponse', () => {
+  it.each([
+    [{ errCode: 0, success: true, errMsg: 'ok', datas: { a: 1 } }, { errCode: 0, success: true, errMsg: 'ok', datas: { a: 1 } }],
+    [{ errCode: null, errcode: 0, datas: null, data: [1] }, { errCode: 0, datas: [1] }],
+    [{ errcode: '110001', data: 'x' }, { errCode: 110001, datas: 'x' }],
+    [{ errCode: 12.7, traceId: 't' }, { errCode: 12 }],
+    [{ errCode: 'n/a', datas: 0, data: 5 }, { datas: 0 }],
+  ])('reads %j', (json, expected) => {
+    expect({ ...HttpResponse.fromJson(json) }).toEqual(expect.objectContaining(expected));
+  });
+
+  it.each([
+    ['a text success', '{"success": "true"}'],
+    ['a numeric message', '{"errMsg": 5}'],
+    ['a numeric trace id', '{"traceId": 5}'],
+    ['an empty body', ''],
+    ['a list', '[1]'],
+    ['a number', '42'],
+    ['broken JSON', '{"success": tr'],
+  ])('refuses %s', (_what, body) => {
+    expect(HttpResponse.fromBody(body)).toBeUndefined();
+  });
+
+  it('reads the JSON null as an empty envelope', () => {
+    expect({ ...HttpResponse.fromBody('null') }).toEqual({});
+  });
+});
+
+describe('HttpInterceptor headers', () => {
+  const profile = () => fetch.get(`${H_HOST}/v1/app/users`);
+  const lastHeaders = async () => (await logged('/h/api/v1/app/users')).at(-1)!.headers;
+
+  it('sends language, token, user and exhibition, reflecting the state at send time', async () => {
+    await profile();
+    let h = await lastHeaders();
+    expect(h['device']).toBe('Android');
+    expect(h['x-access-lang']).toBe('zh-cn');
+    expect(h['content-type']).toBeUndefined();
+    expect(h).not.toHaveProperty('authorization');
+    expect(h).not.toHaveProperty('x-ca-user-id');
+    expect(h).not.toHaveProperty('x-ca-exhibition-id');
+
+    const auth = await logIn();
+    state.user = new UserInfoModel({ userId: 10001 });
+    state.exhibitionId = 3;
+    state.language = new Locale('en', 'US');
+    expect((await profile()).success).toBe(true);
+    h = await lastHeaders();
+    expect(h['authorization']).toBe(auth.authorization);
+    expect(h['x-ca-user-id']).toBe('10001');
+    expect(h['x-ca-exhibition-id']).toBe('3');
+    expect(h['x-access-lang']).toBe('en-us');
+  });
+
+  it.each([
+    ['an empty token with a user', '', 5, undefined, []],
+    ['a token without a user id', 'tok', undefined, undefined, ['authorization']],
+    ['a visitor with an exhibition', undefined, undefined, 8, ['x-ca-exhibition-id']],
+  ])('sends only what applies for %s', async (_what, token, userId, exhibitionId, expected) => {
+    state.token = token;
+    state.user = new UserInfoModel({ userId });
+    state.exhibitionId = exhibitionId;
+    await profile();
+    const h = await lastHeaders();
+    const app = ['authorization', 'x-ca-user-id', 'x-ca-exhibition-id'].filter((k) => k in h);
+    expect(app).toEqual(expected);
+  });
+});
+
+describe('Request failures', () => {
+  it('answers a bare failure for a status outside 2xx, printing the marker only for get and post', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const call of [
+      () => fetch.get(`${H_HOST}/v1/app/none`),
+      () => fetch.post(`${H_HOST}/v1/app/none`, { data: {} }),
+      () => fetch.put(`${H_HOST}/v1/app/none`),
+      () => fetch.del(`${H_HOST}/v1/app/none`),
+    ]) {
+      expect({ ...(await call()) }).toEqual({ success: false });
+    }
+    const markers = print.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('|[ERROR] >>>'));
+    expect(markers).toEqual(['[GET]|[ERROR] >>>', '[POST]|[ERROR] >>>']);
+  });
+
+  it('does not log out on a 500, whatever it says', async () => {
+    await logIn();
+    await failNext('/h/api/v1/app/users', '500');
+    expect({ ...(await login.fetchUserInfos()) }).toEqual({ success: false });
+    expect(state.token).toBeTruthy();
+  });
+
+  it.each(['close', 'broken'])('turns a %s answer into the server-error envelope', async (mode) => {
+    await failNext('/h/api/v1/app/users', mode);
+    expect({ ...(await login.fetchUserInfos()) }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+
+  it('turns a refused connection into the server-error envelope', async () => {
+    const put = await fetch.put('http://127.0.0.1:9/h/api/v1/app/users/mobile', { data: { code: '1' } });
+    expect({ ...put }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+});
+
+describe('expired login (110001)', () => {
+  it('clears the user, redirects to login and tells the host', async () => {
+    await logIn();
+    state.user = new UserInfoModel({ userId: 10001 });
+    const host = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
+    const redirect = vi.fn(() => expect(state.token).toBe(''));
+    HttpInterceptor.onLoginExpired = redirect;
+    await failNext('/h/api/v1/app/users', '110001');
+
+    const res = await login.fetchUserInfos();
+    expect(res).toMatchObject({ errCode: 110001, success: false });
+    expect(state.auth).toBeUndefined();
+    expect(state.user).toBeUndefined();
+    expect(redirect).toHaveBeenCalledOnce();
+    expect(host).toHaveBeenCalledWith('status401', {});
+  });
+
+  it('also follows from a token the service does not know', async () => {
+    vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
+    state.token = 'forged';
+    expect((await login.fetchUserInfos()).errCode).toBe(110001);
+    expect(state.token).toBe('');
+  });
+});
+
+describe('LoginService against the sandbox', () => {
+  it('logs in with an encrypted password and loads the profile with the token', async () => {
+    const auth = await logIn();
+    expect(auth).toMatchObject({ userId: 10001, userName: '张伟', mobileNumber: '13800138000' });
+    const [sent] = await logged('/h/api/v1/app/auth/login');
+    expect(sent!.body).toMatchObject({ loginType: 'PASSWORD', userPassword: expect.stringMatching(/^[0-9A-F]{32,}$/) });
+
+    const profile = await login.fetchUserInfos();
+    expect(profile.success).toBe(true);
+    expect(UserInfoModel.fromJson(profile.datas as Record<string, unknown>).realName).toBe('张伟');
+    const [get] = await logged('/h/api/v1/app/users');
+    expect(get!.url).toBe('/h/api/v1/app/users');
+    expect(localStorage.getItem('kv.GlobalState')).not.toContain(auth.authorization);
+  });
+
+  it('shows the service message for a wrong password', async () => {
+    const res = await passwordLogin('nope');
+    expect(res).toMatchObject({ success: false, errMsg: '账号或密码错误' });
+  });
+
+  it('logs in by SMS code and changes the phone number with a JSON PUT', async () => {
+    expect((await login.fetchVerifycode({ mobileNumber: '13800138000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' })).success).toBe(true);
+    const res = await login.fetchUserLogin({
+      mobileNumber: '13800138000',
+      mobileAreaCode: '86',
+      loginType: 'VERIFY_CODE',
+      verifyCode: SANDBOX_SMS_CODE,
+    });
+    expect(res.success).toBe(true);
+    state.token = String((res.datas as Record<string, unknown>)['authorization']);
+    await login.fetchVerifycode({ mobileNumber: '13600136000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' });
+    const change = await login.fetchUpdateMobile({ mobileAreaCode: '86', mobileNumber: '13600136000', code: SANDBOX_SMS_CODE });
+    expect(change.success).toBe(true);
+    const [put] = await logged('/h/api/v1/app/users/mobile');
+    expect(put).toMatchObject({ method: 'PUT', url: '/h/api/v1/app/users/mobile', body: { code: SANDBOX_SMS_CODE } });
+  });
+
+  it('registers and resets the password through the wrappers', async () => {
+    const mobileNumber = '13700137000';
+    await login.fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType: 'REGISTER_SMS_CODE' });
+    const pw = AES.encrypt('New#Pass1').toUpperCase();
+    const reg = await login.fetchUserRegister({ mobileNumber, mobileAreaCode: '86', verifyCode: SANDBOX_SMS_CODE, userPassword: pw, userName: '新用户' });
+    expect(reg.success).toBe(true);
+    await login.fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType: 'MODIFY_PASSWORD_SMS_CODE' });
+    const pw2 = AES.encrypt('New#Pass2').toUpperCase();
+    const reset = await login.fetchUserForgetPwd({ mobileNumber, mobileAreaCode: '86', verifyCode: SANDBOX_SMS_CODE, userPassword: pw2, confirmPassword: pw2 });
+    expect(reset.success).toBe(true);
+  });
+
+  it('signs in with an outside auth code, or asks to bind it', async () => {
+    const known = await login.fetchThirdLogin({ authCode: 'dev-alipay-auth-code-0001', authType: 'ALIPAY' });
+    expect(known.datas).toMatchObject({ isNeedBind: false, appUserLogin: { userId: 10001 } });
+    const apple = { authCode: 'dev-apple-auth-code-0001', authType: 'APPLE' };
+    expect((await login.fetchThirdLogin(apple)).datas).toMatchObject({ isNeedBind: true });
+    await login.fetchVerifycode({ mobileNumber: '13900139000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' });
+    const bind = await login.fetchbindAccount({ ...apple, mobileNumber: '13900139000', mobileAreaCode: '86', verifyCode: SANDBOX_SMS_CODE });
+    expect(bind.datas).toMatchObject({ userId: 10002 });
+  });
+
+  it('keeps the password, the SMS code and the token out of every log line', async () => {
+    const lines: string[] = [];
+    const capture = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, level).mockImplementation(capture);
+    }
+    const auth = await logIn();
+    await login.fetchUserInfos();
+    await login.fetchVerifycode({ mobileNumber: '13800138000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' });
+    await login.fetchUserLogin({ mobileNumber: '13800138000', loginType: 'VERIFY_CODE', verifyCode: SANDBOX_SMS_CODE });
+    const text = lines.join('\n');
+    expect(text).toContain('[POST] ');
+    expect(text).toContain('request---msg--');
+    expect(text).not.toContain(auth.authorization!);
+    expect(text).not.toContain(AES.encrypt('Expo@2026').toUpperCase());
+    expect(text).not.toContain(SANDBOX_SMS_CODE);
+  });
+});
