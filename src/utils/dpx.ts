@@ -23,6 +23,7 @@ interface Metrics {
 
 // Safe-area paddings exist only as CSS env() values; a probe element turns them into numbers.
 function readSafeArea(): { top: number; bottom: number } {
+  if (!document.body) return { top: 0, bottom: 0 };
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +

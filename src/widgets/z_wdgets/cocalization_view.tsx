@@ -21,10 +21,10 @@ export function readSavedLanguage(): Locale | null {
  * render, it switches the app to the saved language.
  */
 export function CocalizationView({
-  children,
+  child,
   readLanguage = readSavedLanguage,
 }: {
-  children: ReactNode;
+  child: ReactNode;
   readLanguage?: () => Locale | null;
 }) {
   useEffect(() => {
@@ -35,5 +35,5 @@ export function CocalizationView({
     // Applied once per wrapper: a later change of the reader is not read again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return children;
+  return child;
 }

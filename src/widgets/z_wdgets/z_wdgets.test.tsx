@@ -102,7 +102,7 @@ describe('CocalizationView', () => {
     ['broken JSON', '{"language":'],
   ])('leaves the locale alone with %s', (_case, saved) => {
     if (saved !== null) kvStore.setString('GlobalState', saved);
-    render(<CocalizationView>page</CocalizationView>);
+    render(<CocalizationView child="page" />);
     act(() => vi.runAllTimers());
     expect(hook).not.toHaveBeenCalled();
     expect(screen.getByText('page')).toBeInTheDocument();
@@ -110,10 +110,10 @@ describe('CocalizationView', () => {
 
   it('switches to the saved language right after the first render, once', () => {
     kvStore.setString('GlobalState', JSON.stringify({ language: 'en_US' }));
-    const { rerender } = render(<CocalizationView>page</CocalizationView>);
+    const { rerender } = render(<CocalizationView child="page" />);
     expect(hook).not.toHaveBeenCalled();
     act(() => vi.runAllTimers());
-    rerender(<CocalizationView>page 2</CocalizationView>);
+    rerender(<CocalizationView child="page 2" />);
     act(() => vi.runAllTimers());
     expect(hook).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledWith(new Locale('en', 'US'));
