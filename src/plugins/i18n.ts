@@ -30,9 +30,9 @@ export const supportedLocales: readonly Locale[] = [appLocale, new Locale('en', 
 
 /**
  * The text set: one read-only property per text key (Chinese by default) and three texts
- * built around a value. The per-key getters are installed on the prototype below.
+ * built around a value. The per-key getters are installed on the prototype below, hence the
+ * merged interface.
  */
-// The per-key getters are installed on the prototype at load time, hence the merged interface.
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
 export interface I18n extends Texts {}
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging
