@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../platform/host_transport';
 import { MethodChannel } from '../platform/channels';
 import { kvStore } from '../platform/kv_store';
-import type { SecureStore } from '../platform/secure_store';
+import { createSecureStore, type SecureStore } from '../platform/secure_store';
 import { I18n, Locale } from '../plugins/i18n';
 import { ExhibitionModel } from '../models/exhibition_model';
 import { ExpoListItem } from '../models/expo_list_item';
@@ -137,6 +137,22 @@ describe('GlobalState restore and save', () => {
     expect(kvStore.getString('GlobalState')).toBeNull();
     state.isStaff = false;
     expect(saved()['splashUrl']).toBe('https://x/splash.png');
+  });
+
+  it('keeps the login across processes with the platform secure store', async () => {
+    const dbName = `gs-${Math.random()}`;
+    locator.reset();
+    await CacheService.init();
+    locator.registerLazySingleton(CacheService, () => new CacheService());
+    const first = await GlobalState.create(createSecureStore(dbName));
+    locator.registerSingleton(GlobalState, first);
+    logIn(first);
+    first.token = 'tok-2';
+    await first.whenSaved();
+    const next = await GlobalState.create(createSecureStore(dbName));
+    expect(next.token).toBe('tok-2');
+    expect(next.auth?.huanxinPassword).toBe('hxpw-secret');
+    expect(allStoredText()).not.toMatch(/secret|tok-2/);
   });
 
   it('keeps the last of two quick secure writes', async () => {

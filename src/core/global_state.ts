@@ -183,13 +183,15 @@ export class GlobalState extends ZBaseViewModel {
 
   private async restoreSecrets(): Promise<void> {
     const values: Secrets = {};
-    for (const name of secretNames) {
-      try {
-        values[name] = (await this.secure.get(secureKey(name))) ?? undefined;
-      } catch {
-        this.log.w(`安全存储读取失败: ${name}`);
-      }
-    }
+    await Promise.all(
+      secretNames.map(async (name) => {
+        try {
+          values[name] = (await this.secure.get(secureKey(name))) ?? undefined;
+        } catch {
+          this.log.w(`安全存储读取失败: ${name}`);
+        }
+      }),
+    );
     this.stored = { ...values };
     const moved = Object.keys(this.legacy).length > 0;
     Object.assign(values, this.legacy);
