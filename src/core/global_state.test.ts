@@ -264,6 +264,34 @@ describe('GlobalState migration and bad saved text', () => {
   });
 });
 
+describe('GlobalState over failing stores', () => {
+  it('starts with defaults and keeps working when the key-value store throws', async () => {
+    vi.spyOn(kvStore, 'getString').mockImplementation(() => {
+      throw new Error('storage gone');
+    });
+    vi.spyOn(kvStore, 'setString').mockImplementation(() => {
+      throw new Error('storage gone');
+    });
+    const state = await start();
+    expect(state.language.toString()).toBe('zh_CN');
+    expect(() => (state.exhibitionId = 3)).not.toThrow();
+    expect(state.exhibitionId).toBe(3);
+  });
+
+  it('starts logged out when the secure store throws', async () => {
+    secure.get = async () => {
+      throw new Error('locked');
+    };
+    secure.set = async () => {
+      throw new Error('locked');
+    };
+    const state = await start();
+    expect(state.token).toBeUndefined();
+    state.token = 'tok';
+    await expect(state.whenSaved()).resolves.toBeUndefined();
+  });
+});
+
 describe('GlobalState.updateMessage', () => {
   function answer(system: unknown, chats: unknown) {
     return vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockImplementation(async (method, args) => {

@@ -8,6 +8,37 @@ import { TagBean } from './tag_bean';
 import { UserInfoModel } from './user_info_model';
 import { UserModel } from './user_model';
 
+type Reader = (json: Record<string, unknown>) => object;
+const FAILS = Symbol('fails');
+
+// Good and bad JSON per record: absent keys and nulls read as absent, a wrong type fails the
+// strict readers as a whole, the tolerant readers keep what they can.
+describe.each<[string, Reader, Record<string, unknown>, Record<string, unknown> | typeof FAILS]>([
+  ['UserModel', UserModel.fromJson, {}, { userId: undefined, isRequired: undefined }],
+  ['UserModel', UserModel.fromJson, { userId: null, userBasicInfo: null, userName: 'u' }, { userId: undefined, userName: 'u' }],
+  ['UserModel', UserModel.fromJson, { huanxinPassword: 1 }, FAILS],
+  ['UserInfoModel', UserInfoModel.fromJson, { userId: 1, email: null }, { userId: 1, email: undefined }],
+  ['UserInfoModel', UserInfoModel.fromJson, { picUrl: {} }, FAILS],
+  ['UserInfoModel', UserInfoModel.fromJson, { districtLabelList: 'a' }, FAILS],
+  ['ExpoListItem', ExpoListItem.fromJson, { sponsorId: 1.5, guideImageUrl: null }, { sponsorId: 1.5, guideImageUrl: undefined }],
+  ['ExpoListItem', ExpoListItem.fromJson, { identityType: 2 }, FAILS],
+  ['TagBean', TagBean.fromJson, { seqId: [1], categoryId: null }, { seqId: [1], categoryId: undefined }],
+  ['TagBean', TagBean.fromJson, { categoryName: false }, FAILS],
+  ['AdverModel', AdverModel.fromJson, { adId: 1, coverPic: null }, { adId: 1, coverPic: undefined }],
+  ['AdverModel', AdverModel.fromJson, { redirectUrl: 99 }, FAILS],
+  ['ExhibitionModel', ExhibitionModel.fromJson, { recommendAdvertisementFirst: null }, { recommendAdvertisementFirst: undefined }],
+  ['ExhibitionModel', ExhibitionModel.fromJson, { recommendAdvertisementFirst: [] }, FAILS],
+  ['ExhibitionModel', ExhibitionModel.fromJson, { isStarted: true }, FAILS],
+  ['GoodShowModel', GoodShowModel.fromJson, { goodsName: 5, endTime: '1.5', startTime: [] }, { goodsName: '5', endTime: undefined, startTime: undefined }],
+  ['GoodListModel', GoodListModel.fromJson, { list: null, pageNum: 'x' }, { list: [], pageNum: undefined }],
+  ['GoodListModel', GoodListModel.fromJson, { list: [null] }, FAILS],
+])('%s reader', (_name, read, json, expected) => {
+  it(`reads ${JSON.stringify(json)}`, () => {
+    if (expected === FAILS) expect(() => read(json)).toThrow(JsonReadError);
+    else expect(read(json)).toMatchObject(expected);
+  });
+});
+
 describe('UserModel', () => {
   it('reads the nested login answer and writes the flat form that reads back the same', () => {
     const m = UserModel.fromJson({

@@ -9,7 +9,7 @@ import { UserModel } from '../models/user_model';
 import { MethodChannel } from '../platform/channels';
 import type { SecureStore } from '../platform/secure_store';
 import { Locale } from '../plugins/i18n';
-import { HttpResponse } from '../utils/request';
+import { HttpResponse, timeouts } from '../utils/request';
 import { AES } from '../utils/utils';
 import { H_HOST, setApiHostBase } from './api_hosts';
 import { HttpInterceptor } from './http_interceptor';
@@ -51,12 +51,21 @@ async function logged(path: string): Promise<Logged[]> {
   return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
 }
 
-async function failNext(path: string, mode: string): Promise<void> {
+async function failNext(path: string, mode: string, more: { count?: number; delayMs?: number } = {}): Promise<void> {
   await globalThis.fetch(`${sandbox.url}/__sandbox/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, mode }),
+    body: JSON.stringify({ path, mode, ...more }),
   });
+}
+
+function captureConsole(): string[] {
+  const lines: string[] = [];
+  const capture = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+    vi.spyOn(console, level).mockImplementation(capture);
+  }
+  return lines;
 }
 
 const memorySecure = (): SecureStore => {
@@ -96,6 +105,9 @@ beforeAll(async () => {
   locator.registerLazySingleton(CacheService, () => new CacheService());
   state = await GlobalState.create(memorySecure());
   locator.registerSingleton(GlobalState, state);
+  // Short limits so that the time-out case runs quickly; the sandbox answers far sooner.
+  timeouts.connect = 500;
+  timeouts.receive = 1000;
   await initApiService();
 });
 
@@ -180,6 +192,18 @@ describe('HttpInterceptor headers', () => {
   });
 });
 
+describe('request log', () => {
+  it('ties the lines of one request together by its id', async () => {
+    const lines = captureConsole();
+    await failNext('/h/api/v1/app/users', 'close');
+    await login.fetchUserInfos();
+    const sent = lines.find((l) => l.includes('|[GET] '));
+    const id = /\[([0-9a-z]+)\]\|\[GET\] http:\/\/\S+\/h\/api\/v1\/app\/users/.exec(sent ?? '')?.[1];
+    expect(id).toBeDefined();
+    expect(lines.some((l) => l.includes(`[${id}]|[ERROR]|[GET] [404] `))).toBe(true);
+  });
+});
+
 describe('Request failures', () => {
   it('answers a bare failure for a status outside 2xx, printing the marker only for get and post', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -207,6 +231,20 @@ describe('Request failures', () => {
     expect({ ...(await login.fetchUserInfos()) }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
   });
 
+  it('turns a time-out into the server-error envelope', async () => {
+    await failNext('/h/api/v1/app/users', 'slow', { delayMs: 4000 });
+    expect({ ...(await login.fetchUserInfos()) }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+
+  // Static files answer 200 with bodies that are no envelope.
+  it.each([
+    ['an empty 200', '/static/empty.json'],
+    ['a non-JSON 200', '/static/placeholder.png'],
+  ])('turns %s into the server-error envelope', async (_what, path) => {
+    const res = await fetch.get(`${sandbox.url}${path}`);
+    expect({ ...res }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+
   it('turns a refused connection into the server-error envelope', async () => {
     const put = await fetch.put('http://127.0.0.1:9/h/api/v1/app/users/mobile', { data: { code: '1' } });
     expect({ ...put }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
@@ -228,6 +266,36 @@ describe('expired login (110001)', () => {
     expect(state.user).toBeUndefined();
     expect(redirect).toHaveBeenCalledOnce();
     expect(host).toHaveBeenCalledWith('status401', {});
+  });
+
+  it('logs out once when several answers in flight carry it', async () => {
+    await logIn();
+    const host = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
+    const redirect = vi.fn();
+    HttpInterceptor.onLoginExpired = redirect;
+    await failNext('/h/api/v1/app/users', '110001', { count: 3 });
+    const answers = await Promise.all([login.fetchUserInfos(), login.fetchUserInfos(), login.fetchUserInfos()]);
+    expect(answers.map((a) => a.errCode)).toEqual([110001, 110001, 110001]);
+    expect(redirect).toHaveBeenCalledOnce();
+    expect(host.mock.calls.filter(([m]) => m === 'status401')).toHaveLength(1);
+
+    // A later expiry (of a new login) logs out again.
+    await logIn();
+    await failNext('/h/api/v1/app/users', '110001');
+    await login.fetchUserInfos();
+    expect(redirect).toHaveBeenCalledTimes(2);
+    expect(state.token).toBe('');
+  });
+
+  it('leaves a new login alone when an answer for the old one expires late', async () => {
+    vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
+    state.token = 'old-token';
+    await failNext('/h/api/v1/app/users', 'slow', { delayMs: 300 });
+    const late = login.fetchUserInfos();
+    await new Promise((r) => setTimeout(r, 100));
+    const auth = await logIn();
+    expect((await late).errCode).toBe(110001);
+    expect(state.token).toBe(auth.authorization);
   });
 
   it('also follows from a token the service does not know', async () => {
@@ -298,11 +366,7 @@ describe('LoginService against the sandbox', () => {
   });
 
   it('keeps the password, the SMS code and the token out of every log line', async () => {
-    const lines: string[] = [];
-    const capture = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
-    for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) {
-      vi.spyOn(console, level).mockImplementation(capture);
-    }
+    const lines = captureConsole();
     const auth = await logIn();
     await login.fetchUserInfos();
     await login.fetchVerifycode({ mobileNumber: '13800138000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' });

@@ -41,6 +41,8 @@ export class HttpInterceptor implements Interceptor {
 
   private readonly log = getLogger('HttpInterceptor');
   private readonly globalState = locator.get(GlobalState);
+  /** Counts the forced logouts, so that requests in flight at one logout do not repeat it. */
+  private logouts = 0;
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const state = this.globalState;
@@ -53,7 +55,7 @@ export class HttpInterceptor implements Interceptor {
     }
     if (state.exhibitionId != null) app['x-ca-exhibition-id'] = String(state.exhibitionId);
     config.headers.set(app);
-    config.extra = { ...config.extra, RequestId: requestId() };
+    config.extra = { ...config.extra, RequestId: requestId(), token: state.token ?? '', logouts: this.logouts };
     this.log.i(
       `[${idOf(config)}]|[${config.method?.toUpperCase()}] ${config.url}` +
         `\n\t[PARM] >> ${show(config.params)}\n\t[BODY] >> ${show(config.data)}`,
@@ -68,7 +70,7 @@ export class HttpInterceptor implements Interceptor {
       // An unreadable 2xx body ends like a transport failure.
       return this.onError(new AxiosError('无法解析的响应', AxiosError.ERR_BAD_RESPONSE, response.config));
     }
-    if (envelope.errCode === 110001) this.loginExpired();
+    if (envelope.errCode === 110001) this.loginExpired(response.config);
     response.data = envelope;
     return response;
   }
@@ -88,7 +90,14 @@ export class HttpInterceptor implements Interceptor {
     };
   }
 
-  private loginExpired(): void {
+  /**
+   * Runs the logout once per expired login: not again for requests that were sent before a
+   * logout that has already run, nor for one sent with a login that has since been replaced.
+   */
+  private loginExpired(config: InternalAxiosRequestConfig): void {
+    const sent = config.extra ?? {};
+    if (sent['logouts'] !== this.logouts || sent['token'] !== (this.globalState.token ?? '')) return;
+    this.logouts++;
     this.globalState.clearUserInfo();
     HttpInterceptor.onLoginExpired?.();
     void host.invokeMethod('status401', {});

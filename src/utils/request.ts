@@ -80,8 +80,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-export const connectTimeout = 5000;
-export const receiveTimeout = 25000;
+/** Milliseconds; read when the shared client is created. */
+export const timeouts = { connect: 5000, receive: 25000 };
 
 /** The one road to the fair's services: every method answers an `HttpResponse` and never throws. */
 export class Request {
@@ -92,7 +92,7 @@ export class Request {
     Request.dio ??= axios.create({
       baseURL: '',
       // The browser cannot time the connection apart from the answer: one limit covers both.
-      timeout: connectTimeout + receiveTimeout,
+      timeout: timeouts.connect + timeouts.receive,
       headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
       // Bodies are read by the interceptor, whatever content type the answer declares.
       responseType: 'text',

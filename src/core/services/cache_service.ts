@@ -20,13 +20,13 @@ export class CacheService extends BaseService {
   /** The object stored under `key` (default: the model's name); an empty map when nothing readable is there. */
   getCaches(type: { readonly modelName: string } = BaseModel, key?: string): JsonMap {
     const k = key ?? type.modelName;
-    const text = this.store.getString(k);
-    if (text == null || text === '') return {};
     try {
+      const text = this.store.getString(k);
+      if (text == null || text === '') return {};
       const value: unknown = JSON.parse(text);
       if (isJsonMap(value)) return value;
     } catch {
-      // fall through: a broken text reads as nothing stored
+      // fall through: a broken text or a failing store reads as nothing stored
     }
     this.log.w(`缓存 ${k} 不是 JSON 对象，按空处理`);
     return {};
@@ -37,12 +37,19 @@ export class CacheService extends BaseService {
   }
 
   setCaches(model: CacheableModel): void {
-    const name = (model.constructor as typeof BaseModel).modelName;
-    this.store.setString(name, JSON.stringify(model.toMap()));
+    this.write((model.constructor as typeof BaseModel).modelName, model.toMap());
   }
 
   setJsonCaches(map: Record<string, unknown>, key: string): void {
     if (key === '') return;
-    this.store.setString(key, JSON.stringify(map));
+    this.write(key, map);
+  }
+
+  private write(key: string, map: Record<string, unknown>): void {
+    try {
+      this.store.setString(key, JSON.stringify(map));
+    } catch {
+      this.log.w(`缓存 ${key} 写入失败`);
+    }
   }
 }
