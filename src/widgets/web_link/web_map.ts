@@ -1,0 +1,20 @@
+/** Page-kind tokens of the event web site (the paths of its pages) to the app's page codes. */
+export const webMap: ReadonlyMap<string, number> = new Map([
+  ['21d5182b3b7cb2cf9fcbcdd5ae310b58', 0],
+  ['6f494fd2e040d81f06be481a38dfd1f1', 1],
+  ['d6cbbf5d7db7b61c272d790e32da6fcd', 2],
+  ['8bd4aa4a60ccebde6e54606d5ebcad7e', 3],
+  ['c544c9a8eb2de2b5706bca5aa459202b', 4],
+  ['f420a0696bb22ebcc037ad45ea1f7d6f', 5],
+  ['13714f27db96962710c85a3eec552fdb', 6],
+  ['bcd07087f462ed199a240939ec7bb5d6', 7],
+  ['702870e2b36736a27f1512c8012f5f83', 8],
+  ['db8bf12cdf5c7575a834dc4431399004', 9],
+  ['e732ab91d3841b24e856a046f32cabc0', 10],
+  ['7c9ebc9b5790cb3f9a5b68c75a3295ea', 11],
+  ['b0a9f1d002161aca4ec38e21b66192c9', 12],
+  ['6df907aa47fa56e682a9a9833b4729d4', 13],
+  ['a04afb519fc2792173239ce93c72d4c5', 14],
+  ['1eb3acc922db6db5db55a6b9dd69977b', 15],
+  ['78a2ee83ca0a2c6eebe8eba9a20a6c1d', 16],
+]);
