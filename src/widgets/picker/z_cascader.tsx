@@ -1,0 +1,207 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useI18n } from '../../plugins/i18n_scope';
+import { Dpx } from '../../utils/dpx';
+import styles from './z_pickers.module.css';
+
+/** What the picker reads of an option tree node (an `OptionsTree`). */
+export interface PickerNode {
+  value?: string | null;
+  children?: PickerNode[] | null;
+}
+
+/** A column's answer: the selected item, or null for a column without items. */
+export type CascadeIndices = (number | null)[];
+
+const placeholder = (): PickerNode => ({ children: [] });
+const hasChildren = (n: PickerNode) => Boolean(n.children && n.children.length > 0);
+
+/** The wheel position of one column: which item stands in the middle band. */
+export class FixedExtentScrollController {
+  private element: HTMLElement | null = null;
+  private frame = 0;
+
+  constructor(
+    public initialItem: number,
+    readonly itemExtent: number,
+  ) {}
+
+  attach(el: HTMLElement | null): void {
+    this.element = el;
+    if (el) el.scrollTop = this.initialItem * this.itemExtent;
+  }
+
+  get selectedItem(): number {
+    if (!this.element) return this.initialItem;
+    return Math.max(0, Math.round(this.element.scrollTop / this.itemExtent));
+  }
+
+  /** Moves to an item over `ms` with a bounce-in-out curve (a detached wheel starts there). */
+  animateToItem(item: number, ms: number): void {
+    const el = this.element;
+    this.initialItem = item;
+    if (!el) return;
+    cancelAnimationFrame(this.frame);
+    const from = el.scrollTop;
+    const to = item * this.itemExtent;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      el.scrollTop = from + (to - from) * bounceInOut(t);
+      if (t < 1) this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+}
+
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t -= 2.25 / 2.75) * t + 0.9375;
+  return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
+}
+
+function bounceInOut(t: number): number {
+  return t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5;
+}
+
+/** The start node and index of every column; a missing or out-of-range index counts as 0. */
+export function setUpColumns(tree: PickerNode, columns: number, initial: readonly (number | null | undefined)[]) {
+  const nodes: PickerNode[] = [];
+  const starts: number[] = [];
+  let node = tree;
+  for (let i = 0; i < columns; i++) {
+    const count = node.children?.length ?? 0;
+    const wanted = initial[i];
+    const start = wanted != null && wanted >= 0 && wanted < count ? wanted : 0;
+    nodes.push(node);
+    starts.push(start);
+    node = hasChildren(node) ? node.children![start]! : placeholder();
+  }
+  return { nodes, starts };
+}
+
+/**
+ * The pick step: item k of column c becomes the node of column c + 1 and every column below is
+ * derived again from first children. Answers the new column nodes.
+ */
+export function pickStep(nodes: readonly PickerNode[], c: number, k: number): PickerNode[] {
+  if (c >= nodes.length - 1) return [...nodes];
+  const next = [...nodes];
+  const child = nodes[c]!.children?.[k] ?? placeholder();
+  child.children ??= [];
+  next[c + 1] = child;
+  for (let j = c + 1; j < nodes.length - 1; j++) {
+    const n = next[j]!;
+    next[j + 1] = hasChildren(n) ? n.children![0]! : placeholder();
+  }
+  return next;
+}
+
+export interface ZCascaderProps {
+  tree: PickerNode;
+  columns: number;
+  initialIndices: readonly (number | null | undefined)[];
+  onSubmit: (indices: CascadeIndices) => void;
+  onCancel: (indices: CascadeIndices) => void;
+}
+
+/** The sheet: a header with cancel and confirm over one linked wheel per level of the tree. */
+export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel }: ZCascaderProps) {
+  const i18n = useI18n();
+  const itemExtent = Dpx.wpx(92);
+  const [setup] = useState(() => {
+    const { nodes, starts } = setUpColumns(tree, columns, initialIndices);
+    return { nodes, controllers: starts.map((s) => new FixedExtentScrollController(s, itemExtent)) };
+  });
+  const [nodes, setNodes] = useState(setup.nodes);
+  const controllers = setup.controllers;
+
+  const onPick = (c: number, k: number) => {
+    if (c >= columns - 1) return;
+    const next = pickStep(nodes, c, k);
+    setNodes(next);
+    for (let j = c + 1; j < columns; j++) controllers[j]!.animateToItem(0, 200);
+  };
+
+  const selected = (): CascadeIndices => nodes.map((n, i) => (hasChildren(n) ? controllers[i]!.selectedItem : null));
+
+  return (
+    <div className={styles.sheet} data-testid="cascader">
+      <div className={styles.column} style={{ height: Dpx.wpx(544) }}>
+        <div className={styles.header}>
+          <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => onCancel(selected())}>
+            {i18n.modalCancel}
+          </button>
+          <span className={styles.gap} />
+          <button type="button" className={`${styles.button} ${styles.submit}`} onClick={() => onSubmit(selected())}>
+            {i18n.modalSubmit}
+          </button>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.wheels}>
+          {nodes.map((node, c) => (
+            <div key={c} className={styles.wheelCell}>
+              {hasChildren(node) ? (
+                <Wheel
+                  items={node.children!}
+                  controller={controllers[c]!}
+                  itemExtent={itemExtent}
+                  onChange={(k) => onPick(c, k)}
+                />
+              ) : (
+                <div className={styles.wheel} data-testid={`wheel-${c}`} data-empty="1" />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface WheelProps {
+  items: PickerNode[];
+  controller: FixedExtentScrollController;
+  itemExtent: number;
+  onChange: (index: number) => void;
+}
+
+/** One drum: the item in the middle band is the selected one. */
+function Wheel({ items, controller, itemExtent, onChange }: WheelProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const last = useRef(controller.initialItem);
+  const [selected, setSelected] = useState(controller.initialItem);
+
+  useLayoutEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const onScroll = () => {
+    const k = Math.min(items.length - 1, controller.selectedItem);
+    if (k === last.current) return;
+    last.current = k;
+    setSelected(k);
+    onChange(k);
+  };
+
+  return (
+    <div className={styles.wheelBox}>
+      <div className={styles.band} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
+      <div ref={ref} className={styles.wheel} onScroll={onScroll} data-testid="wheel" data-selected={selected}>
+        <div className={styles.spacer} style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
+        {items.map((item, k) => (
+          <div
+            key={k}
+            className={styles.item}
+            style={{ height: itemExtent, lineHeight: `${itemExtent}px`, opacity: k === selected ? 1 : 0.55 }}
+            data-selected={k === selected || undefined}
+          >
+            {item.value ?? ''}
+          </div>
+        ))}
+        <div className={styles.spacer} style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
+      </div>
+    </div>
+  );
+}
