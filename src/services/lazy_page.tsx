@@ -1,0 +1,201 @@
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { PageErrorBoundary } from '../core/page_error_boundary';
+import { getI18n, pickText } from '../plugins/i18n';
+
+/** A page component that loads its code on first use; `pageName` is the class it stands for. */
+export interface LazyPage<P extends object> {
+  (props: P): JSX.Element;
+  readonly pageName: string;
+}
+
+function PageLoading() {
+  return <div role="progressbar" aria-busy="true" style={{ flex: 1 }} />;
+}
+
+function PageLoadFailed() {
+  return (
+    <div role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
+      {pickText(
+        getI18n(),
+        '页面加载失败，请稍后重试',
+        'The page could not be loaded. Please try again later.',
+      )}
+    </div>
+  );
+}
+
+/** Code-splits one page: the module is fetched when a route first builds the page. */
+export function lazyPage<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyPage<M[K] extends ComponentType<infer P> ? P & object : never> {
+  type P = M[K] extends ComponentType<infer Q> ? Q & object : never;
+  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  const page = (props: P) => (
+    <PageErrorBoundary fallback={<PageLoadFailed />}>
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+  return Object.assign(page, { pageName: name as string });
+}
+
+// The staff settings page is handed a view model made when the route builds the page.
+const WorkbenchSettingPage = lazyPage(async () => {
+  const [view, model] = await Promise.all([
+    import('../views/workbench/setting/setting_view'),
+    import('../views/workbench/setting/setting_view_model'),
+  ]);
+  return {
+    WorkbenchSettingPage: function WorkbenchSettingRoute() {
+      const [viewModel] = useState(() => new model.WorkbenchSettingViewModel());
+      return <view.WorkbenchSettingPage viewModel={viewModel} />;
+    },
+  };
+}, 'WorkbenchSettingPage');
+
+/** Every page that a route or the initial route opens. */
+export const Pages = {
+  SplashView: lazyPage(() => import('../views/splash/splash_view'), 'SplashView'),
+  LoadPageView: lazyPage(() => import('../views/splash/load_page/load_page_view'), 'LoadPageView'),
+  LoginPage: lazyPage(() => import('../views/login/login_view'), 'LoginPage'),
+  BindingAccountPage: lazyPage(
+    () => import('../views/login/binding_account/binding_account_view'),
+    'BindingAccountPage',
+  ),
+  ForgotPasswordPage: lazyPage(
+    () => import('../views/login/forgot_password/forgot_password_view'),
+    'ForgotPasswordPage',
+  ),
+  RegisterViewPage: lazyPage(
+    () => import('../views/login/register/register_view'),
+    'RegisterViewPage',
+  ),
+  HomeView: lazyPage(() => import('../views/home/home_view'), 'HomeView'),
+  LanguageView: lazyPage(() => import('../views/language/language_view'), 'LanguageView'),
+  PolicyAlerView: lazyPage(() => import('../views/poilcy_aler/policy_aler_view'), 'PolicyAlerView'),
+  PolicyPage: lazyPage(() => import('../views/poilcy_aler/policy_page/policy_page'), 'PolicyPage'),
+  ExhibInfoView: lazyPage(
+    () => import('../views/main/pages/exhib_info/exhib_info_view'),
+    'ExhibInfoView',
+  ),
+  ExhibitionMainView: lazyPage(
+    () => import('../views/main/pages/exhibition_main/exhibition_main_view'),
+    'ExhibitionMainView',
+  ),
+  DisplayHomeListView: lazyPage(
+    () => import('../views/main/pages/display_home_list/display_home_list_view'),
+    'DisplayHomeListView',
+  ),
+  DisplayHomeCloudListView: lazyPage(
+    () => import('../views/main/pages/display_home_cloud_list/display_home_cloud_list_view'),
+    'DisplayHomeCloudListView',
+  ),
+  ExhitorExchangeCard: lazyPage(
+    () => import('../views/main/pages/exchange_card/exhitor_exchange_card'),
+    'ExhitorExchangeCard',
+  ),
+  ShareReortView: lazyPage(
+    () => import('../views/main/pages/share_report/share_reort_view'),
+    'ShareReortView',
+  ),
+  ExhibitorGroupView: lazyPage(
+    () => import('../views/main/pages/exhibitor_group/exhibitor_group_view'),
+    'ExhibitorGroupView',
+  ),
+  ExhibitorGoodItemView: lazyPage(
+    () => import('../views/main/pages/exhibitor_good_item/exhibitor_good_item_view'),
+    'ExhibitorGoodItemView',
+  ),
+  ExhibitorGoodsListView: lazyPage(
+    () => import('../views/main/pages/exhibitor_goods_list/exhibitor_goods_list_view'),
+    'ExhibitorGoodsListView',
+  ),
+  ExhiborItemInfoView: lazyPage(
+    () => import('../views/main/pages/exhibor_item_info/exhibor_item_info_view'),
+    'ExhiborItemInfoView',
+  ),
+  ExhiboritemInfoOtherView: lazyPage(
+    () => import('../views/main/pages/exhibor_item_info_other/exhiboritem_info_other_view'),
+    'ExhiboritemInfoOtherView',
+  ),
+  ExhiborItemsView: lazyPage(
+    () => import('../views/main/pages/exhibor_items/exhibor_items_view'),
+    'ExhiborItemsView',
+  ),
+  ExhiborGroupItemsView: lazyPage(
+    () => import('../views/main/pages/exhibor_group_items/exhibor_group_items_view'),
+    'ExhiborGroupItemsView',
+  ),
+  ExhibitorInfomationView: lazyPage(
+    () => import('../views/main/pages/exhibitor_infomation/exhibitor_infomation_view'),
+    'ExhibitorInfomationView',
+  ),
+  ExhibitorsDiscussDes2: lazyPage(
+    () => import('../views/main/pages/exhibitors_discuss/exhibitors_discuss_des2'),
+    'ExhibitorsDiscussDes2',
+  ),
+  SearchkeyWordView: lazyPage(
+    () => import('../views/main/pages/search_keyword/searchkey_word_view'),
+    'SearchkeyWordView',
+  ),
+  SearchResultView: lazyPage(
+    () => import('../views/main/pages/search_result/search_result_view'),
+    'SearchResultView',
+  ),
+  GoodsListView: lazyPage(
+    () => import('../views/living_goodlist/goods_list_view'),
+    'GoodsListView',
+  ),
+  MinePageView: lazyPage(() => import('../views/mine/mine_page_view'), 'MinePageView'),
+  FavDataPageView: lazyPage(
+    () => import('../views/mine/pages/fav_data/fav_data_page_view'),
+    'FavDataPageView',
+  ),
+  MineCodePage: lazyPage(() => import('../views/mine/pages/my_code/my_code_view'), 'MineCodePage'),
+  ModifyUserName: lazyPage(
+    () => import('../views/mine/pages/modify_username/modify_username_view'),
+    'ModifyUserName',
+  ),
+  MyCardView: lazyPage(() => import('../views/mine/pages/my_card/my_card_view'), 'MyCardView'),
+  CreateInquiryPage: lazyPage(
+    () => import('../views/inquiry/pages/create_inquiry/create_inquiry_view'),
+    'CreateInquiryPage',
+  ),
+  InquiryDetailPage: lazyPage(
+    () => import('../views/inquiry/pages/inquiry_detail/inquiry_detail_view'),
+    'InquiryDetailPage',
+  ),
+  MyPhotoView: lazyPage(() => import('../views/myphotoview/myphoto_view'), 'MyPhotoView'),
+  FileReaderPage: lazyPage(
+    () => import('../views/chrome/file_reader/file_reader_view'),
+    'FileReaderPage',
+  ),
+  MessView: lazyPage(() => import('../views/mess/mess_view'), 'MessView'),
+  MessageDetailPage: lazyPage(
+    () => import('../views/mess/pages/message_detail/message_detail_view'),
+    'MessageDetailPage',
+  ),
+  SettingView: lazyPage(() => import('../views/setting/setting_view'), 'SettingView'),
+  NotifyView: lazyPage(() => import('../views/notify/notify_view'), 'NotifyView'),
+  RolesPage: lazyPage(() => import('../views/setting/roles/roles_view'), 'RolesPage'),
+  ExhibitionListView: lazyPage(
+    () => import('../views/setting/exhibition/exhibition_view'),
+    'ExhibitionListView',
+  ),
+  FeedbackView: lazyPage(() => import('../views/feedback/feedback_view'), 'FeedbackView'),
+  AboutView: lazyPage(() => import('../views/about/about_view'), 'AboutView'),
+  WorkbenchHomePage: lazyPage(
+    () => import('../views/workbench/home/home_view'),
+    'WorkbenchHomePage',
+  ),
+  EnterpriseListPage: lazyPage(
+    () => import('../views/workbench/enterprise_list/enterprise_list_view'),
+    'EnterpriseListPage',
+  ),
+  ClosurePage: lazyPage(() => import('../views/workbench/closure/closure_view'), 'ClosurePage'),
+  ZWebViewPage: lazyPage(() => import('../widgets/z_wdgets/z_webview_page'), 'ZWebViewPage'),
+  ShareWidget: lazyPage(() => import('../widgets/aler_widget/share_widget'), 'ShareWidget'),
+  WorkbenchSettingPage,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+
+export function HomeView() {
+  return <PlaceholderPage name="HomeView" args={{}} />;
+}
