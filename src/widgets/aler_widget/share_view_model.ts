@@ -116,7 +116,8 @@ export class ShareViewModel extends ZBaseViewModel {
       .catch((e: unknown) => this.log.w(`埋点失败: ${String(e)}`));
   }
 
-  private analyticsOwner(): [string, string] {
+  /** The owner kind and id of the analytics record of a share. */
+  analyticsOwner(): [string, string] {
     const map = this._shareParms;
     if (map['ownType'] === 'infomation') return ['organizer', String(this.exhibitionId)];
     if (map['type'] === 'EXHIBITOR') return ['exhibitor', String(text(map['exhibitorId']))];
