@@ -1,0 +1,170 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { RefreshHarness } from '../src/widgets/refsh_exten_widget/refsh.harness';
+
+type W = Window & { __refresh: RefreshHarness };
+
+/** A finger on the list: down at y, moved by each step in turn, and optionally lifted. */
+class Finger {
+  private y = 0;
+  constructor(private readonly cdp: CDPSession) {}
+  static async on(page: Page) {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+  async down(y: number) {
+    this.y = y;
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y }],
+    });
+  }
+  async moveTo(y: number) {
+    // Small steps, as a real finger sends them.
+    const step = y > this.y ? 10 : -10;
+    while (Math.abs(y - this.y) > 10) {
+      this.y += step;
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: this.y }],
+      });
+    }
+    this.y = y;
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 200, y }],
+    });
+  }
+  async up() {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+const headerText = (page: Page) => page.getByTestId('refresh-header').getByTestId('refresh-text');
+const footerText = (page: Page) => page.getByTestId('load-footer').getByTestId('refresh-text');
+
+test('the custom header shows each text at its threshold and refreshes on release', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=refresh-custom');
+  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
+  const finger = await Finger.on(page);
+  await finger.down(200);
+  await finger.moveTo(200 + 69 / 0.5);
+  await expect(headerText(page)).toHaveText('下拉可以刷新');
+  await expect(page.getByTestId('refresh-icon')).toHaveCount(0);
+  await finger.moveTo(200 + 70 / 0.5);
+  await expect(headerText(page)).toHaveText('松开立即刷新');
+  // The list follows the finger down.
+  const top = await page
+    .getByText('row 0', { exact: true })
+    .evaluate((e) => e.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(69);
+  await finger.up();
+  await expect(headerText(page)).toHaveText('正在刷新');
+  await expect(page.getByTestId('refresh-icon')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__refresh.refreshes))
+    .toBe(1);
+  await expect(page.locator('[data-refresh-mode="inactive"]')).toHaveCount(1, { timeout: 4000 });
+});
+
+test('a short pull closes the header without refreshing', async ({ page }) => {
+  await page.goto('/__harness/?case=refresh-custom');
+  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
+  const finger = await Finger.on(page);
+  await finger.down(200);
+  await finger.moveTo(300);
+  await finger.up();
+  await expect(page.locator('[data-refresh-mode="inactive"]')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as W).__refresh.refreshes)).toBe(0);
+});
+
+test('the classic header reads its texts and the footer loads, fails and runs out', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=refresh-classic');
+  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
+  const finger = await Finger.on(page);
+  await finger.down(150);
+  await finger.moveTo(250);
+  await expect(headerText(page)).toHaveText('拉动刷新');
+  await finger.moveTo(300);
+  await expect(headerText(page)).toHaveText('释放刷新');
+  await expect(page.getByTestId('refresh-header')).toContainText(/更新于 \d{1,2}:\d\d/);
+  await finger.up();
+  await expect(headerText(page)).toHaveText('正在刷新...');
+  await expect(headerText(page)).toHaveText('刷新完成');
+
+  const scroller = page.locator('[data-virtuoso-scroller]');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const loads = () => page.evaluate(() => (window as unknown as W).__refresh.loads);
+  const plan = (p: RefreshHarness['plan']) =>
+    page.evaluate((v) => ((window as unknown as W).__refresh.plan = v), p);
+
+  await toEnd();
+  await expect.poll(loads).toBe(1);
+  await expect(page.getByText('row 20', { exact: true })).toBeAttached();
+
+  await plan('fail');
+  await page.waitForTimeout(1100);
+  await toEnd();
+  await expect(footerText(page)).toHaveText('加载失败');
+  expect(await loads()).toBe(2);
+  // A failed load waits for the end to come into view again.
+  await page.waitForTimeout(1500);
+  expect(await loads()).toBe(2);
+
+  await plan('last');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(100);
+  await toEnd();
+  await expect(footerText(page)).toHaveText('没有更多数据');
+  expect(await loads()).toBe(3);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(100);
+  await toEnd();
+  await page.waitForTimeout(500);
+  expect(await loads()).toBe(3);
+});
+
+test('a list of 5,000 rows keeps fewer than 100 rows in the page while it scrolls', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=refresh-long');
+  const scroller = page.locator('[data-virtuoso-scroller]');
+  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
+  const counts: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 4000 + i * 5000);
+    await page.waitForTimeout(60);
+    counts.push(await page.locator('[data-row]').count());
+  }
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('row 4999', { exact: true })).toBeVisible();
+  counts.push(await page.locator('[data-row]').count());
+  expect(Math.max(...counts)).toBeLessThan(100);
+  expect(Math.min(...counts)).toBeGreaterThan(0);
+});
+
+test('the sectioned list shows its sections in order, loads more rows and has no pull refresh', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=z-list-view');
+  await expect(page.getByRole('heading', { name: 'information' })).toBeVisible();
+  const slots = await page
+    .locator('[data-slot]')
+    .evaluateAll((els) => els.slice(0, 3).map((e) => e.textContent));
+  expect(slots).toEqual(['search box', 'exhibitor 0', 'exhibitor 1']);
+  await expect(page.getByTestId('refresh-header')).toHaveCount(0);
+
+  const scroller = page.locator('[data-virtuoso-scroller]');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The next page lands below the view; follow it to the end.
+  await expect(async () => {
+    await toEnd();
+    await expect(page.getByText('exhibitor 59')).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await toEnd();
+  await expect(footerText(page)).toHaveText('没有更多数据');
+  await expect(page.getByText('filler')).toBeVisible();
+});

@@ -1,0 +1,255 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { EasyRefreshController } from './easy_refresh_controller';
+import type { LoadFooter, RefreshHeader } from './indicator';
+import type { ScrollController } from './scroll_controller';
+import styles from './refsh.module.css';
+
+/** A finger's movement moves the header half as far, so the pull feels resisted. */
+export const PULL_RATIO = 0.5;
+const SCROLL_END_MS = 150;
+
+export interface EasyRefreshProps {
+  /** Owned by the caller, which ends refreshes and loads through it; else the list keeps its own. */
+  controller?: EasyRefreshController;
+  header?: RefreshHeader | null;
+  footer?: LoadFooter | null;
+  /** Pull-to-refresh is offered only with a header and this action. */
+  onRefresh?: (() => unknown) | null;
+  /** Load-more is offered only with a footer and this action. */
+  onLoad?: (() => unknown) | null;
+  /** Refresh once when the list is first shown. */
+  refreshOnStart?: boolean;
+  scrollController?: ScrollController;
+  onScrollStart?: () => void;
+  onScrollEnd?: () => void;
+  /** Virtualised rows: only those near the viewport are in the page. */
+  itemCount?: number;
+  itemBuilder?: (index: number) => ReactNode;
+  /** Pixels of rows built beyond the viewport (0: none before it scrolls into view). */
+  overscan?: number;
+  /** Content shown whole instead of virtualised rows (grids, short pages). */
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface FooterContext {
+  footer: ReactNode;
+  setFooterEl: (el: HTMLElement | null) => void;
+}
+
+function FooterSlot({ context }: { context?: FooterContext }) {
+  if (!context?.footer) return null;
+  return (
+    <div ref={context.setFooterEl} className={styles.footer} data-testid="load-footer">
+      {context.footer}
+    </div>
+  );
+}
+
+const virtuosoComponents = { Footer: FooterSlot };
+
+/** A scrolling list with pull-to-refresh at the top and load-more at the end. */
+export function EasyRefresh({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  refreshOnStart = false,
+  scrollController,
+  onScrollStart,
+  onScrollEnd,
+  itemCount,
+  itemBuilder,
+  overscan = 0,
+  children,
+  className,
+  style,
+}: EasyRefreshProps) {
+  const [own] = useState(() => new EasyRefreshController());
+  const c = controller ?? own;
+  useSyncExternalStore(
+    (cb) => c.subscribe(cb),
+    () => c.snapshot,
+  );
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [footerEl, setFooterEl] = useState<HTMLElement | null>(null);
+  const endVisible = useRef(false);
+  // Virtualised rows are measured after the first frame; until then the footer looks in view.
+  const [laidOut, setLaidOut] = useState(!itemBuilder || !itemCount);
+  const scrollCallbacks = useRef({ onScrollStart, onScrollEnd });
+
+  // The controller acts on the current props.
+  useLayoutEffect(() => {
+    c.configure({
+      onRefresh: header && onRefresh ? onRefresh : null,
+      onLoad: footer && onLoad ? onLoad : null,
+      header: header ?? undefined,
+      footer: footer ?? undefined,
+      selfFinishing: controller === undefined,
+    });
+    scrollCallbacks.current = { onScrollStart, onScrollEnd };
+  });
+
+  useEffect(() => (controller ? undefined : () => own.dispose()), [controller, own]);
+
+  useEffect(() => {
+    if (refreshOnStart) c.callRefresh();
+    // Only on the first showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!scrollController) return;
+    scrollController.attach(scroller);
+    return () => scrollController.attach(null);
+  }, [scrollController, scroller]);
+
+  // Scroll start and end, for lists that hold back images while they move.
+  useEffect(() => {
+    if (!scroller) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (timer === null) scrollCallbacks.current.onScrollStart?.();
+      else clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        scrollCallbacks.current.onScrollEnd?.();
+      }, SCROLL_END_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [scroller]);
+
+  // Touch pull at the top; the move listener must be able to cancel the browser's own scroll.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let startY: number | null = null;
+    let pulling = false;
+    const atTop = () => (scroller?.scrollTop ?? 0) <= 0;
+    const onStart = (e: TouchEvent) => {
+      const free = c.headerMode === 'inactive' || c.headerMode === 'drag';
+      startY =
+        e.touches.length === 1 && c.onRefresh && free && atTop() ? e.touches[0]!.clientY : null;
+      pulling = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null || e.touches.length !== 1) return;
+      const dy = e.touches[0]!.clientY - startY;
+      if (!pulling) {
+        if (dy < 0 || !atTop()) startY = null;
+        if (dy <= 0 || startY === null) return;
+        pulling = true;
+      }
+      if (e.cancelable) e.preventDefault();
+      c.pull(dy * PULL_RATIO);
+    };
+    const onEnd = () => {
+      if (pulling) c.release();
+      startY = null;
+      pulling = false;
+    };
+    root.addEventListener('touchstart', onStart, { passive: true });
+    root.addEventListener('touchmove', onMove, { passive: false });
+    root.addEventListener('touchend', onEnd);
+    root.addEventListener('touchcancel', onEnd);
+    return () => {
+      root.removeEventListener('touchstart', onStart);
+      root.removeEventListener('touchmove', onMove);
+      root.removeEventListener('touchend', onEnd);
+      root.removeEventListener('touchcancel', onEnd);
+    };
+  }, [c, scroller]);
+
+  // The footer is the end sentinel: load more whenever it comes into view.
+  useEffect(() => {
+    if (!footerEl || !laidOut || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const visible = entries.some((e) => e.isIntersecting);
+        endVisible.current = visible;
+        if (visible && footer?.enableInfiniteLoad !== false) c.reachEnd();
+      },
+      { root: scroller },
+    );
+    observer.observe(footerEl);
+    return () => {
+      observer.disconnect();
+      endVisible.current = false;
+    };
+  }, [footerEl, laidOut, scroller, c, footer]);
+
+  // A finished load that leaves the end in view goes straight on to the next page.
+  const footerMode = c.footerMode;
+  useEffect(() => {
+    if (footerMode === 'inactive' && endVisible.current) c.reachEnd();
+  }, [footerMode, c]);
+
+  const showHeader = Boolean(header && onRefresh);
+  const offset = showHeader && !header!.float ? c.pulledExtent : 0;
+  const headerHeight = header ? Math.max(header.extent, c.pulledExtent) : 0;
+  const motion = c.dragging ? '' : styles.animated;
+  const footerNode = footer && onLoad ? footer.build(footerMode) : null;
+
+  return (
+    <div
+      ref={rootRef}
+      className={`${styles.root} ${className ?? ''}`}
+      style={style}
+      data-refresh-mode={c.headerMode}
+    >
+      {showHeader && (
+        <div
+          className={`${styles.header} ${motion}`}
+          style={{ height: headerHeight, transform: `translateY(${offset - headerHeight}px)` }}
+          data-testid="refresh-header"
+        >
+          {header!.build({
+            mode: c.headerMode,
+            pulledExtent: c.pulledExtent,
+            triggerDistance: header!.triggerDistance,
+            extent: header!.extent,
+            success: c.refreshSuccess,
+          })}
+        </div>
+      )}
+      <div
+        className={`${styles.body} ${motion}`}
+        style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
+      >
+        {itemBuilder ? (
+          <Virtuoso
+            className={styles.scroller}
+            totalCount={itemCount ?? 0}
+            itemContent={(index) => itemBuilder(index)}
+            increaseViewportBy={overscan}
+            itemsRendered={(items) => items.length > 0 && !laidOut && setLaidOut(true)}
+            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            components={virtuosoComponents}
+            context={{ footer: footerNode, setFooterEl }}
+          />
+        ) : (
+          <div ref={setScroller} className={styles.scroller}>
+            {children}
+            <FooterSlot context={{ footer: footerNode, setFooterEl }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
