@@ -1,0 +1,176 @@
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { reportError } from './core/error_report';
+import { bus } from './core/event_bus';
+import { GlobalState } from './core/global_state';
+import { locator } from './core/locator';
+import { PageErrorBoundary } from './core/page_error_boundary';
+import { routeObserver } from './core/route_observer';
+import { NavigatorService } from './core/services/navigator_service';
+import { NetBaseChannel } from './core/services/net_base_channel';
+import { isJsonMap, type JsonMap } from './models/json_reader';
+import { BasicMessageChannel, navigationChannel } from './platform/channels';
+import { hostTransport } from './platform/host_transport';
+import {
+  installDesktopBack,
+  NavigatorState,
+  NavigatorView,
+  Route,
+  type NavigatorObserver,
+} from './platform/navigator';
+import { I18n, switchLocale } from './plugins/i18n';
+import { I18nScope } from './plugins/i18n_scope';
+import { Pages } from './services/lazy_page';
+import { AppTheme } from './theme/app_theme';
+import { applyThemeVariables, createAppThemeData } from './theme/theme';
+import { removeLoadingOverlays, toastOverlay } from './widgets/toast/toast';
+
+/** On every pop the loading overlays go; text toasts run out on their own timers. */
+export class GlobalRouterObserver implements NavigatorObserver {
+  didPop(): void {
+    removeLoadingOverlays();
+  }
+}
+
+/** "id" of the initial route's arguments as text; absent or not a number or text gives "". */
+function idOf(args: JsonMap): string {
+  const id = args['id'];
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' || typeof id === 'boolean') return String(id);
+  return '';
+}
+
+/** The arguments after the first "?": a JSON object, "{}" when there is no "?", else null. */
+function argumentsOf(routeText: string): JsonMap | null {
+  const at = routeText.indexOf('?');
+  if (at < 0) return {};
+  try {
+    const args: unknown = JSON.parse(routeText.slice(at + 1));
+    return isJsonMap(args) ? args : null;
+  } catch {
+    return null;
+  }
+}
+
+const splash = () => createElement(Pages.SplashView, { isSelExitib: false });
+
+/**
+ * The first page for the host's initial route: a name, optionally "?" and a JSON object of
+ * arguments. Anything the app does not know, or cannot read, opens the splash.
+ */
+export function routeDir(routeText: string): ReactNode {
+  console.log(routeText);
+  const at = routeText.indexOf('?');
+  const name = at < 0 ? routeText : routeText.slice(0, at);
+  const args = argumentsOf(routeText);
+  if (!args) return splash();
+  const id = idOf(args);
+  switch (name) {
+    case 'ROUTE_SETTING':
+      return createElement(Pages.SettingView, {});
+    case 'MINE_SETTING':
+      return createElement(Pages.MinePageView, {});
+    case 'ROUTE_EXHIBITOR':
+      return id
+        ? createElement(Pages.ExhibInfoView, { exhibitorId: id, isFromNative: true })
+        : splash();
+    case 'ROUTE_EXHIBITION':
+      return id
+        ? createElement(Pages.ExhibitionMainView, { map: {}, isFromNative: true })
+        : splash();
+    case 'ROUTE_LOAD':
+      return createElement(Pages.LoadPageView, { type: '' });
+    case 'ROUTE_REPORT':
+      return createElement(Pages.ShareReortView, { reportMap: args, isFromNative: true });
+    case 'ROUTE_EXHIBITOR_GROUP':
+      return id
+        ? createElement(Pages.ExhibitorGroupView, { groupId: id, isFromNative: true })
+        : splash();
+    default:
+      return splash();
+  }
+}
+
+/**
+ * Runs one recount at a time; triggers that arrive meanwhile fold into one more run after it.
+ * So overlapping triggers always end with the count of a recount started after the last one,
+ * however long each takes.
+ */
+export function serialRecount(recount: () => Promise<void>): () => Promise<void> {
+  let running: Promise<void> | null = null;
+  let again = false;
+  const loop = async () => {
+    do {
+      again = false;
+      try {
+        await recount();
+      } catch (e) {
+        reportError(e);
+      }
+    } while (again);
+    running = null;
+  };
+  return () => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = loop();
+    return running;
+  };
+}
+
+function createNavigator(initialRoute: string | null): NavigatorState {
+  const navigator = new NavigatorState([new GlobalRouterObserver(), routeObserver]);
+  locator.get(NavigatorService).navigatorKey.currentState = navigator;
+  const first = routeDir(initialRoute ?? '/');
+  navigator.push(new Route({ builder: () => first, settings: { name: '/' }, transitionMs: 0 }));
+  return navigator;
+}
+
+interface Props {
+  /** The host's initial route; null when it named none. */
+  initialRoute: string | null;
+}
+
+export function MainApplication({ initialRoute }: Props) {
+  const [navigator] = useState(() => createNavigator(initialRoute));
+  const [theme] = useState(() => {
+    const data = createAppThemeData();
+    applyThemeVariables(data);
+    return data;
+  });
+
+  useEffect(() => {
+    I18n.onLocaleChanged = switchLocale;
+    const globalState = locator.get(GlobalState);
+    const recount = serialRecount(() => globalState.updateMessage());
+    const onUnread = () => void recount();
+    bus.on('UPDATE_NOTIFY', onUnread);
+    bus.on('MESSAGE_DISPOSE', onUnread);
+    onUnread();
+    NetBaseChannel.init().catch((e: unknown) => reportError(e));
+
+    const back = new BasicMessageChannel(navigationChannel);
+    back.setMessageHandler(async (message) =>
+      message === 'popRoute' ? { handled: await navigator.maybePop() } : null,
+    );
+    const uninstallDesktopBack =
+      hostTransport.kind === 'dev' ? installDesktopBack(navigator) : null;
+    return () => {
+      bus.off('UPDATE_NOTIFY', onUnread);
+      bus.off('MESSAGE_DISPOSE', onUnread);
+      back.setMessageHandler(null);
+      uninstallDesktopBack?.();
+    };
+  }, [navigator]);
+
+  return (
+    <PageErrorBoundary>
+      <AppTheme data={theme}>
+        <I18nScope>
+          <NavigatorView navigator={navigator} overlay={toastOverlay} />
+        </I18nScope>
+      </AppTheme>
+    </PageErrorBoundary>
+  );
+}
