@@ -103,7 +103,7 @@ export class ZVideoPlayer {
     if (!this.isPlayable || this.state === 'started') return;
     this.media.play().catch(() => {
       // Refused (no user gesture) or failed: the picture stays on its frame with the badge.
-      if (!this.released && this.state === 'started') this.setState('paused');
+      if (!this.released && (this.state === 'started' || this.state === 'prepared')) this.setState('paused');
     });
   }
 
