@@ -20,6 +20,7 @@ import { device } from '../../platform/device';
 import { hostTransport } from '../../platform/host_transport';
 import { NavigatorKey, NavigatorState, Route } from '../../platform/navigator';
 import { HttpService } from '../../services/http_service';
+import { fetch, initApiService } from '../../services/init_api';
 import { RouteService } from '../../services/router_service';
 import { HttpResponse } from '../../utils/request';
 
@@ -673,6 +674,17 @@ describe('the share map', () => {
     const map = buildShareMap(source);
     expect([map['exhibitorId'], map['ownType'], map['type']]).toEqual([ownerId, ownType, type]);
     expect(map['report']).toMatchObject({ reportTargetType: reportType, ownerId, ownerType: type });
+  });
+});
+
+describe('ids into request paths', () => {
+  it('an id from a host message is encoded in the path', async () => {
+    await initApiService();
+    const get = vi.spyOn(fetch, 'get').mockResolvedValue(ok({ userId: 1 }));
+    locator.registerSingleton(ApiService, new ApiService());
+    await channel.handle({ type: 'getOtherUserInfo', id: '../admin/1?x=#' });
+    expect(get.mock.calls[0]![0]).toMatch(/\/app\/users\/basic\/\.\.%2Fadmin%2F1%3Fx%3D%23$/);
+    expect(sent).toEqual([info('getOtherUserInfo', { userId: 1 })]);
   });
 });
 
