@@ -10,7 +10,7 @@ import { ExhibitionModel } from '../models/exhibition_model';
 import { ExpoListItem } from '../models/expo_list_item';
 import { GoodListModel } from '../models/good_show_model';
 import { GoodsList_model } from '../models/goods_list_model';
-import { asJsonMap, type JsonMap } from '../models/json_reader';
+import { asJsonMap } from '../models/json_reader';
 import { MeetingDetailBean } from '../models/meeting_detail_bean';
 import { OptionsTree } from '../models/options_tree';
 import { UserInfoModel } from '../models/user_info_model';

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { spawnSandbox, type SandboxProcess } from '../../../sandbox/test_process.ts';
+import { setApiHostBase } from '../../services/api_hosts';
+import { initApiService } from '../../services/init_api';
+import type { SecureStore } from '../../platform/secure_store';
+import { GlobalState } from '../global_state';
+import { locator } from '../locator';
+import { ApiService } from './api_service';
+import { CacheService } from './cache_service';
+
+// Uploads to object storage: the signature, then the signed form posted to the storage host.
+
+let sandbox: SandboxProcess;
+const api = new ApiService();
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
+
+const memorySecure = (): SecureStore => ({ get: async () => null, set: async () => {}, delete: async () => {} });
+
+async function failNext(path: string, mode: string, delayMs?: number) {
+  await fetch(`${sandbox.url}/__sandbox/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, mode, delayMs }),
+  });
+}
+
+beforeAll(async () => {
+  sandbox = await spawnSandbox();
+  setApiHostBase(`${sandbox.url}/`);
+  locator.reset();
+  await CacheService.init();
+  locator.registerLazySingleton(CacheService, () => new CacheService());
+  locator.registerSingleton(GlobalState, await GlobalState.create(memorySecure()));
+  await initApiService();
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await sandbox.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const storagePosts = async () => (await sandbox.requests('/oss')).filter((r) => r.method === 'POST');
+
+describe('fetchOSSUpload', () => {
+  it('asks for the signature, posts the fields in order, reports progress and answers the stored URL', async () => {
+    const appended: string[] = [];
+    const append = FormData.prototype.append;
+    vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, ...rest: unknown[]) {
+      appended.push(name);
+      return (append as (...a: unknown[]) => void).call(this, name, ...rest);
+    });
+    const progress: [number, number][] = [];
+
+    const url = await api.fetchOSSUpload(new File([png], 'image_picker_ABC.jpg', { type: 'image/jpeg' }), 'FACE_IMAGE', {
+      onProgress: (sent, total) => progress.push([sent, total]),
+    });
+
+    const [signature] = await sandbox.requests('/h/api/v1/oss/file/signature');
+    expect(signature).toMatchObject({ method: 'POST', body: { path: 'FACE_IMAGE', suffix: 'jpg' } });
+    expect(appended).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status']);
+    expect(url).toMatch(new RegExp(`^${sandbox.url}/oss/FACE_IMAGE/.+\\.jpg$`));
+    const stored = await fetch(url!);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(png);
+    expect(progress.length).toBeGreaterThan(0);
+    const [sent, total] = progress.at(-1)!;
+    expect(sent).toBe(total);
+    // The storage post carries none of the app's headers.
+    expect((await storagePosts())[0]!.headers).not.toHaveProperty('x-access-lang');
+  });
+
+  it('sends the whole name as the suffix when it has no dot', async () => {
+    expect(await api.fetchOSSUpLoadWithData('FACE_IMAGE', 'photo', new Blob([png], { type: 'image/jpg' }))).toMatch(/\.photo$/);
+    expect((await sandbox.requests('/h/api/v1/oss'))[0]!.body).toEqual({ path: 'FACE_IMAGE', suffix: 'photo' });
+  });
+
+  it('answers no URL and posts nothing when the signature is refused', async () => {
+    const file = new File([png], 'a.png');
+    expect(await api.fetchOSSUpload(file, 'NOT_A_PATH')).toBeNull();
+    await failNext('/h/api/v1/oss/file/signature', '500');
+    expect(await api.fetchOSSUpLoadWithData('FACE_IMAGE', 'a.png', file)).toBeNull();
+    expect(await storagePosts()).toEqual([]);
+  });
+
+  it.each([
+    ['the storage answers an error', '500', undefined],
+    ['the connection drops', 'close', undefined],
+    ['the storage does not answer in time', 'slow', 5000],
+  ])('answers no URL when %s', async (_what, mode, delayMs) => {
+    await failNext('/oss', mode, delayMs);
+    const file = new File([png], 'a.png');
+    expect(await api.fetchOSSUpload(file, 'FACE_IMAGE', { timeoutMs: 300 })).toBeNull();
+    await failNext('/oss', mode, delayMs);
+    expect(await api.fetchOSSUpLoadWithData('FACE_IMAGE', 'a.png', file, { timeoutMs: 300 })).toBeNull();
+  });
+});
