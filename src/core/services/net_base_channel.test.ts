@@ -681,7 +681,8 @@ describe('ids into request paths', () => {
   it('an id from a host message is encoded in the path', async () => {
     await initApiService();
     const get = vi.spyOn(fetch, 'get').mockResolvedValue(ok({ userId: 1 }));
-    locator.registerSingleton(ApiService, new ApiService());
+    const real = new ApiService();
+    api.fetchUserBaseInfo.mockImplementation((id: string) => real.fetchUserBaseInfo(id));
     await channel.handle({ type: 'getOtherUserInfo', id: '../admin/1?x=#' });
     expect(get.mock.calls[0]![0]).toMatch(/\/app\/users\/basic\/\.\.%2Fadmin%2F1%3Fx%3D%23$/);
     expect(sent).toEqual([info('getOtherUserInfo', { userId: 1 })]);
