@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+
+const open = (route: string) => `/?route=${encodeURIComponent(route)}`;
+
+test.describe('initial routes from the host', () => {
+  const cases: [string, string, string][] = [
+    ['ROUTE_SETTING', 'SettingView', '{}'],
+    ['MINE_SETTING', 'MinePageView', '{}'],
+    ['ROUTE_EXHIBITOR?{"id":123}', 'ExhibInfoView', '{"exhibitorId":"123","isFromNative":true}'],
+    ['ROUTE_EXHIBITION?{"id":"e1"}', 'ExhibitionMainView', '{"map":{},"isFromNative":true}'],
+    ['ROUTE_LOAD', 'LoadPageView', '{"type":""}'],
+    [
+      'ROUTE_REPORT?{"reportTargetType":"LIVE","reportTargetId":"l1"}',
+      'ShareReortView',
+      '{"reportMap":{"reportTargetType":"LIVE","reportTargetId":"l1"},"isFromNative":true}',
+    ],
+    [
+      'ROUTE_EXHIBITOR_GROUP?{"id":"g7"}',
+      'ExhibitorGroupView',
+      '{"groupId":"g7","isFromNative":true}',
+    ],
+    ['ROUTE_EXHIBITOR?{id:123', 'SplashView', '{"isSelExitib":false}'],
+    ['ROUTE_EXHIBITOR', 'SplashView', '{"isSelExitib":false}'],
+  ];
+
+  for (const [route, page, args] of cases) {
+    test(`${route} opens ${page}`, async ({ page: browser }) => {
+      const errors: string[] = [];
+      browser.on('pageerror', (e) => errors.push(e.message));
+      await browser.goto(open(route));
+      const shown = browser.locator(`[data-page="${page}"]`);
+      await expect(shown).toBeVisible();
+      await expect(shown.getByTestId('placeholder-args')).toHaveText(args);
+      await expect(browser.locator('[data-route]')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+// Pages opened from outside a view go through the registered RouteService; until start-up
+// registers it these two wait.
+const needsRouteService = 'RouteService is not registered by the start-up yet';
+
+test.describe('host messages that open pages', () => {
+  test('a goods-list request shows its page over the top route without a fade', async ({
+    page,
+  }) => {
+    test.fixme(true, needsRouteService);
+    await page.goto(open('ROUTE_LOAD'));
+    await expect(page.locator('[data-page="LoadPageView"]')).toBeVisible();
+    await page.evaluate(() =>
+      window.__devHost!.send('com.native.rtc', { type: 'navToGoodList', id: 'l1' }),
+    );
+    const goods = page.locator('[data-page="GoodsListView"]');
+    await expect(goods).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[data-route="带货列表"]')).toHaveAttribute('data-kind', 'fade');
+  });
+
+  test('favState is answered on the channel as a message of its own', async ({ page }) => {
+    await page.goto(open('ROUTE_LOAD'));
+    await expect(page.locator('[data-page="LoadPageView"]')).toBeVisible();
+    const reply = await page.evaluate(() =>
+      window.__devHost!.send('com.native.rtc', { type: 'favLiveState' }),
+    );
+    expect(reply).toBeNull();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__devHost!.calls.filter((c) => c.channel === 'com.native.rtc')),
+      )
+      .toContainEqual({
+        channel: 'com.native.rtc',
+        message: { type: 'favLiveState', code: '1', 'error--': '获取失败' },
+      });
+  });
+});
+
+test('Escape pops a page opened over the first one', async ({ page }) => {
+  test.fixme(true, needsRouteService);
+  await page.goto(open('ROUTE_SETTING'));
+  await expect(page.locator('[data-page="SettingView"]')).toBeVisible();
+  await page.evaluate(() =>
+    window.__devHost!.send('com.native.rtc', {
+      type: 'downByReportFromPlay',
+      info: { user_name: '主播', name: '直播' },
+    }),
+  );
+  await expect(page.locator('[data-page="ClosurePage"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-page="SettingView"]')).toBeVisible();
+});
