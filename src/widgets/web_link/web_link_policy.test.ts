@@ -122,6 +122,12 @@ describe('h5linkToAppPage', () => {
     expect(route.nativeToExhibnInfoPage).toHaveBeenCalledWith(null);
   });
 
+  it('takes the token after the base path of the event site', () => {
+    expect(h5linkToAppPage(`${site}/s/${exhibitorToken}?exhibitorId=4`)).toBe(prevent);
+    expect(route.nativeToExhibnInfoPage).toHaveBeenCalledWith('4');
+    expect(h5linkToAppPage(`${site}/t/${exhibitorToken}?exhibitorId=4`)).toBe(navigate);
+  });
+
   it('a group link opens the group with its own id', () => {
     h5linkToAppPage(`${site}/x?exhibitiorGroup=5&relation_id=1`);
     expect(route.nativeToExhitorGroupInfoPage).toHaveBeenCalledWith('5');

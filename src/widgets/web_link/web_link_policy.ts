@@ -117,6 +117,18 @@ export function jumpAppPage(
   return NavigationDecision.prevent;
 }
 
+/** The page-kind token of an event-site path: the path after the site's own base path ("/s" in "…/s/<token>"). */
+function pageToken(pathname: string): string {
+  let base = '';
+  try {
+    base = new URL(S_HOST).pathname.replace(/\/+$/, '');
+  } catch {
+    // A base URL without a path: tokens sit at the root.
+  }
+  const path = base && pathname.startsWith(base + '/') ? pathname.slice(base.length) : pathname;
+  return path.substring(1);
+}
+
 // "https://host" and "https://host?x" have an empty path; "https://host/" does not.
 const emptyPath = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([?#]|$)/i;
 
@@ -135,7 +147,7 @@ export function h5linkToAppPage(address: string, _controller?: WebViewController
     void RouteService.nativeToExhitorGroupInfoPage(group);
     return NavigationDecision.prevent;
   }
-  const code = webMap.get(url.pathname.substring(1));
+  const code = webMap.get(pageToken(url.pathname));
   if (code === undefined) return NavigationDecision.navigate;
   const relationId = query.get('relation_id');
   const exhibitorId = query.get('exhibitorId');
