@@ -119,7 +119,10 @@ export function serialRecount(recount: () => Promise<void>): () => Promise<void>
   };
 }
 
+/** What the root view sets up before its first build. */
 function createNavigator(initialRoute: string | null): NavigatorState {
+  // Installed before any page builds, so a page that switches the language in its init finds it.
+  I18n.onLocaleChanged = switchLocale;
   const navigator = new NavigatorState([new GlobalRouterObserver(), routeObserver]);
   locator.get(NavigatorService).navigatorKey.currentState = navigator;
   const first = routeDir(initialRoute ?? '/');
@@ -141,7 +144,6 @@ export function MainApplication({ initialRoute }: Props) {
   });
 
   useEffect(() => {
-    I18n.onLocaleChanged = switchLocale;
     const globalState = locator.get(GlobalState);
     const recount = serialRecount(() => globalState.updateMessage());
     const onUnread = () => void recount();

@@ -5,7 +5,7 @@ export function PlaceholderPage({ name, args }: { name: string; args: object }) 
   const navigator = useNavigator();
   return (
     <div data-testid="placeholder-page" data-page={name} style={{ padding: 16, overflow: 'auto' }}>
-      <button type="button" onClick={() => void navigator?.maybePop()}>
+      <button type="button" aria-label="back" onClick={() => void navigator?.maybePop()}>
         ‹
       </button>
       <h1 style={{ fontSize: 18 }}>{name}</h1>
