@@ -1,0 +1,181 @@
+import { registerMemoryCacheClearer } from '../../utils/utils';
+
+const CACHED_AT = 'x-cached-at';
+
+/**
+ * The one disk cache of network pictures: Cache Storage "MyApp_Cache", at most 20 pictures,
+ * each kept for a day; the oldest stored picture goes first.
+ */
+export class ImageCacheManager {
+  static readonly key = 'MyApp_Cache';
+  static readonly maxNrOfCacheObjects = 20;
+  static readonly stalePeriodMs = 86_400_000;
+  private static _instance: ImageCacheManager | null = null;
+
+  // Writes and trims run one after another, so concurrent loads never overfill the cache.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly storage: CacheStorage | undefined = globalThis.caches,
+    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    private readonly now: () => number = Date.now,
+  ) {
+    if (ImageCacheManager._instance) return ImageCacheManager._instance;
+    ImageCacheManager._instance = this;
+    memoryImages.setLimits(300, 62_914_560);
+  }
+
+  /** Tests only: forget the instance. */
+  static reset(): void {
+    ImageCacheManager._instance = null;
+  }
+
+  get available(): boolean {
+    return this.storage !== undefined;
+  }
+
+  /** Where the pictures lie: the name of the cache. */
+  async getFilePath(): Promise<string> {
+    return ImageCacheManager.key;
+  }
+
+  /** The picture at `url`, from the cache while fresh, else downloaded and stored. */
+  async getSingleFile(url: string): Promise<Blob> {
+    const storage = this.storage;
+    if (!storage) return this.download(url);
+    // Opened each time: clearing the caches deletes this one.
+    const cache = await storage.open(ImageCacheManager.key);
+    const hit = await cache.match(url);
+    if (
+      hit &&
+      this.now() - Number(hit.headers.get(CACHED_AT) ?? 0) < ImageCacheManager.stalePeriodMs
+    ) {
+      return hit.blob();
+    }
+    const blob = await this.download(url);
+    const stored = new Response(blob, {
+      headers: { 'content-type': blob.type, [CACHED_AT]: String(this.now()) },
+    });
+    await this.serial(async () => {
+      const fresh = await storage.open(ImageCacheManager.key);
+      await fresh.put(url, stored);
+      await this.trim(fresh);
+    });
+    return blob;
+  }
+
+  private async download(url: string): Promise<Blob> {
+    const response = await this.fetcher(url);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    return response.blob();
+  }
+
+  private async trim(cache: Cache): Promise<void> {
+    const keys = await cache.keys();
+    const over = keys.length - ImageCacheManager.maxNrOfCacheObjects;
+    if (over <= 0) return;
+    const dated = await Promise.all(
+      keys.map(async (request) => ({
+        request,
+        at: Number((await cache.match(request))?.headers.get(CACHED_AT) ?? 0),
+      })),
+    );
+    dated.sort((a, b) => a.at - b.at);
+    for (const { request } of dated.slice(0, over)) await cache.delete(request);
+  }
+
+  private serial(task: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(task, task);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+interface MemoryEntry {
+  objectUrl: string;
+  bytes: number;
+  refs: number;
+  /** Dropped from the cache while still shown; released with its last holder. */
+  orphan: boolean;
+}
+
+/**
+ * Decoded pictures in memory (object URLs of the cached files), bounded by count and bytes.
+ * A picture still shown keeps its URL until its view lets go.
+ */
+class MemoryImageCache {
+  private readonly entries = new Map<string, MemoryEntry>();
+  private maxCount = 300;
+  private maxBytes = 62_914_560;
+  private bytes = 0;
+
+  setLimits(count: number, bytes: number): void {
+    this.maxCount = count;
+    this.maxBytes = bytes;
+  }
+
+  /** Pictures currently held. */
+  get liveImageCount(): number {
+    return this.entries.size;
+  }
+
+  /** Takes a hold on the picture of `url`, if it is in memory. */
+  acquire(url: string): MemoryEntry | null {
+    const entry = this.entries.get(url);
+    if (!entry) return null;
+    // Most recently used last.
+    this.entries.delete(url);
+    this.entries.set(url, entry);
+    entry.refs++;
+    return entry;
+  }
+
+  /** Stores a downloaded picture and takes a hold on it. */
+  add(url: string, blob: Blob): MemoryEntry {
+    const existing = this.acquire(url);
+    if (existing) return existing;
+    const entry: MemoryEntry = {
+      objectUrl: URL.createObjectURL(blob),
+      bytes: blob.size,
+      refs: 1,
+      orphan: false,
+    };
+    this.entries.set(url, entry);
+    this.bytes += entry.bytes;
+    this.evict();
+    return entry;
+  }
+
+  release(entry: MemoryEntry): void {
+    entry.refs = Math.max(0, entry.refs - 1);
+    if (entry.refs === 0 && entry.orphan) URL.revokeObjectURL(entry.objectUrl);
+  }
+
+  clear(): void {
+    for (const url of [...this.entries.keys()]) this.drop(url);
+  }
+
+  private drop(url: string): void {
+    const entry = this.entries.get(url);
+    if (!entry) return;
+    this.entries.delete(url);
+    this.bytes -= entry.bytes;
+    if (entry.refs === 0) URL.revokeObjectURL(entry.objectUrl);
+    else entry.orphan = true;
+  }
+
+  private evict(): void {
+    for (const url of this.entries.keys()) {
+      if (this.entries.size <= this.maxCount && this.bytes <= this.maxBytes) return;
+      this.drop(url);
+    }
+  }
+}
+
+export const memoryImages = new MemoryImageCache();
+registerMemoryCacheClearer(() => memoryImages.clear());
+
+/** The disk cache of every network picture, made with the first one. */
+export function z_imageStorge(): ImageCacheManager {
+  return new ImageCacheManager();
+}

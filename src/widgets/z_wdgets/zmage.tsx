@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from './assets';
+import { memoryImages, z_imageStorge } from './image_cache_manager';
+import { PlaceholderWidget } from './placeholder_widget';
+import styles from './zmage.module.css';
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export interface ZmageProps {
+  url?: string | null;
+  fit?: BoxFit;
+  /** Logical pixels; Infinity fills the parent. */
+  width?: number | null;
+  height?: number | null;
+  /** Shown while a network picture loads or after it failed, when there is no placeholder. */
+  assetPath?: string;
+  memCacheWidth?: number | null;
+  memCacheHeight?: number | null;
+  placeholder?: ReactNode;
+  bgColor?: string | null;
+}
+
+const NETWORK = /^htt(p|ps):\/\//;
+const LIVE_IMAGE_LIMIT = 69;
+
+const length = (n: number | null | undefined) =>
+  n == null ? undefined : Number.isFinite(n) ? n : '100%';
+
+/** Many pictures held in memory: drop them all; those on screen are read again when needed. */
+function _checkMemory(): void {
+  if (memoryImages.liveImageCount > LIVE_IMAGE_LIMIT) memoryImages.clear();
+}
+
+function AssetImage({ path, fit, className }: { path: string; fit: BoxFit; className?: string }) {
+  const src = assetUrl(path);
+  if (!src) return null;
+  return (
+    <img
+      className={`${styles.fill} ${className ?? ''}`}
+      style={{ objectFit: objectFit[fit] }}
+      src={src}
+      alt=""
+      decoding="async"
+      draggable={false}
+      data-asset={path}
+    />
+  );
+}
+
+type Status = 'pending' | 'loaded' | 'failed';
+
+function NetworkImage({
+  url,
+  fit,
+  assetPath,
+  placeholder,
+}: {
+  url: string;
+  fit: BoxFit;
+  assetPath: string;
+  placeholder?: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const [src, setSrc] = useState<string | null>(null);
+  const [status, setStatus] = useState<Status>('pending');
+
+  // Lazy: nothing is fetched before the box comes near the viewport.
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+
+  useEffect(() => {
+    if (!near) return;
+    let held = memoryImages.acquire(url);
+    let gone = false;
+    const cache = z_imageStorge();
+    const task: Promise<string | null> = held
+      ? Promise.resolve(held.objectUrl)
+      : !cache.available
+        ? Promise.resolve(url)
+        : cache.getSingleFile(url).then((blob) => {
+            if (gone) return null;
+            held = memoryImages.add(url, blob);
+            return held.objectUrl;
+          });
+    task.then(
+      (next) => {
+        if (!gone && next) setSrc(next);
+      },
+      (error: unknown) => {
+        if (gone) return;
+        // A server without CORS headers can still show the picture, only not through the cache.
+        if (error instanceof TypeError) setSrc(url);
+        else fail(url, error, setStatus);
+      },
+    );
+    return () => {
+      gone = true;
+      if (held) memoryImages.release(held);
+    };
+  }, [near, url]);
+
+  const fallback = placeholder ?? (
+    <AssetImage path={assetPath} fit={status === 'failed' ? 'cover' : fit} />
+  );
+  return (
+    <div ref={box} className={styles.cover}>
+      {src && status !== 'failed' ? (
+        <img
+          className={`${styles.fill} ${status === 'loaded' ? '' : styles.hidden}`}
+          style={{ objectFit: objectFit[fit] }}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => fail(url, 'the picture could not be decoded', setStatus)}
+          data-testid="network-image"
+        />
+      ) : null}
+      {status !== 'loaded' ? <div className={styles.cover}>{fallback}</div> : null}
+    </div>
+  );
+}
+
+function fail(url: string, error: unknown, setStatus: (s: Status) => void): void {
+  console.log('imageerror  ' + String(error) + '\n  url ' + url);
+  setStatus('failed');
+}
+
+/** The image view of every screen: a network picture through the disk cache, or an asset. */
+export function Zmage({
+  url,
+  fit = 'cover',
+  width,
+  height,
+  assetPath = 'assets/images/dimage.png',
+  placeholder,
+  bgColor,
+}: ZmageProps) {
+  if (!url)
+    return <>{placeholder ?? <div style={{ width: length(width), height: length(height) }} />}</>;
+  _checkMemory();
+  return (
+    <div
+      className={styles.box}
+      style={{ width: length(width), height: length(height), background: bgColor ?? undefined }}
+    >
+      {NETWORK.test(url) ? (
+        <NetworkImage
+          key={url}
+          url={url}
+          fit={fit}
+          assetPath={assetPath}
+          placeholder={placeholder}
+        />
+      ) : (
+        <div className={styles.cover}>
+          <AssetImage path={url} fit={fit} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ZmageExhibProps extends Omit<ZmageProps, 'placeholder'> {
+  /** Accepted and ignored: this form always shows the grey placeholder box. */
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+}
+
+/** The list form: a grey placeholder box of its size while loading, on failure and without a URL. */
+function ZmageExhib({
+  url,
+  assetPath = 'assets/images/logo.png',
+  bgColor = '#ffffff',
+  fit = 'fill',
+  width,
+  height,
+  memCacheWidth,
+  memCacheHeight,
+}: ZmageExhibProps) {
+  return (
+    <Zmage
+      url={url}
+      assetPath={assetPath}
+      bgColor={bgColor}
+      fit={fit}
+      width={width}
+      height={height}
+      memCacheWidth={memCacheWidth}
+      memCacheHeight={memCacheHeight}
+      placeholder={
+        <div style={{ width: length(width), height: length(height) }}>
+          <PlaceholderWidget height={height != null && Number.isFinite(height) ? height : null} />
+        </div>
+      }
+    />
+  );
+}
+
+Zmage.exhib = ZmageExhib;
