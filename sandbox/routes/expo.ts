@@ -1,14 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EXPOS, GROUPS, expoById, type Expo } from '../fixtures/catalog.ts';
 import { T, dateTimeText, img } from '../fixtures/text.ts';
 import { AL2_API, H_API } from '../hosts.ts';
+import { userOfToken } from '../state.ts';
 import { answer, exhibitionOf, intOf, langOf, localize, notFound, page, params, query, textOf } from './fair_common.ts';
 import { itemsOf, type Item } from './fair_items.ts';
+import { STAFF_USERS } from './fair_state.ts';
 
 // Exhibitions and what the home feed shows of them: doorways, special subjects, group cards,
 // recommendations, search and suggestions.
 
-function expoRecord(e: Expo) {
+function expoRecord(e: Expo, isStaff: boolean) {
   const firstLive = itemsOf(e.id, 'LIVE')[0]!;
   const firstNews = itemsOf(e.id, 'INFORMATION')[0]!;
   const firstExhibitor = itemsOf(e.id, 'EXHIBITOR')[0]!;
@@ -42,7 +44,7 @@ function expoRecord(e: Expo) {
     guideImage: e.guideImage,
     coverPcImage: img('banner'),
     coverMobileImage: img('banner'),
-    isStaff: 0,
+    isStaff: isStaff && e.id === 1 ? 1 : 0,
     isVisited: 1,
     enterpriseName: new T('云展会组委会', 'Online Fair Organising Committee'),
     contractors: new T('云展服务有限公司', 'Cloud Expo Services Ltd.'),
@@ -60,6 +62,8 @@ function expoRecord(e: Expo) {
   };
 }
 
+const isStaffRequest = (request: FastifyRequest) => STAFF_USERS.has(userOfToken(request.headers.authorization) ?? '');
+
 const DOORWAYS = [
   { name: new T('展会介绍', 'About'), businessType: 'APP_PAGE', appUrl: 'exhibition' },
   { name: new T('展商名录', 'Exhibitors'), businessType: 'APP_PAGE', appUrl: 'exhibitors' },
@@ -73,11 +77,11 @@ const subjectsOf = (expoId: number) => [
 ];
 
 export function registerExpoRoutes(app: FastifyInstance): void {
-  app.get(`${H_API}/v1/app/exhibitions`, async (request) => answer(request, EXPOS.map(expoRecord)));
+  app.get(`${H_API}/v1/app/exhibitions`, async (request) => answer(request, EXPOS.map((e) => expoRecord(e, isStaffRequest(request)))));
 
   app.get(`${H_API}/v1/app/exhibitions/:id`, async (request) => {
     const expo = expoById(intOf(params(request)['id']) ?? NaN);
-    return expo ? answer(request, expoRecord(expo)) : notFound('展会不存在');
+    return expo ? answer(request, expoRecord(expo, isStaffRequest(request))) : notFound('展会不存在');
   });
 
   app.get(`${H_API}/v1/app/doorway`, async (request) => {

@@ -66,7 +66,7 @@ describe('user checks', () => {
     expect(await post(schedule, { user_id: 10001 })).toMatchObject({ errCode: 110001, success: false });
     const token = issueToken('10001');
     expect(await post(schedule, { user_id: 10002 }, { authorization: token })).toMatchObject({ errCode: 403, success: false });
-    expect(await post(schedule, { user_id: 10001 }, { authorization: token })).toMatchObject({ success: true, datas: { count: 0 } });
+    expect(await post(schedule, { user_id: 10001 }, { authorization: token })).toMatchObject({ success: true, datas: { count: 1 } });
   });
 
   it('serves a visitor where the user is optional, and reads back a follow', async () => {

@@ -65,7 +65,7 @@ const follow = (follow_type: string, follow_id: string, relation_id: string, rel
   uid: '',
 });
 
-// Every user starts with a few favourites, two exchanged cards and two inquiries with replies.
+// Every user starts with a few favourites, a booked meeting, two exchanged cards and two inquiries with replies.
 function seed(): UserState {
   return {
     follows: [
@@ -75,7 +75,17 @@ function seed(): UserState {
       follow('exhibitorGroup', '101', '101', ''),
       follow('file', hexId('f1', 10011), '1001', '', 'exhibitor'),
     ],
-    bookings: [],
+    bookings: [
+      {
+        appointment_type: '会议',
+        appointment_id: '210000000000000000000002',
+        start_time: 1603418400000,
+        end_time: 1603425600000,
+        start_appointment_time: 1603000000000,
+        expo_id: '1',
+        exhibition_id: '1002',
+      },
+    ],
     exchanged: [1003, 1005],
     inquiries: [
       {
@@ -118,6 +128,9 @@ onReset(() => {
 
 /** The user's state, or nothing for an anonymous request. */
 export const stateOf = (userId: string | null | undefined) => (userId ? userState.of(userId) : undefined);
+
+/** Users who work for exhibitor 1001 and the organiser of exhibition 1: the workbench side of the app. */
+export const STAFF_USERS = new Set(['10001']);
 
 export const isFollowed = (userId: string | null | undefined, followId: string, followType?: string) =>
   stateOf(userId)?.follows.some((f) => f.follow_id === followId && (!followType || f.follow_type === followType)) ?? false;

@@ -6,7 +6,7 @@ import { requireUser } from '../state.ts';
 import { accountOf } from './account.ts';
 import { answer, badRequest, body, exhibitionOf, intOf, localize, notFound, page, params, query, textOf, type Json } from './fair_common.ts';
 import { exhibitorCard } from './exhibitors.ts';
-import { newInquiryId, stateOf, type Inquiry } from './fair_state.ts';
+import { newInquiryId, STAFF_USERS, stateOf, type Inquiry } from './fair_state.ts';
 
 // The personal centre: inquiries, the card holder, the card form, profile edits, the staff's
 // companies, logout, feedback and reports.
@@ -143,6 +143,7 @@ export function registerMineRoutes(app: FastifyInstance): void {
   app.get(`${H_API}/v1/app/users/exhibitors`, async (request, reply) => {
     const userId = requireUser(request, reply);
     if (!userId) return reply;
+    if (!STAFF_USERS.has(userId)) return answer(request, []);
     const e = exhibitorById(1001)!;
     const expo = expoById(1)!;
     return answer(request, [

@@ -95,7 +95,7 @@ const rows: Row[] = [
     call: () => HttpService.fetchExhibitions(),
     method: 'GET',
     url: '/h/api/v1/app/exhibitions/1',
-    read: (d) => expect(ExhibitionModel.fromJson(map(d))).toMatchObject({ exhibitionId: 1, enterpriseId: 9001, guideImage: `${sandbox.url}/static/hall.html` }),
+    read: (d) => expect(ExhibitionModel.fromJson(map(d))).toMatchObject({ exhibitionId: 1, enterpriseId: 9001, isStaff: 1, guideImage: `${sandbox.url}/static/hall.html` }),
   },
   { name: 'fetchHoolList', call: () => HttpService.fetchHoolList(), method: 'GET', url: '/h/api/v1/app/doorway?exhibitionId=1', read: (d) => expect(list(map(d)['list'])).toHaveLength(4) },
   {
@@ -459,7 +459,7 @@ const rows: Row[] = [
     method: 'POST',
     url: '/y/flow/api/5eea08556532614ed2d0645e',
     body: { user_id: 10001 },
-    read: (d) => expect(map(d)).toMatchObject({ count: 1, list: [expect.objectContaining({ list: [expect.objectContaining({ appointment_id: liveId, end_time: '1603335600000' })] })] }),
+    read: (d) => expect(map(d)).toMatchObject({ count: 2, list: [{ list: [expect.objectContaining({ appointment_id: liveId, end_time: '1603335600000' })] }, { week: '星期五', list: [expect.objectContaining({ appointment_type: '会议' })] }] }),
   },
   {
     name: 'fetchMyCollectionData',
