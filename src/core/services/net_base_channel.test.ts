@@ -281,6 +281,15 @@ const dataRows: Record<string, DataRow> = {
     sends: [{ exhibitorId: 'e1', menuCode: 'exhibitor_kefu_qiatan' }],
     answers: [failure('customerservice', '暂无客服')],
   },
+  'customerservice whose staff cannot be chatted with': {
+    message: { type: 'customerservice', id: 'e1' },
+    wrapper: 'fetchKefuList',
+    res: ok([
+      { userId: 1, userName: 'a' },
+      { userId: 'x', huanxinId: 'hx' },
+    ]),
+    answers: [failure('customerservice', '暂无客服')],
+  },
   'customerservice failure without data': {
     message: { type: 'customerservice', id: 'e1' },
     wrapper: 'fetchKefuList',
@@ -349,12 +358,12 @@ describe('data messages', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('customerservice opens the chat with one of the staff, picked at random', async () => {
-    const staff = [1, 2, 3].map((n) => ({
+  it('customerservice opens the chat with one of the staff who can chat, picked at random', async () => {
+    const staff = [1, 2, 3, 4].map((n) => ({
       userId: n,
       userName: `客服${n}`,
       picUrl: `p${n}`,
-      huanxinId: `hx${n}`,
+      huanxinId: n === 1 ? null : `hx${n}`,
       enterpriseName: '公司',
       enterpriseLogo: 'logo',
     }));
@@ -364,11 +373,11 @@ describe('data messages', () => {
     expect(sent).toEqual([]);
     expect(hostCalls).toHaveBeenCalledWith('huanxin', {
       type: 'goChat',
-      conversationId: 'hx2',
+      conversationId: 'hx3',
       products: [],
       chatType: 0,
-      userName: '客服2',
-      avator: 'p2',
+      userName: '客服3',
+      avator: 'p3',
       enterpriseName: '公司',
       enterpriseLogo: 'logo',
     });

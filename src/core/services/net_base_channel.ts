@@ -6,6 +6,7 @@ import { GlobalState } from '../global_state';
 import { locator } from '../locator';
 import { ApiService } from './api_service';
 import { NativeHander } from './native_hander';
+import { EmployeeBean } from '../../models/employee';
 import { asJsonMap, isJsonMap, readNum, readStr, type JsonMap } from '../../models/json_reader';
 import { BasicMessageChannel } from '../../platform/channels';
 import { device } from '../../platform/device';
@@ -289,18 +290,27 @@ export class NetBaseChannel extends BaseService {
     const data = res.datas ?? null;
     if (data === null) return this.fail(type, noStaffText);
     if (!res.success) return this.fail(type, res.errMsg ?? '');
-    if (!Array.isArray(data) || data.length === 0) return this.fail(type, noStaffText);
-    const staff = mapOf(data[Math.floor(Math.random() * data.length)], 'employee');
-    readNum(staff, 'userId');
+    if (!Array.isArray(data)) return this.fail(type, noStaffText);
+    // Only staff with a messaging account can be chatted with; unreadable entries are skipped.
+    const staff = data.flatMap((e: unknown) => {
+      try {
+        const member = EmployeeBean.fromJson(e);
+        return member.huanxinId ? [member] : [];
+      } catch {
+        return [];
+      }
+    });
+    const member = staff[Math.floor(Math.random() * staff.length)];
+    if (!member) return this.fail(type, noStaffText);
     void NativeHander.invokeMethod('huanxin', {
       type: 'goChat',
-      conversationId: readStr(staff, 'huanxinId'),
+      conversationId: member.huanxinId,
       products: [],
       chatType: 0,
-      userName: readStr(staff, 'userName'),
-      avator: readStr(staff, 'picUrl'),
-      enterpriseName: readStr(staff, 'enterpriseName'),
-      enterpriseLogo: readStr(staff, 'enterpriseLogo'),
+      userName: member.userName,
+      avator: member.picUrl,
+      enterpriseName: member.enterpriseName,
+      enterpriseLogo: member.enterpriseLogo,
     });
   }
 
