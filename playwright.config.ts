@@ -6,8 +6,9 @@ const port = Number(process.env.E2E_PORT ?? 4311);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One worker: every spec shares the stand-in server's in-memory state, resets and fault rules.
+  fullyParallel: false,
+  workers: 1,
   reporter: [['list'], ['json', { outputFile: '.tmp/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
