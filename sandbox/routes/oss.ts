@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { H_API, OSS } from '../hosts.ts';
 import { onReset } from '../state.ts';
-import { answer, badRequest, body, textOf } from './fair_common.ts';
+import { answer, badRequest, body, notFound, textOf } from './fair_common.ts';
 
 // Object storage: the main API signs a policy for one object key; the client posts the form to
 // the storage host, which checks the policy like the real store and then serves the object.
@@ -80,7 +80,7 @@ export function registerOssRoutes(app: FastifyInstance): void {
   app.get(`${OSS}/*`, async (request, reply) => {
     const key = decodeURIComponent((request.params as { '*': string })['*']);
     const object = objects.get(key);
-    if (!object) return refuse(reply, 404, 'NoSuchKey');
+    if (!object) return reply.code(404).send(notFound('文件不存在'));
     return reply.type(object.type || 'application/octet-stream').send(object.bytes);
   });
 }
