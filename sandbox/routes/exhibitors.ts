@@ -297,8 +297,9 @@ export function registerExhibitorRoutes(app: FastifyInstance): void {
     const userId = bodyUser(request, reply, b['user_id'], { optional: true });
     if (userId === undefined) return reply;
     const relation = textOf(b['relation_id']);
-    const stream = streamById(relation);
-    const owner = stream ? String(stream.exhibitorId) : relation;
+    // A live stream's, meeting's or item's files are those of its exhibitor.
+    const goods = goodsById('EXHIBIT', Number(relation)) ?? goodsById('NOTICE', Number(relation));
+    const owner = String(streamById(relation)?.exhibitorId ?? goods?.exhibitorId ?? relation);
     const files = FILES.filter((f) => f.relationId === relation || f.relationId === owner);
     return answer(
       request,
