@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
 import { LocatorInjector } from './core/locator_injector';
 import { device } from './platform/device';
 import { hostTransport } from './platform/host_transport';
+import { Dpx } from './utils/dpx';
 
 /** Transparent status bar on Android; portrait only, not awaited. */
 function setAndroidStatusBar(): void {
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
   hostTransport.start();
   setAndroidStatusBar();
+  Dpx.init();
   await LocatorInjector.setupLocator();
   const { MainApplication } = await import('./app');
   createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRouteName()} />);
