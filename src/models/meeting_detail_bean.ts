@@ -4,7 +4,7 @@ import { asJsonMap, readAny, readNum, readStr, type JsonMap } from './json_reade
  * A list of records when the value is a list (every element must be a map); absent for any
  * other value, which these records ignore rather than reject.
  */
-export function readMapList<T>(json: JsonMap, key: string, from: (m: JsonMap) => T): T[] | undefined {
+function readMapList<T>(json: JsonMap, key: string, from: (m: JsonMap) => T): T[] | undefined {
   const v = json[key];
   return Array.isArray(v) ? v.map((e: unknown) => from(asJsonMap(e, key))) : undefined;
 }

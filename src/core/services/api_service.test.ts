@@ -7,6 +7,7 @@ import { GlobalState } from '../global_state';
 import { locator } from '../locator';
 import { ApiService } from './api_service';
 import { CacheService } from './cache_service';
+import { HttpResponse } from '../../utils/request';
 
 // Uploads to object storage: the signature, then the signed form posted to the storage host.
 
@@ -93,5 +94,15 @@ describe('fetchOSSUpload', () => {
     expect(await api.fetchOSSUpload(file, 'FACE_IMAGE', { timeoutMs: 300 })).toBeNull();
     await failNext('/oss', mode, delayMs);
     expect(await api.fetchOSSUpLoadWithData('FACE_IMAGE', 'a.png', file, { timeoutMs: 300 })).toBeNull();
+  });
+
+  it.each([
+    ['a host that is not http(s)', { key: 'k.png', ossAccessKeyId: 'a', policy: 'p', signature: 's', host: 'javascript:alert(1)' }],
+    ['a missing key', { ossAccessKeyId: 'a', policy: 'p', signature: 's', host: 'https://oss.example.com' }],
+    ['no data', null],
+  ])('answers no URL and posts nothing for a signature with %s', async (_what, datas) => {
+    vi.spyOn(api, 'fetchOSSsignature').mockResolvedValue(new HttpResponse({ success: true, datas }));
+    expect(await api.fetchOSSUpload(new File([png], 'a.png'), 'FACE_IMAGE')).toBeNull();
+    expect(await storagePosts()).toEqual([]);
   });
 });
