@@ -1,5 +1,5 @@
-import { getDeviceInfo } from '../platform/device';
 import { Request } from '../utils/request';
+import { getDeviceInfos } from '../utils/utils';
 import { HttpInterceptor } from './http_interceptor';
 
 /** The one `Request` through which every wrapper sends; set by `initApiService`. */
@@ -10,7 +10,7 @@ export let fetch: Request;
  * start-up, after the `GlobalState` singleton is registered (the interceptor takes it).
  */
 export async function initApiService(): Promise<void> {
-  const info = await getDeviceInfo();
-  fetch = new Request({ device: info.platform });
+  const [platform] = await getDeviceInfos();
+  fetch = new Request({ device: platform });
   fetch.addInterceptor(new HttpInterceptor());
 }

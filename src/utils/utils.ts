@@ -1,5 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToHex, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { getDeviceInfo } from '../platform/device';
 
 /** Password encryption shared with the account service: AES-256-CBC, PKCS #7, fixed key and IV. */
 export class AES {
@@ -81,6 +82,16 @@ export async function clearCaches(): Promise<void> {
     for (const name of await caches.keys()) await delFile({ cacheName: name });
   }
   for (const clear of memoryClearers) clear();
+}
+
+/** Platform, device name (iOS) or model (Android), OS version, device id; never fails. */
+export async function getDeviceInfos(): Promise<[string, string, string, string]> {
+  try {
+    const info = await getDeviceInfo();
+    return [info.platform, info.platform === 'iOS' ? info.deviceName : info.model, info.osVersion, info.deviceId];
+  } catch {
+    return [/iPhone|iPad|iPod/.test(navigator.userAgent) ? 'iOS' : 'Android', '', '', ''];
+  }
 }
 
 /** Back-press guard of the home pages: a second press within 2 s leaves. */
