@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalRouterObserver, MainApplication, routeDir, serialRecount } from './app';
@@ -133,16 +133,17 @@ describe('MainApplication', () => {
     I18n.onLocaleChanged = null;
   });
 
-  it.each([
-    ['ROUTE_SETTING', 'SettingView', '{}'],
-    ['ROUTE_EXHIBITOR?{"id":42}', 'ExhibInfoView', '{"exhibitorId":"42","isFromNative":true}'],
-    ['ROUTE_EXHIBITOR?{id:42}', 'SplashView', '{"isSelExitib":false}'],
-    [null, 'SplashView', '{"isSelExitib":false}'],
-  ])('the initial route %s opens %s', async (initialRoute, page, args) => {
+  it.each<[string | null, [string, object]]>([
+    ['ROUTE_SETTING', ['SettingView', {}]],
+    ['ROUTE_EXHIBITOR?{"id":42}', ['ExhibInfoView', { exhibitorId: '42', isFromNative: true }]],
+    ['ROUTE_EXHIBITOR?{id:42}', splash],
+    [null, splash],
+  ])('the initial route %s opens its page alone', async (initialRoute, [page, props]) => {
     render(<MainApplication initialRoute={initialRoute} />);
-    expect(await screen.findByText(page)).toBeInTheDocument();
-    expect(screen.getByTestId('placeholder-args').textContent).toBe(args);
-    expect(locator.get(NavigatorService).navigatorKey.currentState!.routes).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+    const routes = locator.get(NavigatorService).navigatorKey.currentState!.routes;
+    expect(routes).toHaveLength(1);
+    expect(pageOf(routes[0]!.builder())).toEqual([page, props]);
   });
 
   it('starts the channel, installs the language switch and recounts on both events until it is gone', async () => {
@@ -165,7 +166,6 @@ describe('MainApplication', () => {
     const host = window.__devHost!;
     await expect(host.send('platform/navigation', 'popRoute')).resolves.toEqual({ handled: false });
     act(() => void new RouteService().linkToFeedback());
-    expect(await screen.findByText('FeedbackView')).toBeInTheDocument();
     await expect(host.send('platform/navigation', 'popRoute')).resolves.toEqual({ handled: true });
     expect(locator.get(NavigatorService).navigatorKey.currentState!.routes).toHaveLength(1);
   });

@@ -34,7 +34,9 @@ export function lazyPage<M, K extends keyof M & string>(
   const page = (props: P) => (
     <PageErrorBoundary fallback={<PageLoadFailed />}>
       <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
+        <div data-page={name} style={{ display: 'contents' }}>
+          <Lazy {...props} />
+        </div>
       </Suspense>
     </PageErrorBoundary>
   );

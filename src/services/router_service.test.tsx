@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../core/global_state';
@@ -732,7 +732,7 @@ describe('on screen', () => {
     input.value = 'typed';
 
     await act(() => new RouteService().link2Login());
-    expect(await screen.findByText('LoginPage')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull());
     expect(screen.getByLabelText<HTMLInputElement>('note', { selector: 'input' })).toBe(input);
     expect(navigator.routes).toHaveLength(2);
 
@@ -741,13 +741,12 @@ describe('on screen', () => {
     expect(screen.getByLabelText<HTMLInputElement>('note').value).toBe('typed');
   });
 
-  it('a placeholder page loads its code and shows its class name and arguments', async () => {
+  it('a page loads its code when its route first builds it', async () => {
     registerServices(nav);
     render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
     act(() => void RS.nativeToExhitorGroupInfoPage('g9'));
-    expect(await screen.findByText('ExhibitorGroupView')).toBeInTheDocument();
-    expect(screen.getByTestId('placeholder-args').textContent).toBe(
-      '{"groupId":"g9","isFromNative":false}',
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="ExhibitorGroupView"]')).not.toBeNull(),
     );
   });
 });

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/navigator';
 export function PlaceholderPage({ name, args }: { name: string; args: object }) {
   const navigator = useNavigator();
   return (
-    <div data-testid="placeholder-page" data-page={name} style={{ padding: 16, overflow: 'auto' }}>
+    <div data-testid="placeholder-page" style={{ padding: 16, overflow: 'auto' }}>
       <button type="button" aria-label="back" onClick={() => void navigator?.maybePop()}>
         ‹
       </button>

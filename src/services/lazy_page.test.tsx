@@ -1,0 +1,45 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
+import { lazyPage, Pages } from './lazy_page';
+
+const settingProps = vi.hoisted(() => [] as { viewModel: unknown }[]);
+vi.mock('../views/workbench/setting/setting_view', () => ({
+  WorkbenchSettingPage: (props: { viewModel: unknown }) => {
+    settingProps.push(props);
+    return null;
+  },
+}));
+
+describe('lazyPage', () => {
+  it('shows the page once its code has loaded', async () => {
+    const Page = lazyPage(
+      async () => ({ Hello: ({ who }: { who: string }) => <p>hello {who}</p> }),
+      'Hello',
+    );
+    render(<Page who="fair" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('hello fair')).toBeInTheDocument();
+    expect(Page.pageName).toBe('Hello');
+  });
+
+  it('a page whose code cannot be loaded says so instead of going blank', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = lazyPage(
+      () => Promise.reject(new Error('chunk gone')) as Promise<{ X: () => null }>,
+      'X',
+    );
+    render(<Page />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败，请稍后重试');
+  });
+
+  it('the staff settings page is handed a view model of its own, made once', async () => {
+    const { container } = render(<Pages.WorkbenchSettingPage />);
+    await waitFor(() =>
+      expect(container.querySelector('[data-page="WorkbenchSettingPage"]')).not.toBeNull(),
+    );
+    expect(settingProps).toHaveLength(1);
+    expect(settingProps[0]!.viewModel).toBeInstanceOf(WorkbenchSettingViewModel);
+  });
+});
