@@ -323,8 +323,11 @@ export function TabBar({
   if (controller.length === 0) return <div className={styles.empty} />;
 
   const unselected = unselectedLabelColor ?? `color-mix(in srgb, ${labelColor} ${(178 / 255) * 100}%, transparent)`;
-  const mix = (selectedT: number) =>
-    `color-mix(in srgb, ${labelColor} ${(1 - Math.min(1, Math.max(0, selectedT))) * 100}%, ${unselected})`;
+  const mix = (selectedT: number) => {
+    if (selectedT <= 0) return labelColor;
+    if (selectedT >= 1) return unselected;
+    return `color-mix(in srgb, ${labelColor} ${(1 - selectedT) * 100}%, ${unselected})`;
+  };
   const v = controller.animationValue;
   const i = controller.index;
   const colorOf = (j: number): string => {
