@@ -5,6 +5,14 @@ import { Tab, TabBar, TabController } from './_tabs';
 
 const labels = ['Schedule', 'Followed exhibitors', 'Cards', 'My inquiries', 'Exhibits', 'Live replays', 'Meetings', 'News and notices'];
 
+// What a pager does to its tab controller while dragged and when it settles.
+function dragPages(c: TabController, offset: number) {
+  c.offset = offset;
+}
+function settlePages(c: TabController) {
+  c.index = Math.round(c.animationValue);
+}
+
 /** Pages that the same controller drives: a drag moves the value, a release settles the index. */
 function Pager({ controller }: { controller: TabController }) {
   const drag = useRef<{ x: number; id: number } | null>(null);
@@ -16,13 +24,13 @@ function Pager({ controller }: { controller: TabController }) {
   };
   const onMove = (e: PointerEvent) => {
     if (drag.current?.id !== e.pointerId) return;
-    controller.offset = -(e.clientX - drag.current.x) / width();
+    dragPages(controller, -(e.clientX - drag.current.x) / width());
     setTick((n) => n + 1);
   };
   const onUp = (e: PointerEvent) => {
     if (drag.current?.id !== e.pointerId) return;
     drag.current = null;
-    controller.index = Math.round(controller.animationValue);
+    settlePages(controller);
     setTick((n) => n + 1);
   };
   return (
