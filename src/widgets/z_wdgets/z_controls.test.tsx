@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core/locator';
+import { NavigatorService } from '../../core/services/navigator_service';
+import { NavigatorState, NavigatorView, OverlayState, Route } from '../../platform/navigator';
+import { RouteService } from '../../services/router_service';
+import { CustomEmptyPage } from './custom_empty_page';
+import { ZborderButton, ZborderButton2 } from './z_border_button';
+import { ZEmptyWidget } from './z_empty_widget';
+import { ZinkButton } from './z_ink_button';
+import { ZNetErrorPage, ZNetErrorWidget } from './z_net_error_widget';
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+describe('states', () => {
+  it('ZEmptyWidget places its picture below the given padding and says there are no results', () => {
+    render(<ZEmptyWidget top={200} />);
+    expect(screen.getByTestId('empty-widget').style.paddingTop).toBe('200px');
+    expect(document.querySelector('img')!.dataset.asset).toBe('assets/images/emptyData.png');
+    expect(screen.getByText('未查到相关结果')).toBeInTheDocument();
+  });
+
+  it('ZNetErrorWidget and ZNetErrorPage reload on the button', () => {
+    const reload = vi.fn();
+    render(<ZNetErrorWidget reload={reload} />);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    cleanup();
+    render(<ZNetErrorPage reload={reload} back={false} />);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('CustomEmptyPage shows its message and its back button pops exactly one route', () => {
+    const service = new NavigatorService();
+    locator.registerSingleton(NavigatorService, service);
+    locator.registerLazySingleton(RouteService, () => new RouteService());
+    const nav = new NavigatorState();
+    service.navigatorKey.currentState = nav;
+    nav.push(new Route({ builder: () => <p>home</p> }));
+    nav.push(new Route({ builder: () => <p>list</p> }));
+    nav.push(new Route({ builder: () => <CustomEmptyPage message="该展品已下架" /> }));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    expect(screen.getByText('该展品已下架')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('buttons', () => {
+  it('ZborderButton reacts only with a tap action and always draws a 1-wide border', () => {
+    const tap = vi.fn();
+    render(<ZborderButton child="a" radius={32} borderWidth={5} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('a'));
+    cleanup();
+    render(<ZborderButton child="a" radius={32} width={100} height={40} tapClick={tap} />);
+    const box = screen.getByRole('button');
+    fireEvent.click(box);
+    expect(tap).toHaveBeenCalledOnce();
+    expect([box.style.width, box.style.height, box.style.padding, box.style.borderRadius]).toEqual([
+      '100px',
+      '40px',
+      '4px',
+      '32px',
+    ]);
+    expect(box.style.borderWidth).toBe('');
+  });
+
+  it.each([
+    [undefined, '99px'],
+    [10, '10px'],
+  ])('ZborderButton2 with radius %s draws corners of %s', (radius, css) => {
+    render(
+      <ZborderButton2
+        child="b"
+        borderColor="red"
+        bgColor="white"
+        padding="2px 8px"
+        radius={radius}
+      />,
+    );
+    expect(screen.getByText('b').style.borderRadius).toBe(css);
+  });
+
+  it('ZinkButton calls its press action', () => {
+    const press = vi.fn();
+    render(
+      <ZinkButton
+        child={<span>follow</span>}
+        onPressed={press}
+        color="#0065dd"
+        borderRadius={4}
+        padding={6}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'follow' }));
+    expect(press).toHaveBeenCalledOnce();
+  });
+});
