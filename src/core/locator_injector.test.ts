@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from './global_state';
+import { locator } from './locator';
+import { LocatorInjector } from './locator_injector';
+import { setLoggingEnabled } from './logger';
+import { ApiService } from './services/api_service';
+import { CacheService } from './services/cache_service';
+import { NavigatorService } from './services/navigator_service';
+import { kvStore } from '../platform/kv_store';
+import { LoginService } from '../services/login_service';
+import { RouteService } from '../services/router_service';
+
+const steps = ['注册缓存服务', '注册全局状态', '初始化网络层', '注册全局路由服务', '注册路由集合服务', '注册接口服务', '注册登录接口服务'];
+
+function loggedSteps(spy: ReturnType<typeof vi.spyOn>): string[] {
+  return spy.mock.calls.map((c: unknown[]) => steps.find((s) => String(c[0]).endsWith(s))).filter(Boolean) as string[];
+}
+
+afterEach(() => {
+  setLoggingEnabled(true);
+  locator.reset();
+});
+
+describe('LocatorInjector.setupLocator', () => {
+  it('registers every service in order, with the state restored from the store', async () => {
+    localStorage.clear();
+    kvStore.setString('GlobalState', JSON.stringify({ language: 'en_US' }));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await LocatorInjector.setupLocator();
+    expect(loggedSteps(debug)).toEqual(steps);
+    for (const key of [CacheService, GlobalState, NavigatorService, RouteService, ApiService, LoginService]) {
+      expect(locator.isRegistered(key)).toBe(true);
+    }
+    expect(locator.get(GlobalState).language.toString()).toBe('en_US');
+    expect(locator.get(RouteService)).toBe(locator.get(RouteService));
+  });
+
+  it('prints no logger line in a release build', async () => {
+    setLoggingEnabled(false);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await LocatorInjector.setupLocator();
+    expect(debug).not.toHaveBeenCalled();
+    expect(info).not.toHaveBeenCalled();
+  });
+});
