@@ -1,7 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _I18n_en_US, _I18n_zh_CN } from '../../plugins/i18n';
 import { CustomRefreshHeader } from './custom_refresh_header';
+import { EasyRefresh } from './easy_refresh';
 import { EasyRefreshController, type RefreshMode } from './easy_refresh_controller';
 import type { HeaderState } from './indicator';
 import { _infoTextStr, ZloadFooter, ZrefshHeader } from './z_refsh_header';
@@ -176,5 +177,53 @@ describe('ZrefshHeader and ZloadFooter', () => {
       </>,
     );
     expect(screen.getByTestId('refresh-text').textContent).toBe('Refresh Failed');
+  });
+});
+
+describe('EasyRefresh around whole content', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    fireEvent[type](screen.getByText('content').closest('[data-refresh-mode]')!, {
+      touches: type === 'touchEnd' ? [] : [{ clientY: y }],
+    });
+
+  it('follows a pull from the top, refreshes on release past the trigger and closes again', async () => {
+    const onRefresh = vi.fn(() => new Promise<void>((r) => setTimeout(r, 500)));
+    render(
+      <EasyRefresh header={CustomRefreshHeader} onRefresh={onRefresh}>
+        <p>content</p>
+      </EasyRefresh>,
+    );
+    const text = () => screen.getByTestId('refresh-text').textContent;
+    touch('touchStart', 100);
+    touch('touchMove', 100 + 138);
+    expect(text()).toBe('下拉可以刷新');
+    touch('touchMove', 100 + 140);
+    expect(text()).toBe('松开立即刷新');
+    act(() => void touch('touchEnd', 0));
+    expect(text()).toBe('正在刷新');
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(() => vi.advanceTimersByTimeAsync(500 + 1000 + 250));
+    expect(
+      screen.getByText('content').closest('[data-refresh-mode]')!.getAttribute('data-refresh-mode'),
+    ).toBe('inactive');
+  });
+
+  it('offers no pull without a refresh action and no footer without a load action', () => {
+    render(
+      <EasyRefresh header={CustomRefreshHeader} footer={ZloadFooter.init(_I18n_zh_CN)}>
+        <p>content</p>
+      </EasyRefresh>,
+    );
+    touch('touchStart', 100);
+    touch('touchMove', 300);
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 });
