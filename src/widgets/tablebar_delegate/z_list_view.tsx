@@ -43,6 +43,11 @@ export interface ZListViewProps {
   controller?: ScrollController;
   onScrollStart?: () => void;
   onScrollEnd?: () => void;
+  // Accepted for callers' sake and ignored: rows have no tap action of the list's own, the list
+  // never refreshes on a pull, and it always scrolls.
+  didSellCall?: unknown;
+  onRefresh?: unknown;
+  physics?: unknown;
 }
 
 // Empty slots keep a hairline: virtualised rows must have a size to be measured.
