@@ -5,14 +5,19 @@ import { gzipSync } from 'node:zlib';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
-// Prints the gzip size of what the first screen loads: the entry chunk and its static imports.
+// Prints the gzip size of what the first screen loads: the entry, the root view and the splash,
+// each with its static imports.
+const firstScreenModules = [/src\/app\.tsx$/, /src\/views\/splash\/splash_view\.tsx$/];
+
 function firstScreenSize(): Plugin {
   return {
     name: 'first-screen-size',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-      if (!entry || entry.type !== 'chunk') return;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const roots = chunks.filter(
+        (c) => c.isEntry || firstScreenModules.some((re) => re.test(c.facadeModuleId ?? '')),
+      );
       const seen = new Set<string>();
       const walk = (name: string) => {
         if (seen.has(name)) return;
@@ -20,7 +25,7 @@ function firstScreenSize(): Plugin {
         const c = bundle[name];
         if (c?.type === 'chunk') c.imports.forEach(walk);
       };
-      walk(entry.fileName);
+      roots.forEach((c) => walk(c.fileName));
       let bytes = 0;
       for (const name of seen) {
         const c = bundle[name];

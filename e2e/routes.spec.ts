@@ -39,15 +39,10 @@ test.describe('initial routes from the host', () => {
   }
 });
 
-// Pages opened from outside a view go through the registered RouteService; until start-up
-// registers it these two wait.
-const needsRouteService = 'RouteService is not registered by the start-up yet';
-
 test.describe('host messages that open pages', () => {
   test('a goods-list request shows its page over the top route without a fade', async ({
     page,
   }) => {
-    test.fixme(true, needsRouteService);
     await page.goto(open('ROUTE_LOAD'));
     await expect(page.locator('[data-page="LoadPageView"]')).toBeAttached();
     await page.evaluate(() =>
@@ -78,7 +73,6 @@ test.describe('host messages that open pages', () => {
 });
 
 test('Escape pops a page opened over the first one', async ({ page }) => {
-  test.fixme(true, needsRouteService);
   await page.goto(open('ROUTE_SETTING'));
   await expect(page.locator('[data-page="SettingView"]')).toBeAttached();
   await page.evaluate(() =>
