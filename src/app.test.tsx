@@ -5,6 +5,7 @@ import { GlobalRouterObserver, MainApplication, routeDir, serialRecount } from '
 import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
 import { locator } from './core/locator';
+import { ApiService } from './core/services/api_service';
 import { NavigatorService } from './core/services/navigator_service';
 import { NetBaseChannel } from './core/services/net_base_channel';
 import { hostTransport } from './platform/host_transport';
@@ -124,6 +125,7 @@ describe('MainApplication', () => {
     locator.reset();
     locator.registerLazySingleton(NavigatorService, () => new NavigatorService(new NavigatorKey()));
     locator.registerLazySingleton(RouteService, () => new RouteService());
+    locator.registerLazySingleton(ApiService, () => new ApiService());
     updateMessage = vi.fn(async () => {});
     locator.registerSingleton(GlobalState, { updateMessage } as unknown as GlobalState);
     I18n.onLocaleChanged = null;

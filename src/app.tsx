@@ -4,6 +4,7 @@ import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
 import { locator } from './core/locator';
 import { PageErrorBoundary } from './core/page_error_boundary';
+import { ServiceProviders } from './core/providers';
 import { routeObserver } from './core/route_observer';
 import { NavigatorService } from './core/services/navigator_service';
 import { NetBaseChannel } from './core/services/net_base_channel';
@@ -168,11 +169,13 @@ export function MainApplication({ initialRoute }: Props) {
 
   return (
     <PageErrorBoundary>
-      <AppTheme data={theme}>
-        <I18nScope>
-          <NavigatorView navigator={navigator} overlay={toastOverlay} />
-        </I18nScope>
-      </AppTheme>
+      <ServiceProviders>
+        <AppTheme data={theme}>
+          <I18nScope>
+            <NavigatorView navigator={navigator} overlay={toastOverlay} />
+          </I18nScope>
+        </AppTheme>
+      </ServiceProviders>
     </PageErrorBoundary>
   );
 }
