@@ -177,13 +177,14 @@ export function EasyRefresh({
   }, [c, scroller]);
 
   // The footer is the end sentinel: load more whenever it comes into view.
+  const infinite = footer?.enableInfiniteLoad !== false;
   useEffect(() => {
     if (!footerEl || !laidOut || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         const visible = entries.some((e) => e.isIntersecting);
         endVisible.current = visible;
-        if (visible && footer?.enableInfiniteLoad !== false) c.reachEnd();
+        if (visible && infinite) c.reachEnd();
       },
       { root: scroller },
     );
@@ -192,7 +193,7 @@ export function EasyRefresh({
       observer.disconnect();
       endVisible.current = false;
     };
-  }, [footerEl, laidOut, scroller, c, footer]);
+  }, [footerEl, laidOut, scroller, c, infinite]);
 
   // A finished load that leaves the end in view goes straight on to the next page.
   const footerMode = c.footerMode;
