@@ -6,6 +6,7 @@ import type { JsonMap } from '../../models/json_reader';
 import { copyText } from '../../platform/clipboard';
 import { device } from '../../platform/device';
 import { S_HOST } from '../../services/api_hosts';
+import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../toast/toast';
 
@@ -75,7 +76,7 @@ export class ShareViewModel extends ZBaseViewModel {
   }
 
   private get exhibitionId(): number {
-    return this.globalState.exhibitionId ?? 1;
+    return HttpService.getCurnExhibitnId();
   }
 
   get isVisitor(): boolean {
