@@ -82,4 +82,18 @@ test.describe('the web page', () => {
     await expect(page.getByRole('heading', { name: 'nativeToExhibnInfoPage' })).toBeVisible();
     expect(await opened(page)).toEqual(['nativeToExhibnInfoPage("9")']);
   });
+
+  test('a page of another origin runs its scripts out of reach of the app; back restores ours without them', async ({ page }) => {
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'Page one' })).toBeVisible();
+    const remote = new URL('/static/web/remote.html', page.url().replace('127.0.0.1', 'localhost')).href;
+    await page.locator('iframe').evaluate((f, href) => {
+      (f as HTMLIFrameElement).contentDocument!.body.insertAdjacentHTML('beforeend', `<a id="remote" href="${href}">remote</a>`);
+    }, remote);
+    await frame.locator('#remote').click();
+    await expect(frame.locator('#out')).toHaveText('scripts on, parent blocked');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Page one' })).toBeVisible();
+    expect(await pwned(page)).toBeNull();
+  });
 });

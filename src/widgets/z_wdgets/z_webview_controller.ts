@@ -102,6 +102,9 @@ export class FrameWebViewController implements WebViewController {
 
   async goBack(): Promise<void> {
     if (this.index <= 0) return;
+    // The page we return to gets its own sandbox again, never the scripts of a page of another origin.
+    const target = this.entries[this.index - 1];
+    if (target) this.frame.setAttribute('sandbox', target === this.htmlAddress ? htmlSandbox : sandboxOf(target));
     this.backPending = true;
     try {
       this.frame.contentWindow!.history.back();
