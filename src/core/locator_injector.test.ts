@@ -28,9 +28,8 @@ describe('LocatorInjector.setupLocator', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await LocatorInjector.setupLocator();
     expect(loggedSteps(debug)).toEqual(steps);
-    for (const key of [CacheService, GlobalState, NavigatorService, RouteService, ApiService, LoginService]) {
-      expect(locator.isRegistered(key)).toBe(true);
-    }
+    const keys = [CacheService, GlobalState, NavigatorService, RouteService, ApiService, LoginService];
+    expect(keys.map((k: abstract new (...a: never[]) => unknown) => locator.isRegistered(k))).toEqual(keys.map(() => true));
     expect(locator.get(GlobalState).language.toString()).toBe('en_US');
     expect(locator.get(RouteService)).toBe(locator.get(RouteService));
   });
