@@ -69,28 +69,29 @@ test.describe('video view', () => {
   });
 });
 
-/** Silent MPEG audio frames for the stream segment, made without an encoder. */
-function silentMp3(seconds: number): Buffer {
-  const frame = Buffer.alloc(417);
-  frame.set([0xff, 0xfb, 0x90, 0xc0]);
-  const count = Math.ceil((seconds * 44100) / 1152);
+/** Ten seconds of silent AAC in ADTS frames (44.1 kHz, mono): a stream segment made without an encoder. */
+function silentAdts(seconds: number): Buffer {
+  const payload = [0x00, 0xc8, 0x00, 0x80, 0x23, 0x80];
+  const len = 7 + payload.length;
+  const header = [0xff, 0xf1, 0x50, 0x40 | (len >> 11), (len >> 3) & 0xff, ((len & 7) << 5) | 0x1f, 0xfc];
+  const frame = Buffer.from([...header, ...payload]);
+  const count = Math.ceil((seconds * 44100) / 1024);
   return Buffer.concat(Array.from({ length: count }, () => frame));
 }
 
-test('an m3u8 source goes through hls.js, which is fetched only then', async ({ page }) => {
+test('an m3u8 source plays through hls.js, which is fetched only then', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
   const m3u8 = (body: string) => ({ contentType: 'application/vnd.apple.mpegurl', body });
-  // The stream announces MPEG audio ("mp4a.40.34"), so the player buffers it as such.
-  await page.route('**/__test_hls/index.m3u8', (route) =>
-    route.fulfill(m3u8('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=128000,CODECS="mp4a.40.34"\naudio.m3u8\n')),
+    await page.route('**/__test_hls/index.m3u8', (route) =>
+    route.fulfill(m3u8('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=128000,CODECS="mp4a.40.2"\naudio.m3u8\n')),
   );
   await page.route('**/__test_hls/audio.m3u8', (route) =>
     route.fulfill(
-      m3u8('#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:10.0,\nseg0.mp3\n#EXT-X-ENDLIST\n'),
+      m3u8('#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:10.0,\nseg0.aac\n#EXT-X-ENDLIST\n'),
     ),
   );
-  await page.route('**/__test_hls/seg0.mp3', (route) => route.fulfill({ contentType: 'audio/mpeg', body: silentMp3(10) }));
+  await page.route('**/__test_hls/seg0.aac', (route) => route.fulfill({ contentType: 'audio/aac', body: silentAdts(10) }));
 
   await page.goto('/__harness/?case=video');
   await expect(view(page)).toHaveAttribute('data-state', 'paused');
@@ -100,7 +101,9 @@ test('an m3u8 source goes through hls.js, which is fetched only then', async ({ 
   await expect.poll(() => requests.some((u) => u.endsWith('/__test_hls/index.m3u8'))).toBe(true);
   const native = await page.evaluate(() => document.createElement('video').canPlayType('application/vnd.apple.mpegurl'));
   if (!native) expect(requests.some((u) => /\/assets\/hls[^/]*\.js$/.test(u))).toBe(true);
-  // hls.js fetched the stream and feeds the element through Media Source Extensions.
-  await expect.poll(() => requests.some((u) => u.endsWith('/__test_hls/seg0.mp3'))).toBe(true);
+  await expect(view(page)).toHaveAttribute('data-state', 'paused', { timeout: 10_000 });
   if (!native) expect(await page.evaluate(() => (window.__player!.media as HTMLMediaElement).src)).toMatch(/^blob:/);
+  await page.getByRole('button', { name: 'isPlay false' }).click();
+  await expect(view(page)).toHaveAttribute('data-state', 'started');
+  await expect.poll(() => mediaTime(page)).toBeGreaterThan(0.2);
 });
