@@ -80,3 +80,17 @@ it('logs calls without credentials', async () => {
   // Tests still see what was sent.
   expect(window.__devHost!.calls[0]!.arguments).toMatchObject({ pswd: 'hunter2' });
 });
+
+it('plays the outside sign-in outcomes a test picks, and the default again after null', async () => {
+  const api = window.__devHost!;
+  api.answer('alipayLogin', 'UNINSTALL');
+  await expect(native.invokeMethod('alipayLogin', {})).resolves.toEqual({ result_code: 'UNINSTALL' });
+  api.answer('alipayLogin', 'cancel');
+  await expect(native.invokeMethod('alipayLogin', {})).resolves.not.toHaveProperty('auth_code');
+  api.answer('appleLogin', 'cancel');
+  await expect(native.invokeMethod('appleLogin', {})).resolves.toEqual({});
+  api.answer('alipayLogin', null);
+  api.answer('appleLogin', null);
+  await expect(native.invokeMethod('alipayLogin', {})).resolves.toHaveProperty('auth_code');
+  expect(() => api.answer('appleLogin', 'UNINSTALL')).toThrow(/no canned answer/);
+});

@@ -1,6 +1,6 @@
 // Stand-in for the native host in a desktop browser and in tests. It speaks the same wire
 // protocol as the apps: JSON texts in, JSON texts out through the page's host bridge.
-import { authCodes, chatMaps, screenTexts, systemMessageMaps, type Lang } from './fake_data';
+import { chatMaps, screenTexts, signInAnswers, systemMessageMaps, type Lang } from './fake_data';
 
 export interface DevHostCall {
   channel: string;
@@ -16,8 +16,11 @@ export interface DevHostApi {
   readonly calls: DevHostCall[];
   /** Sends a host message to the page; resolves with the page's reply. */
   send(channel: string, message: unknown): Promise<unknown>;
-  /** Replaces one method's answer (null restores it); fn may return, resolve or throw. */
-  answer(method: string, fn: DevHostAnswer | null): void;
+  /**
+   * Replaces one method's answer (null restores it); fn may return, resolve or throw. A name
+   * picks one of the method's canned outcomes ("cancel", "UNINSTALL" for the sign-ins).
+   */
+  answer(method: string, fn: DevHostAnswer | string | null): void;
 }
 
 declare global {
@@ -117,8 +120,8 @@ export function installDevHost(deliver: (json: string) => void): { receive(json:
     open_threadApp: nothing,
     open_threadApp_download: nothing,
     goodsUrl: nothing,
-    alipayLogin: () => ({ result_code: '9000', auth_code: authCodes.alipay }),
-    appleLogin: () => ({ auth_code: authCodes.apple }),
+    alipayLogin: () => ({ ...signInAnswers.alipayLogin!.success }),
+    appleLogin: () => ({ ...signInAnswers.appleLogin!.success }),
     targetUserInfo: nothing,
     CurnExhibitnId: nothing,
   };
@@ -166,7 +169,11 @@ export function installDevHost(deliver: (json: string) => void): { receive(json:
       });
     },
     answer(method, fn) {
-      if (fn) overrides.set(method, fn);
+      if (typeof fn === 'string') {
+        const canned = signInAnswers[method]?.[fn];
+        if (!canned) throw new Error(`no canned answer "${fn}" for ${method}`);
+        overrides.set(method, () => ({ ...canned }));
+      } else if (fn) overrides.set(method, fn);
       else overrides.delete(method);
     },
   };

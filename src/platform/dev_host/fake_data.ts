@@ -143,3 +143,16 @@ export const authCodes = {
   alipay: 'dev-alipay-auth-code-0001',
   apple: 'dev-apple-auth-code-0001',
 };
+
+/** What the outside sign-ins answer, by outcome; tests pick one with `answer(method, name)`. */
+export const signInAnswers: Record<string, Record<string, Record<string, string>>> = {
+  alipayLogin: {
+    success: { result_code: '9000', auth_code: authCodes.alipay },
+    cancel: { result_code: '6001' },
+    UNINSTALL: { result_code: 'UNINSTALL' },
+  },
+  appleLogin: {
+    success: { auth_code: authCodes.apple },
+    cancel: {},
+  },
+};

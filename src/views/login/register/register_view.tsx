@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '../../../widgets/placeholder/placeholder_page';
+import { useViewModel } from '../../../core/base/use_view_model';
+import { useI18n } from '../../../plugins/i18n_scope';
+import { RouteService } from '../../../services/router_service';
+import { AutoHiddeKeyboard } from '../../../widgets/auto_hidde_keyboard';
+import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
+import { isPhoneLength } from '../widgets/account_steps';
+import { AgreementLine } from '../widgets/agreement_line';
+import { PasswordSubfix, VisableSwitch } from '../widgets/password_subfix';
+import { ZFormInput } from '../widgets/z_form_input';
+import forms from '../widgets/account_form.module.css';
+import { RegisterPageVM } from './register_view_model';
 
 export function RegisterViewPage() {
-  return <PlaceholderPage name="RegisterViewPage" args={{}} />;
+  const vm = useViewModel(() => new RegisterPageVM());
+  return <AutoHiddeKeyboard child={<RegisterView vm={vm} />} />;
+}
+
+function RegisterView({ vm }: { vm: RegisterPageVM }) {
+  const i18n = useI18n();
+  return (
+    <div className={forms.page}>
+      {AppBarTool.build(i18n.loginButtonRegister)}
+      <div className={forms.column}>
+        <ZFormInput
+          label={i18n.loginLabelName1}
+          tip={i18n.loginPlaceholderPhone}
+          keyboardType="number"
+          maxLength={11}
+          errText={vm.phoneError}
+          onChanged={(t) => vm.onPhoneChanged(t)}
+        />
+        <ZFormInput
+          label={i18n.loginLabelCode}
+          tip={i18n.loginPlaceholderCode}
+          keyboardType="number"
+          onChanged={(t) => vm.onMCodeChanged(t)}
+          subfix={
+            <PasswordSubfix
+              onTap={() => void vm.onGetCodeEvent()}
+              countdown={vm.countdown}
+              isDisabled={!isPhoneLength(vm.mobileNumber)}
+            />
+          }
+        />
+        <ZFormInput
+          label={i18n.loginLabelLoginPassword1}
+          tip={i18n.loginPlaceholderNewPassword}
+          obscureText={!vm.visableP1}
+          errText={vm.password1Error}
+          onChanged={(t) => vm.onPassword1Changed(t)}
+          subfix={<VisableSwitch visable={vm.visableP1} onTap={() => vm.toggleVisable('p1')} />}
+        />
+        <ZFormInput
+          label={i18n.loginLabelLoginPassword2}
+          tip={i18n.loginPlaceholderConfirmPassword}
+          obscureText={!vm.visableP2}
+          errText={vm.password2Error}
+          onChanged={(t) => vm.onPassword2Changed(t)}
+          subfix={<VisableSwitch visable={vm.visableP2} onTap={() => vm.toggleVisable('p2')} />}
+        />
+        <ZFormInput
+          label={i18n.loginLabelName2}
+          tip={i18n.loginPlaceholderName}
+          onChanged={(t) => vm.onMNameChanged(t)}
+        />
+        <div style={{ marginTop: 'calc(82 * var(--wpx, 0.52px))' }}>
+          <AgreementLine
+            agree={vm.agree}
+            agreeText={i18n.loginIAgreeTo}
+            onToggle={() => vm.onToggleAgree()}
+            onPolicy={(title, type) => vm.link2PolicyPage(title, type)}
+          />
+        </div>
+        <button type="button" className={forms.submit} disabled={!vm.formIsOK} onClick={() => void vm.onSubmit()}>
+          {i18n.loginButtonRegister}
+        </button>
+        <button type="button" className={forms.backLink} onClick={() => void RouteService.pop()}>
+          {i18n.loginIHasAccount} <span>{i18n.loginBack2login}</span>
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,108 @@
+import { ZBaseViewModel } from '../../../core/base/base_view_model';
+import { GlobalState } from '../../../core/global_state';
+import { locator } from '../../../core/locator';
+import { isJsonMap, readInt, readStr } from '../../../models/json_reader';
+import { UserModel } from '../../../models/user_model';
+import { getI18n } from '../../../plugins/i18n';
+import { LoginService } from '../../../services/login_service';
+import { RouteService } from '../../../services/router_service';
+import { Toasts } from '../../../widgets/toast/toast';
+import { isPhoneLength, requestSmsCode, signIn, SmsCountdown } from '../widgets/account_steps';
+
+/** Binds an outside sign-in that the service does not know yet to a phone number. */
+export class BindingAccountPageVM extends ZBaseViewModel {
+  private readonly globalState = locator.get(GlobalState);
+  private readonly loginService = locator.get(LoginService);
+  private readonly routeService = locator.get(RouteService);
+  private readonly timer = new SmsCountdown(() => this.notifyListeners());
+
+  mobileNumber = '';
+  verifyCode = '';
+  phoneError: string | null = null;
+
+  constructor(
+    readonly authCode: string | null | undefined,
+    readonly authType: string | null | undefined,
+  ) {
+    super();
+  }
+
+  get countdown(): number {
+    return this.timer.countdown;
+  }
+
+  get canSubmit(): boolean {
+    return this.mobileNumber !== '' && this.verifyCode !== '' && this.phoneError === null;
+  }
+
+  onPhoneChanged(text: string): void {
+    this.mobileNumber = text;
+    this.phoneError = isPhoneLength(text) ? null : getI18n().bandingInputError;
+    this.notifyListeners();
+  }
+
+  onMCodeChanged(text: string): void {
+    this.verifyCode = text;
+    this.notifyListeners();
+  }
+
+  async onGetCodeEvent(): Promise<void> {
+    if (this.timer.running) return;
+    this.timer.start();
+    await requestSmsCode(this.mobileNumber, 'SMS_CODE');
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    // Without the outside account's code and kind there is nothing to bind.
+    if (!this.authCode || !this.authType) {
+      Toasts.message(getI18n().toastSys_error);
+      return;
+    }
+    this.busy = true;
+    try {
+      await this.bind(this.authCode, this.authType);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async bind(authCode: string, authType: string): Promise<void> {
+    const loading = Toasts.loading();
+    const res = await this.loginService.fetchbindAccount({
+      authCode,
+      mobileNumber: this.mobileNumber,
+      mobileAreaCode: '86',
+      verifyCode: this.verifyCode,
+      authType,
+    });
+    loading.remove();
+    if (!res.success) {
+      Toasts.message(getI18n().toastSys_error);
+      return;
+    }
+    const data = res.datas;
+    let model: UserModel;
+    try {
+      if (!isJsonMap(data)) return;
+      model = new UserModel({
+        authorization: readStr(data, 'authorization'),
+        userId: readInt(data, 'userId'),
+        huanxinId: readStr(data, 'huanxinId'),
+        huanxinPassword: readStr(data, 'huanxinPassword'),
+        mobileNumber: this.mobileNumber,
+      });
+    } catch {
+      // A field of another type ends the binding without a message.
+      return;
+    }
+    if (!(await signIn(model))) return;
+    if (this.globalState.exhibitionId == null) void this.routeService.replaceByExhibitonList();
+    else void this.routeService.replace2TopByHome();
+  }
+
+  override dispose(): void {
+    this.timer.stop();
+    super.dispose();
+  }
+}

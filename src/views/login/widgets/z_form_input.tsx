@@ -1,0 +1,72 @@
+import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { TextController } from './text_controller';
+import styles from './z_form_input.module.css';
+
+export type KeyboardType = 'text' | 'number' | 'visiblePassword';
+
+export interface ZFormInputOptions {
+  controller?: TextController;
+  errText?: string | null;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  obscureText?: boolean;
+  subfix?: ReactNode;
+}
+
+interface Props extends ZFormInputOptions {
+  label: string;
+  onChanged: (text: string) => void;
+  tip: string;
+}
+
+/** The labelled, underlined field of the account forms, with a fixed error line below. */
+export function ZFormInput({
+  label,
+  onChanged,
+  tip,
+  controller,
+  errText,
+  keyboardType = 'text',
+  maxLength,
+  obscureText = false,
+  subfix,
+}: Props) {
+  const id = useId();
+  const [own] = useState(() => new TextController());
+  const ctl = controller ?? own;
+  const text = useSyncExternalStore(ctl.subscribe, () => ctl.text);
+  const hasError = errText != null;
+  return (
+    <div className={styles.field} data-error={hasError || undefined}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.row}>
+        <input
+          id={id}
+          className={styles.input}
+          type={obscureText ? 'password' : 'text'}
+          inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+          autoComplete={obscureText || keyboardType === 'visiblePassword' ? 'off' : undefined}
+          autoCorrect={obscureText ? 'off' : 'on'}
+          spellCheck={!obscureText && keyboardType === 'text'}
+          placeholder={tip}
+          maxLength={maxLength}
+          value={text}
+          aria-invalid={hasError}
+          aria-describedby={`${id}-err`}
+          onChange={(e) => {
+            const value =
+              maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength);
+            ctl.setText(value);
+            onChanged(value);
+          }}
+        />
+        {subfix}
+      </div>
+      <div id={`${id}-err`} className={styles.error}>
+        {errText ?? ''}
+      </div>
+    </div>
+  );
+}
