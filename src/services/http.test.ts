@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../../sandbox/fixtures/account.ts';
+import { spawnSandbox, type SandboxProcess } from '../../sandbox/test_process.ts';
 import { GlobalState } from '../core/global_state';
 import { locator } from '../core/locator';
 import { CacheService } from '../core/services/cache_service';
@@ -18,24 +18,7 @@ import { LoginService } from './login_service';
 
 // The whole road against a sandbox process of this file's own: its resets, faults and tokens
 // must not meet those of other test files running at the same time.
-const sandbox = { url: '', process: null as ChildProcess | null };
-
-function spawnSandbox(): Promise<string> {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  sandbox.process = child;
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Sandbox listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.stderr!.resume();
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-}
+let sandbox: SandboxProcess;
 let state: GlobalState;
 const login = new LoginService();
 
@@ -47,8 +30,7 @@ interface Logged {
 }
 
 async function logged(path: string): Promise<Logged[]> {
-  const res = await globalThis.fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
+  return (await sandbox.requests(path)) as unknown as Logged[];
 }
 
 async function failNext(path: string, mode: string, more: { count?: number; delayMs?: number } = {}): Promise<void> {
@@ -97,7 +79,7 @@ async function logIn(): Promise<UserModel> {
 }
 
 beforeAll(async () => {
-  sandbox.url = await spawnSandbox();
+  sandbox = await spawnSandbox();
   setApiHostBase(sandbox.url);
   localStorage.clear();
   locator.reset();
@@ -112,11 +94,11 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  sandbox.process?.kill();
+  sandbox.close();
 });
 
 beforeEach(async () => {
-  await globalThis.fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await sandbox.reset();
   state.clearUserInfo();
   state.clearExpo();
   state.language = new Locale('zh', 'CN');
