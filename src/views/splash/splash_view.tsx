@@ -1,9 +1,80 @@
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { useEffect, useRef, useState } from 'react';
+import { useViewModel } from '../../core/base/use_view_model';
+import { useI18n } from '../../plugins/i18n_scope';
+import { assetUrl } from '../../widgets/z_wdgets/assets';
+import styles from './splash_view.module.css';
+import { SplashViewModel } from './splash_view_model';
 
 export interface SplashViewProps {
   isSelExitib: boolean;
 }
 
-export function SplashView(props: SplashViewProps) {
-  return <PlaceholderPage name="SplashView" args={props} />;
+type VideoState = 'loading' | 'playing' | 'failed';
+
+/** The start video, played once; until it can play the page shows only its background. */
+function SplashVideo() {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [state, setState] = useState<VideoState>('loading');
+  const webm = assetUrl('assets/images/splash.webm');
+  const mp4 = assetUrl('assets/images/splash.mp4');
+
+  useEffect(() => {
+    const video = ref.current;
+    return () => {
+      // Releases the decoder when the page goes.
+      video?.removeAttribute('src');
+      video?.load();
+    };
+  }, []);
+
+  const start = () => {
+    const video = ref.current;
+    if (!video) return;
+    video.volume = 1;
+    setState('playing');
+    video.play().catch(() => {
+      // A web view may refuse sound without a gesture; the video still plays muted.
+      video.muted = true;
+      video.play().catch(() => setState('failed'));
+    });
+  };
+
+  if (state === 'failed' || (!webm && !mp4)) {
+    const picture = assetUrl('assets/images/splash.png');
+    return picture ? <img className={styles.fallback} src={picture} alt="" /> : null;
+  }
+  return (
+    <video
+      ref={ref}
+      className={`${styles.video} ${state === 'loading' ? styles.hidden : ''}`}
+      playsInline
+      preload="auto"
+      onLoadedData={state === 'loading' ? start : undefined}
+      onError={() => setState('failed')}
+    >
+      {webm && <source src={webm} type="video/webm" />}
+      {mp4 && <source src={mp4} type="video/mp4" onError={() => setState('failed')} />}
+    </video>
+  );
+}
+
+export function SplashView({ isSelExitib }: SplashViewProps) {
+  const vm = useViewModel(
+    () => new SplashViewModel(),
+    (m) => m.init({ isSelExitib }),
+  );
+  const i18n = useI18n();
+  return (
+    <div className={styles.page}>
+      <SplashVideo />
+      <button
+        type="button"
+        className={styles.skip}
+        data-testid="splash-skip"
+        onClick={() => void vm.navigateToNext()}
+      >
+        {`${vm.countdown}s ${i18n.splashSkip}`}
+      </button>
+    </div>
+  );
 }

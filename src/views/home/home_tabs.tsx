@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { Pages } from '../../services/lazy_page';
+import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+
+/** The page of each tab, in tab order; the scaffold asks only for tabs that have been shown. */
+export function homeTabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <PlaceholderPage name="SearchCagView" args={{}} />;
+    case 1:
+      return <PlaceholderPage name="ExhibitorListView" args={{}} />;
+    case 2:
+      return <PlaceholderPage name="MainView" args={{}} />;
+    case 3:
+      return <Pages.MessView isPage={false} />;
+    default:
+      return <Pages.MinePageView />;
+  }
+}

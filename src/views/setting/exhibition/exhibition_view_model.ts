@@ -1,0 +1,110 @@
+import { ZBaseViewModel } from '../../../core/base/base_view_model';
+import { GlobalState } from '../../../core/global_state';
+import { locator } from '../../../core/locator';
+import { ApiService } from '../../../core/services/api_service';
+import { ExhibitionModel } from '../../../models/exhibition_model';
+import { isJsonMap, readInt, readStr, type JsonMap } from '../../../models/json_reader';
+import { RouteService } from '../../../services/router_service';
+import { Toasts } from '../../../widgets/toast/toast';
+
+const textKeys = [
+  'exhibitionType',
+  'exhibitionName',
+  'exhibitionLogo',
+  'startTime',
+  'endTime',
+  'exhibitionBrief',
+  'coverPcImage',
+  'coverMobileImage',
+  'trialStartTime',
+  'enterpriseName',
+  'guideImage',
+  'publishState',
+] as const;
+const intKeys = ['exhibitionId', 'enterpriseId', 'isVisited', 'isStaff', 'isStarted'] as const;
+
+/** One exhibition of the list. */
+export class ExpoBean {
+  constructor(
+    readonly exhibitionId?: number,
+    readonly exhibitionName?: string,
+    readonly startTime?: string,
+    readonly endTime?: string,
+    readonly coverMobileImage?: string,
+  ) {}
+
+  /** Strict about types: a wrongly typed value fails the whole record. */
+  static fromJson(json: JsonMap): ExpoBean {
+    for (const k of intKeys) readInt(json, k);
+    for (const k of textKeys) readStr(json, k);
+    return new ExpoBean(
+      readInt(json, 'exhibitionId'),
+      readStr(json, 'exhibitionName'),
+      readStr(json, 'startTime'),
+      readStr(json, 'endTime'),
+      readStr(json, 'coverMobileImage'),
+    );
+  }
+}
+
+/** "2021-09-20 09:00:00" shows as "2021.09.20"; a text without such a date stays as it is. */
+export function formatDateTime(text: string | undefined): string {
+  return (text ?? '').replace(/(\d{4})-(\d{2})-(\d{2}).*/g, '$1.$2.$3');
+}
+
+export class ExhibitionViewModel extends ZBaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  readonly globalState = locator.get(GlobalState);
+  expoList: ExpoBean[] | null = null;
+
+  init(): void {
+    void this._fetchData();
+  }
+
+  async _fetchData(): Promise<void> {
+    const toast = Toasts.loading();
+    const res = await this.apiService.fetchExhibitonList();
+    toast.remove();
+    const list: ExpoBean[] = [];
+    if (res.success && Array.isArray(res.datas)) {
+      for (const item of res.datas) {
+        // A malformed entry is left out; the others still show.
+        try {
+          if (isJsonMap(item)) list.push(ExpoBean.fromJson(item));
+        } catch (e) {
+          this.log.w(`展会读取失败: ${String(e)}`);
+        }
+      }
+    }
+    this.expoList = list;
+    this.notifyListeners();
+  }
+
+  async selectExpo(item: ExpoBean): Promise<void> {
+    const toast = Toasts.loading();
+    const expo = item.exhibitionId === undefined ? null : await this._fetchExpo(item.exhibitionId);
+    toast.remove();
+    if (!expo) {
+      Toasts.message('请稍后再试');
+      return;
+    }
+    const gs = this.globalState;
+    gs.clearExpo();
+    gs.expo = expo;
+    gs.exhibitionId = item.exhibitionId;
+    gs.exhibitionName = item.exhibitionName;
+    gs.exhibitionLogo = expo.exhibitionLogo;
+    await locator.get(RouteService).replaceBySplash({ isSelExitib: true });
+  }
+
+  async _fetchExpo(id: number): Promise<ExhibitionModel | null> {
+    const res = await this.apiService.fetchExpoInfo(id);
+    if (!res.success || !isJsonMap(res.datas)) return null;
+    try {
+      return ExhibitionModel.fromJson(res.datas);
+    } catch (e) {
+      this.log.w(`展会详情读取失败: ${String(e)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,164 @@
+import { ZBaseViewModel } from '../../core/base/base_view_model';
+import { GlobalState } from '../../core/global_state';
+import { locator } from '../../core/locator';
+import { ExhibitionModel } from '../../models/exhibition_model';
+import { isJsonMap } from '../../models/json_reader';
+import { UserInfoModel } from '../../models/user_info_model';
+import { device } from '../../platform/device';
+import { kvStore } from '../../platform/kv_store';
+import { I18n } from '../../plugins/i18n';
+import { HttpService } from '../../services/http_service';
+import { LoginService } from '../../services/login_service';
+import { RouteService } from '../../services/router_service';
+import { Toasts } from '../../widgets/toast/toast';
+
+/** The Android privacy consent, written once by the consent page and never cleared. */
+export const policyConsentKey = 'isOpenPolicy_androkd';
+
+/** Error code of a request that never reached the service. */
+const noNetworkCode = -1;
+
+export type StartDestination = 'policyAler' | 'home' | 'login' | 'exhibitionList' | 'workbench';
+
+export interface StartFacts {
+  isAndroid: boolean;
+  consented: boolean;
+  isVisitor: boolean | undefined;
+  token: string | undefined;
+  exhibitionId: number | undefined;
+  /** An exhibition was chosen in this run (the splash opened from the exhibition list). */
+  isSelExitib: boolean;
+  isStaff: boolean | undefined;
+}
+
+/** Where a start goes; the order of the tests matters (see the consent page for its variant). */
+export function startDestination(f: StartFacts): StartDestination {
+  if (f.isAndroid && !f.consented) return 'policyAler';
+  // A flag left unset by a cleared login counts as a visitor here.
+  if (f.isVisitor ?? true) return 'home';
+  if (!f.token) return 'login';
+  if (f.exhibitionId === undefined || !f.isSelExitib) return 'exhibitionList';
+  if (f.isStaff ?? false) return 'workbench';
+  return 'home';
+}
+
+export function goToStart(routeService: RouteService, destination: StartDestination): Promise<null> {
+  switch (destination) {
+    case 'policyAler':
+      return routeService.linktoPolicyAler();
+    case 'home':
+      return routeService.replaceByHome();
+    case 'login':
+      return routeService.replaceByLoginPage();
+    case 'exhibitionList':
+      return routeService.replaceByExhibitonList();
+    case 'workbench':
+      return routeService.replace2Workbench();
+  }
+}
+
+const videoPicture = /^.+\.(mp4|avi|flv)$/;
+
+export class SplashViewModel extends ZBaseViewModel {
+  readonly globalState = locator.get(GlobalState);
+  readonly routeService = locator.get(RouteService);
+  readonly loginService = locator.get(LoginService);
+  countdown = 6;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  splashPicture = '';
+  isSelExitib = false;
+  /** A tap just before the last tick must not route twice. */
+  private routing = false;
+
+  init({ isSelExitib = false }: { isSelExitib?: boolean } = {}): void {
+    this.isSelExitib = isSelExitib;
+    this._initCaches();
+    this._countDown();
+    void this._initData();
+    if (isSelExitib) void this._getExhibitionData();
+  }
+
+  private _initCaches(): void {
+    I18n.onLocaleChanged?.(this.globalState.language);
+    const picture = this.globalState.expo?.startPicture;
+    if (picture) {
+      this.splashPicture = picture;
+      if (videoPicture.test(picture)) this.notifyListeners();
+    }
+  }
+
+  private _countDown(): void {
+    this.countdown = 6;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.notifyListeners();
+  }
+
+  private tick(): void {
+    if (this.countdown > 1) {
+      this.countdown--;
+      this.notifyListeners();
+      return;
+    }
+    this.stopTimer();
+    void this.navigateToNext();
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  /** Refreshes the profile of a signed-in user; only the service can end the login. */
+  private async _initData(): Promise<void> {
+    const gs = this.globalState;
+    if (gs.isVisitor !== false || !gs.token) return;
+    const res = await this.loginService.fetchUserInfos({});
+    if (res.success) {
+      try {
+        gs.user = UserInfoModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
+      } catch (e) {
+        this.log.w(`用户信息读取失败: ${String(e)}`);
+      }
+      return;
+    }
+    Toasts.message(res.errMsg);
+    // Without network the service said nothing about the login, so it stays.
+    if (res.errCode !== noNetworkCode) gs.token = '';
+  }
+
+  private async _getExhibitionData(): Promise<void> {
+    const res = await HttpService.fetchExhibitions();
+    if (!res.success) return;
+    try {
+      this.globalState.expo = ExhibitionModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
+    } catch (e) {
+      this.log.w(`展会读取失败: ${String(e)}`);
+    }
+  }
+
+  async navigateToNext(): Promise<void> {
+    if (this.routing) return;
+    this.routing = true;
+    const gs = this.globalState;
+    const destination = startDestination({
+      isAndroid: device.isAndroid,
+      consented: device.isAndroid && kvStore.getBool(policyConsentKey) === true,
+      isVisitor: gs.isVisitor,
+      token: gs.token,
+      exhibitionId: gs.exhibitionId,
+      isSelExitib: this.isSelExitib,
+      isStaff: gs.isStaff,
+    });
+    if (destination === 'home') return this._fetchMyTagsData();
+    await goToStart(this.routeService, destination);
+  }
+
+  private async _fetchMyTagsData(): Promise<void> {
+    await this.routeService.replaceByHome();
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}
