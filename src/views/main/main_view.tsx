@@ -1,0 +1,202 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useViewModel } from '../../core/base/use_view_model';
+import { AdverModel } from '../../models/exhibition_model';
+import { useI18n } from '../../plugins/i18n_scope';
+import { HttpService } from '../../services/http_service';
+import { ZIcon } from '../../theme/icons';
+import { Dpx } from '../../utils/dpx';
+import { EasyRefresh } from '../../widgets/refsh_exten_widget/easy_refresh';
+import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_refsh_header';
+import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
+import { ZWebviewWidget } from '../../widgets/z_wdgets/z_webview_widget';
+import { Zmage } from '../../widgets/z_wdgets/zmage';
+import { MainViewModel, type HomeShellModel } from './main_view_model';
+import {
+  DisplayCloudInfomationWidget,
+  DisplayCloudLiveWidget,
+  DisplayCouldExhibitorWidget,
+  DisplayCouldMeeting,
+} from './widgets/display_cloud_widgets';
+import type { ExhibitionSpectModel } from './models/exhibition_spect_model';
+import styles from './main_view.module.css';
+
+/** The home shell hands its view model to the pages of its tabs through this. */
+export const HomeViewModelContext = createContext<HomeShellModel | null>(null);
+
+const DEFAULT_BANNERS = ['assets/images/home/home_def1.png', 'assets/images/home/home_def2.png'];
+
+const barHeight = () => Dpx.instance.dpStatusBarHeight + 44;
+
+/** The home shell's centre tab: the exhibition's 3D hall page or its native feed. */
+export function MainView() {
+  const home = useContext(HomeViewModelContext);
+  const vm = useViewModel(
+    () => new MainViewModel(),
+    (m) => {
+      m.homeViewModel = home ?? undefined;
+      m.initData();
+    },
+  );
+  return <MainViewBody vm={vm} />;
+}
+
+function MainViewBody({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
+  const [loading, setLoading] = useState(true);
+  // Reported after every build; a change of language reloads the feed.
+  useEffect(() => {
+    vm.setLangueStr(i18n.lang);
+  });
+  const isWeb = vm.isWebShow && HttpService.getCurnExhibitnId() !== 3;
+  const top = barHeight();
+  return (
+    <div className={styles.page} data-testid="main-view" data-mode={isWeb ? 'web' : 'native'}>
+      {isWeb ? null : <div className={styles.band} style={{ top }} />}
+      <div className={styles.content} style={{ top: isWeb ? 0 : top }}>
+        {isWeb ? <WebHall vm={vm} loading={loading} setLoading={setLoading} /> : <NativeFeed vm={vm} />}
+      </div>
+      <MainNaviWidget vm={vm} isWeb={isWeb} />
+    </div>
+  );
+}
+
+function WebHall({ vm, loading, setLoading }: { vm: MainViewModel; loading: boolean; setLoading: (v: boolean) => void }) {
+  const i18n = useI18n();
+  const url = vm.exhibitionModel?.guideImage;
+  return (
+    <div className={styles.web}>
+      {vm.exhibitionModel ? (
+        <ZWebviewWidget
+          url={url}
+          onCreated={vm.onWebViewCreated}
+          onStart={() => setLoading(true)}
+          onFinish={() => setLoading(false)}
+        />
+      ) : null}
+      {loading ? (
+        <div className={styles.cover} data-testid="hall-cover">
+          <ZIcon code={59746} size={Dpx.wpx(98)} className={styles.spin} />
+          <span>{i18n.toastLoading_3d_expo}</span>
+        </div>
+      ) : null}
+      <button type="button" className={styles.leave} onClick={vm.changeWebShow} aria-label="leave-hall" data-testid="leave-hall">
+        <ZIcon code={0xe763} size={20} />
+      </button>
+    </div>
+  );
+}
+
+function NativeFeed({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
+  return (
+    <>
+      <EasyRefresh
+        controller={vm.refreshController}
+        header={ZrefshHeader.init(i18n)}
+        footer={ZloadFooter.init(i18n)}
+        onRefresh={() => vm.getMainData()}
+        onLoad={vm.isInfomationNoMore ? null : () => vm.loadInfomation()}
+        style={{ flex: 1 }}
+      >
+        <ExtenSwipWidget vm={vm} />
+        <DisplayCouldExhibitorWidget vm={vm} />
+        <DisplayCouldMeeting vm={vm} />
+        <DisplayCloudLiveWidget vm={vm} />
+        <DisplayCloudInfomationWidget vm={vm} />
+        <div className={styles.feedBottom} />
+      </EasyRefresh>
+      {vm.isVisitor && vm.isShowLoginNotify ? <LoginNotify vm={vm} /> : null}
+    </>
+  );
+}
+
+function LoginNotify({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
+  return (
+    <div className={styles.notice} data-testid="login-notice">
+      <button type="button" className={styles.noticeClose} onClick={vm.onCloseLoginNotify} aria-label="close">
+        <ZIcon code={59196} size={Dpx.wpx(20)} color="#fff" />
+      </button>
+      <div className={styles.noticeText}>{i18n.loginLoginTips}</div>
+      <button type="button" className={styles.noticeLogin} onClick={vm.onLink2Login}>
+        {i18n.loginLoginnow}
+      </button>
+    </div>
+  );
+}
+
+function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
+  const id = HttpService.getCurnExhibitnId();
+  const unread = vm.unReadMessage;
+  const logo = id === 3 ? 'assets/images/home/home_exhibition_logo2.png' : 'assets/images/home/home_exhibition_logo.png';
+  const size = Dpx.wpx(48);
+  return (
+    <div
+      className={styles.bar}
+      style={{ height: barHeight(), background: isWeb && id === 1 ? 'transparent' : 'var(--app-primary-color)' }}
+      data-testid="main-bar"
+    >
+      <div className={styles.logo} onClick={vm.jumpExhibitionPage} data-testid="home-logo" data-logo={logo}>
+        <Zmage url={logo} fit="fitHeight" height={Dpx.wpx(60)} />
+      </div>
+      <div style={{ width: 20 }} />
+      <button type="button" className={styles.barButton} onClick={vm.tapMessageClick} aria-label="messages">
+        <ZIcon code={59271} size={size} color="var(--app-light-text-color)" />
+        {unread > 0 ? (
+          <span className={styles.badge} data-testid="unread-badge">
+            {unread}
+          </span>
+        ) : null}
+      </button>
+      <button type="button" className={styles.barButton} onClick={vm.tapClickSearch} aria-label="search">
+        <ZIcon code={59239} size={size} color="var(--app-light-text-color)" />
+      </button>
+    </div>
+  );
+}
+
+/** The banner and the doorway strip at the top of the native feed. */
+function ExtenSwipWidget({ vm }: { vm: MainViewModel }) {
+  const [radius] = useState(() => Dpx.wpx(20));
+  const [bannerH] = useState(() => ((Dpx.instance.dpWidth - 2 * Dpx.wpx(20)) * 348) / 1056);
+  const ads = [...(vm.exhibitionModel?.focusAdvertisement ?? [])].map((a) => a ?? new AdverModel());
+  if (ads.length === 0) for (const coverPic of DEFAULT_BANNERS) ads.push(new AdverModel({ coverPic }));
+  return (
+    <div>
+      <div className={styles.banner} data-testid="home-banner" data-count={ads.length}>
+        <div className={styles.bannerClip} style={{ borderRadius: radius }}>
+          <SwiperBanner
+            height={bannerH}
+            items={ads.map((a) => a.coverPic ?? '')}
+            onTap={(i) => {
+              const ad = ads[i];
+              if (ad) vm.jumpAdPage(ad);
+            }}
+          />
+        </div>
+      </div>
+      <HoolStrip vm={vm} />
+    </div>
+  );
+}
+
+function HoolStrip({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
+  const [first, ...others] = vm.hoolList;
+  if (!first) return <div style={{ height: 10 }} />;
+  const w = (Dpx.instance.dpWidth - 2 * Dpx.wpx(24)) / 5;
+  const slot = (h: ExhibitionSpectModel, label: string | undefined, onTap: () => void, key: number) => (
+    <div key={key} className={styles.hool} style={{ width: w }} onClick={onTap} data-testid="doorway">
+      <div className={styles.hoolPic}>
+        <Zmage url={h.logoUrl} width={Dpx.wpx(88)} height={Dpx.wpx(88)} bgColor="transparent" />
+      </div>
+      <div className={styles.hoolLabel}>{label ?? ''}</div>
+    </div>
+  );
+  return (
+    <div className={styles.hools}>
+      {slot(first, i18n.browseDisplay, vm.tapExhiHool, 0)}
+      {others.slice(0, 4).map((h, i) => slot(h, h.name, () => vm.sepcectClick(h), i + 1))}
+    </div>
+  );
+}

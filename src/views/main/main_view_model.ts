@@ -1,0 +1,361 @@
+import { ZBaseViewModel } from '../../core/base/base_view_model';
+import { bus } from '../../core/event_bus';
+import { GlobalState } from '../../core/global_state';
+import { locator } from '../../core/locator';
+import { AdverModel, ExhibitionModel } from '../../models/exhibition_model';
+import { GoodListModel, GoodShowModel } from '../../models/good_show_model';
+import { isJsonMap, type JsonMap } from '../../models/json_reader';
+import { HttpService } from '../../services/http_service';
+import { RouteService } from '../../services/router_service';
+import type { HttpResponse } from '../../utils/request';
+import { z_stringParse } from '../../utils/utils';
+import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
+import type { WebViewController } from '../../widgets/web_link/web_link_policy';
+import { BuriedPoint } from '../buried_point/buried_point';
+import { ExhibitionSpectCagListModel, ExhibitionSpectModel } from './models/exhibition_spect_model';
+
+/** What the home tab reads and drives of the home shell's view model. */
+export interface HomeShellModel {
+  isHomeWeb: boolean | undefined;
+  tabIndex: number;
+  readonly tabController: { index: number };
+}
+
+export const WEB_RELOAD_EVENT = 'exhibition_web_reload';
+const NEWS_STEP = 4;
+const NEWS_STEP_MS = 500;
+
+const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
+const listOf = (data: JsonMap): unknown[] => (Array.isArray(data['list']) ? data['list'] : []);
+const objects = (list: unknown[]): JsonMap[] => list.filter(isJsonMap);
+
+/** Runs `fn` once the next frame has been drawn. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/**
+ * Items that a feed section may show: everything not ended, and ended items with a replay.
+ * Answers whose list is not a list of objects fail the step.
+ */
+function playable(res: HttpResponse, limit: number): GoodShowModel[] {
+  const data = res.datas == null ? {} : res.datas;
+  if (!isJsonMap(data)) throw new Error('recommend: the answer is not an object');
+  const list = data['list'] ?? [];
+  if (!Array.isArray(list)) throw new Error('recommend: the list is not a list');
+  const passed: GoodShowModel[] = [];
+  for (const e of list) {
+    const json = isJsonMap(e) ? e : null;
+    const item = GoodShowModel.fromJson(json);
+    const replay = json?.['isLookBack'] === 1 && json['videoId'] != null;
+    if (item.bussState !== '已结束' || replay) passed.push(item);
+  }
+  return passed.slice(0, limit);
+}
+
+/** The home tab: the chosen exhibition and the native feed's sections, and the page's taps. */
+export class MainViewModel extends ZBaseViewModel {
+  private readonly globalState = locator.get(GlobalState);
+  private _langueStr?: string;
+  isShowLoginNotify = true;
+  homeViewModel?: HomeShellModel;
+  webViewController?: WebViewController;
+  private _exhibitionModel?: ExhibitionModel;
+  readonly refreshController = new EasyRefreshController();
+  hoolList: ExhibitionSpectModel[] = [];
+  specCagtList: ExhibitionSpectCagListModel[] = [];
+  specialSubjectId = '';
+  meetDataList?: GoodShowModel[];
+  liveDataList: GoodShowModel[] = [];
+  infomationAllList: GoodShowModel[] = [];
+  infomationList: GoodShowModel[] = [];
+  /** The load in progress, handed to a refresh that arrives while it runs. */
+  private running?: Promise<void>;
+
+  get exhibitionModel(): ExhibitionModel | undefined {
+    return this._exhibitionModel;
+  }
+  set exhibitionModel(v: ExhibitionModel | undefined) {
+    this._exhibitionModel = v;
+    this.notifyListeners();
+  }
+
+  get isWebShow(): boolean {
+    return this.homeViewModel?.isHomeWeb ?? true;
+  }
+
+  get isInfomationNoMore(): boolean {
+    return this.infomationList.length === this.infomationAllList.length;
+  }
+
+  get isVisitor(): boolean {
+    return this.globalState.isVisitor !== false;
+  }
+
+  get unReadMessage(): number {
+    return this.globalState.unReadMessage;
+  }
+
+  get langueStr(): string | undefined {
+    return this._langueStr;
+  }
+  /** The page reports its language on every build; a change reloads the feed. */
+  setLangueStr(label: string): void {
+    if (label === this._langueStr) return;
+    const reload = this._langueStr !== undefined;
+    this._langueStr = label;
+    if (reload) void this.getMainData();
+  }
+
+  initData(): void {
+    afterNextFrame(() => {
+      if (!this.isDisposed) void this.getMainData();
+    });
+    bus.on(WEB_RELOAD_EVENT, this.onWebReload);
+    this.notifyListeners();
+  }
+
+  /** The load sequence, also the pull-to-refresh action. A call during a load waits for that load. */
+  getMainData(): Promise<void> {
+    if (this.busy) return this.running ?? Promise.resolve();
+    this.busy = true;
+    this.running = this.load().finally(() => {
+      // However the load ended, the next refresh must be able to start.
+      this.busy = false;
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this.loadExhibition();
+      await this.loadHools();
+      await this.loadMeetings();
+    } catch (e) {
+      // A broken answer ends this load; the later steps wait for the next refresh.
+      this.log.e(`首页加载失败: ${String(e)}`);
+      this.refreshController.finishRefresh(false);
+      return;
+    }
+    this.sideStep('资讯', this.loadNews());
+    this.sideStep('直播', this.loadLives());
+    this.sideStep('专题', this.loadSpecials());
+  }
+
+  private sideStep(name: string, step: Promise<void>): void {
+    step.catch((e: unknown) => this.log.e(`${name}加载失败: ${String(e)}`));
+  }
+
+  private async loadExhibition(): Promise<void> {
+    const res = await HttpService.fetchExhibitions();
+    if (!res.success) {
+      console.log('刷新失败');
+      this.refreshController.finishRefresh(false);
+      return;
+    }
+    const data = dataOf(res);
+    this.globalState.expo = ExhibitionModel.fromJson(data);
+    try {
+      this.exhibitionModel = ExhibitionModel.fromJson(data);
+    } catch (e) {
+      console.log('e:', e);
+    }
+    const picture = this._exhibitionModel?.startPicture;
+    if (picture != null) this.globalState.splashUrl = picture;
+    this.refreshController.finishRefresh(true);
+  }
+
+  private async loadHools(): Promise<void> {
+    const res = await HttpService.fetchHoolList();
+    if (!res.success) return;
+    const list = objects(listOf(dataOf(res)));
+    if (list.length === 0) return;
+    this.hoolList = list.map((m) => ExhibitionSpectModel.fromJson(m));
+    this.notifyListeners();
+  }
+
+  private async loadMeetings(): Promise<void> {
+    const res = await HttpService.fetchRecomandExhibitions({
+      goodsType: 'MEETING',
+      pageNum: 1,
+      pageSize: '50',
+      refreshRedis: 1,
+    });
+    if (!res.success) return;
+    this.meetDataList = playable(res, 5);
+    this.notifyListeners();
+  }
+
+  private async loadLives(): Promise<void> {
+    const res = await HttpService.fetchRecomandExhibitions({
+      goodsType: 'LIVE',
+      pageNum: 1,
+      pageSize: '10',
+      refreshRedis: true,
+    });
+    if (!res.success) return;
+    this.liveDataList = playable(res, 2);
+    this.notifyListeners();
+  }
+
+  private async loadNews(): Promise<void> {
+    const res = await HttpService.fetchRecomandExhibitions({
+      goodsType: 'INFORMATION',
+      pageNum: 1,
+      pageSize: '12',
+      refreshRedis: true,
+    });
+    if (!res.success) return;
+    const page = GoodListModel.fromJson(res.datas == null ? {} : (res.datas as JsonMap));
+    this.infomationAllList = page.list;
+    this.infomationList = [];
+    void this.loadInfomation();
+  }
+
+  /** Reveals the next four news items (or the rest), shown after a short pause. */
+  async loadInfomation(): Promise<void> {
+    const shown = this.infomationList.length;
+    const rest = this.infomationAllList.length - shown;
+    if (rest <= 0) return;
+    this.infomationList =
+      rest >= NEWS_STEP
+        ? [...this.infomationList, ...this.infomationAllList.slice(shown, shown + NEWS_STEP)]
+        : [...this.infomationAllList];
+    await new Promise((r) => setTimeout(r, NEWS_STEP_MS));
+    this.notifyListeners();
+  }
+
+  private async loadSpecials(): Promise<void> {
+    const res = await HttpService.fetchSpecialList();
+    if (!res.success) return;
+    const subject = objects(listOf(dataOf(res))).find((e) => e['businessType'] === 'EXHIBITOR_GROUP');
+    if (subject) this.sideStep('展团', this.loadGroupCards(z_stringParse(subject['id']) ?? ''));
+  }
+
+  private async loadGroupCards(id: string): Promise<void> {
+    if (id === '') return;
+    this.specialSubjectId = id;
+    const res = await HttpService.fetchSpecialCagList({
+      pageNum: '1',
+      pageSize: '6',
+      businessType: 'EXHIBITOR_GROUP',
+      specialSubjectId: id,
+      exhibitionId: HttpService.getCurnExhibitnId(),
+    });
+    if (!res.success) return;
+    this.specCagtList = objects(listOf(dataOf(res))).map((m) => ExhibitionSpectCagListModel.fromJson(m));
+    this.notifyListeners();
+  }
+
+  onWebViewCreated = (controller: WebViewController): void => {
+    this.webViewController = controller;
+  };
+
+  private readonly onWebReload = () => {
+    console.log('发送消息  刷新webview');
+    const url = this._exhibitionModel?.guideImage;
+    if (this.webViewController && this.isWebShow && url) this.webViewController.loadUrl(url);
+  };
+
+  tapClickSearch = (): void => {
+    void RouteService.nativeToSearchkeyWordPage();
+  };
+
+  tapMessageClick = (): void => {
+    if (this.globalState.isVisitor === true) void RouteService.navigator.link2Login();
+    else void RouteService.navigator.linkToMessageList(true);
+  };
+
+  jumpExhibitionPage = (): void => {
+    void RouteService.nativeToExhibitionPage({ exhibitionID: HttpService.getCurnExhibitnId() });
+  };
+
+  onLink2Login = (): void => {
+    void RouteService.navigator.link2Login();
+  };
+
+  onCloseLoginNotify = (): void => {
+    this.isShowLoginNotify = false;
+    this.notifyListeners();
+  };
+
+  changeWebShow = (): void => {
+    if (this.homeViewModel) this.homeViewModel.isHomeWeb = false;
+  };
+
+  /** The first doorway: the exhibitor list tab of the shell. */
+  tapExhiHool = (): void => {
+    const home = this.homeViewModel;
+    if (!home) return;
+    if (home.tabController.index !== 1) home.tabController.index = 1;
+    home.tabIndex = 1;
+  };
+
+  sepcectClick = (hool: ExhibitionSpectModel): void => {
+    const address = hool.businessType === 'EXTERNAL_LINK' ? hool.url : hool.appUrl;
+    if (address) void RouteService.navigator.link2Chrome(address, { title: hool.name ?? null, isCoverHeader: true });
+    const id = hool.id == null ? '' : String(hool.id);
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getCurnExhibitnId()), 'home', {
+      category: 'home',
+      clickBlockCategory: 'inner',
+      clickResourceId: id,
+      targetId: id,
+    });
+  };
+
+  cloudExhibitorMoreClick = (): void => {
+    void RouteService.nativeToCloudListPage(this.specialSubjectId);
+  };
+
+  cloudExhibitorItemClick = (id: string | undefined): void => {
+    void RouteService.nativeToExhitorGroupInfoPage(id ?? null);
+  };
+
+  cloudMoreCLick = (goodsType: string): void => {
+    void RouteService.natibeToHomeListPage(goodsType);
+  };
+
+  /** Opens a banner advertisement's target; it does not go through the item dispatcher. */
+  jumpAdPage = (ad: AdverModel): void => {
+    if (!ad.advertisementType) return;
+    if (ad.advertisementType === 'EXHIBITS') ad.advertisementType = 'EXHIBIT';
+    const adId = ad.adId == null ? '' : String(ad.adId);
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getEnterpriseId()), 'home', {
+      category: 'home',
+      clickBlockCategory: 'ad',
+      clickResourceId: adId,
+      targetId: adId,
+    });
+    const target = ad.redirectUrl;
+    if (!target) return;
+    switch (ad.advertisementType) {
+      case 'INFORMATION':
+        void RouteService.natibeToExhibitorInfomationPage(target);
+        break;
+      case 'LIVE':
+      case 'MEETING':
+      case 'EXHIBIT': {
+        const item = new GoodShowModel({ goodsId: target, goodsType: ad.advertisementType, bussState: ad.status });
+        void RouteService.natibeToExhibitorGoodItemPage(item.toJson());
+        break;
+      }
+      case 'EXHIBITOR':
+        void RouteService.nativeToExhibnInfoPage(target);
+        break;
+      case 'EXHIBITOR_GROUP':
+        void RouteService.nativeToExhitorGroupInfoPage(target);
+        break;
+    }
+  };
+
+  override dispose(): void {
+    super.dispose();
+    bus.off(WEB_RELOAD_EVENT, this.onWebReload);
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getCurnExhibitnId()), 'home', {
+      action: 'leave',
+      category: 'home',
+    });
+  }
+}
