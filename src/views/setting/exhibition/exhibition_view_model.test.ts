@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GlobalState } from '../../../core/global_state';
+import { locator } from '../../../core/locator';
+import { ApiService } from '../../../core/services/api_service';
+import { ExhibitionModel } from '../../../models/exhibition_model';
+import { HttpResponse } from '../../../utils/request';
+import { Toasts } from '../../../widgets/toast/toast';
+import { startState, type FakeRoutes } from '../../splash/start_test_kit';
+import { ExhibitionViewModel, ExpoBean, formatDateTime } from './exhibition_view_model';
+
+describe('formatDateTime', () => {
+  it.each([
+    ['2021-09-20 09:00:00', '2021.09.20'],
+    ['开幕 2021-09-24 18:00:00', '开幕 2021.09.24'],
+    ['20210920', '20210920'],
+    [undefined, ''],
+  ])('%s shows as %s', (served, shown) => {
+    expect(formatDateTime(served)).toBe(shown);
+  });
+});
+
+describe('ExhibitionViewModel', () => {
+  let gs: GlobalState;
+  let routes: FakeRoutes;
+  const api = { fetchExhibitonList: vi.fn(), fetchExpoInfo: vi.fn() };
+
+  beforeEach(async () => {
+    ({ gs, routes } = await startState());
+    locator.registerSingleton(ApiService, api as unknown as ApiService);
+    api.fetchExhibitonList.mockReset();
+    api.fetchExpoInfo.mockReset();
+    vi.spyOn(Toasts, 'message').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists the served exhibitions in order and leaves out a malformed one', async () => {
+    api.fetchExhibitonList.mockResolvedValue(
+      new HttpResponse({
+        success: true,
+        datas: [
+          { exhibitionId: 1, exhibitionName: '春季展', startTime: '2026-04-01 09:00:00' },
+          { exhibitionId: '2', exhibitionName: 'bad id type' },
+          { exhibitionId: 3, exhibitionName: '秋季展', coverMobileImage: '' },
+        ],
+      }),
+    );
+    const vm = new ExhibitionViewModel();
+    await vm._fetchData();
+    expect(vm.expoList?.map((e) => e.exhibitionName)).toEqual(['春季展', '秋季展']);
+  });
+
+  it('shows an empty list after a failed request', async () => {
+    api.fetchExhibitonList.mockResolvedValue(new HttpResponse({ success: false, errCode: -1 }));
+    const vm = new ExhibitionViewModel();
+    await vm._fetchData();
+    expect(vm.expoList).toEqual([]);
+    expect(Toasts.message).not.toHaveBeenCalled();
+  });
+
+  it('stores the chosen exhibition and runs the splash again', async () => {
+    gs.exhibitionId = 9;
+    gs.expo = ExhibitionModel.fromJson({ exhibitionId: 9, exhibitionName: 'old' });
+    api.fetchExpoInfo.mockResolvedValue(
+      new HttpResponse({ success: true, datas: { exhibitionId: 3, exhibitionName: '详情名', exhibitionLogo: 'https://x/l.png' } }),
+    );
+    await new ExhibitionViewModel().selectExpo(new ExpoBean(3, '列表名'));
+    expect(api.fetchExpoInfo).toHaveBeenCalledWith(3);
+    expect([gs.exhibitionId, gs.exhibitionName, gs.exhibitionLogo, gs.expo?.exhibitionName]).toEqual([
+      3,
+      '列表名',
+      'https://x/l.png',
+      '详情名',
+    ]);
+    expect(routes.replaceBySplash).toHaveBeenCalledWith({ isSelExitib: true });
+  });
+
+  it('keeps the old exhibition and stays when the detail cannot be loaded', async () => {
+    gs.exhibitionId = 9;
+    api.fetchExpoInfo.mockResolvedValue(new HttpResponse({ success: false, errCode: 500 }));
+    await new ExhibitionViewModel().selectExpo(new ExpoBean(3, '列表名'));
+    expect(gs.exhibitionId).toBe(9);
+    expect(Toasts.message).toHaveBeenCalledWith('请稍后再试');
+    expect(routes.replaceBySplash).not.toHaveBeenCalled();
+  });
+});
