@@ -1,10 +1,83 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder/placeholder_page';
+import { useCallback } from 'react';
+import { useViewModel } from '../../../../core/base/use_view_model';
+import { useNavigator } from '../../../../platform/navigator';
+import { ZIcon } from '../../../../theme/icons';
+import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
+import { CocalizationView } from '../../../../widgets/z_wdgets/cocalization_view';
+import { ExhitorBotmWidget } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_widget';
+import { ExhibInfoViewModel, type SectionType } from './exhib_info_view_model';
+import styles from './exhib_info_view.module.css';
+import { ExhibInfoWorldWidget, ExhitorSectionWidget, ZBackTopScrWidget } from './exhib_info_widgets';
 
 export interface ExhibInfoViewProps {
   exhibitorId: string;
   isFromNative: boolean;
 }
 
+const SECTIONS: { type: SectionType; page: 'meetingPage' | 'livePage' | 'exhibitPage' | 'previewPage' }[] = [
+  { type: 'MEETING', page: 'meetingPage' },
+  { type: 'LIVE', page: 'livePage' },
+  { type: 'EXHIBIT', page: 'exhibitPage' },
+  { type: 'NOTICE', page: 'previewPage' },
+];
+
+function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
+  const vm = useViewModel(
+    () => new ExhibInfoViewModel(exhibitorId, isFromNative),
+    (m) => void m.initData(),
+  );
+  const navigator = useNavigator();
+  // The scroll view exists before the model's init runs, so the listener finds it.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) vm.attachScrollElement(el);
+    },
+    [vm],
+  );
+  const detail = vm.detailModel;
+  return (
+    <div className={styles.page}>
+      {AppBarTool.build(detail?.enterpriseName ?? '', {
+        isFromNav: vm.isFromNative,
+        trailing: detail ? (
+          <button type="button" aria-label="share" className={styles.shareButton} onClick={() => vm.share(navigator)}>
+            <ZIcon code={59201} size={18} />
+          </button>
+        ) : null,
+      })}
+      <div className={styles.body} ref={attach} data-testid="exhibitor-body">
+        <div className={styles.bodyInner}>
+          <ExhibInfoWorldWidget
+            logo={detail?.enterpriseLogo}
+            name={detail?.enterpriseName}
+            description={detail?.enterpriseDescription}
+            canExpand={vm.canExpand}
+            isExpanded={vm.isExpanded}
+            onExpand={() => vm.changeExtenState()}
+            nowGuideImageUrl={detail?.nowGuideImageUrl ?? ''}
+            preGuideImageUrl={detail?.preGuideImageUrl ?? ''}
+          />
+          {SECTIONS.map(({ type, page }) => (
+            <ExhitorSectionWidget
+              key={type}
+              items={vm[page]?.list}
+              type={type}
+              count={vm[page]?.total ?? 0}
+              onMore={() => vm.moreClick(type)}
+              onItem={(item) => vm.jumpItemClick(item)}
+            />
+          ))}
+        </div>
+      </div>
+      {detail?.fromTmall === false ? <ExhitorBotmWidget botmViewModel={vm.botmModel} /> : null}
+      {vm.showBackTop ? <ZBackTopScrWidget onTap={() => vm.scrollToTap()} /> : null}
+    </div>
+  );
+}
+
+/** The page of one exhibitor. */
 export function ExhibInfoView(props: ExhibInfoViewProps) {
-  return <PlaceholderPage name="ExhibInfoView" args={props} />;
+  // Whatever had the keyboard (a search box on the page below) lets it go.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  return <CocalizationView child={<ExhibInfoPage {...props} />} />;
 }

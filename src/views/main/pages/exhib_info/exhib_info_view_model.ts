@@ -1,0 +1,291 @@
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { GoodListModel, GoodShowModel } from '../../../../models/good_show_model';
+import type { JsonMap } from '../../../../models/json_reader';
+import { isJsonMap } from '../../../../models/json_reader';
+import type { NavigatorState } from '../../../../platform/navigator';
+import type { HttpResponse } from '../../../../utils/request';
+import { HttpService } from '../../../../services/http_service';
+import { RouteService } from '../../../../services/router_service';
+import { Dpx, type MeasuredTextStyle } from '../../../../utils/dpx';
+import { z_intParse } from '../../../../utils/utils';
+import { Toasts } from '../../../../widgets/toast/toast';
+import { BuriedPoint } from '../../../buried_point/buried_point';
+import {
+  ExhibInfoModel,
+  ExhibitListModel,
+  ExhibitorLiveModel,
+  ExhibitorPrewListModel,
+} from '../../models/exhib_info_model';
+import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
+import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
+
+export type SectionType = 'EXHIBIT' | 'NOTICE' | 'LIVE' | 'MEETING';
+
+const SCROLL_TOP_MS = 250;
+
+const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** One exhibitor's page: its detail, first pages of its lists, and the bottom bar. */
+export class ExhibInfoViewModel extends ZBaseViewModel {
+  detailModel?: ExhibInfoModel;
+  exhibitPage?: GoodListModel;
+  previewPage?: GoodListModel;
+  livePage?: GoodListModel;
+  meetingPage?: GoodListModel;
+  botmModel?: ExhitorBotmViewModel;
+  canExpand = false;
+  isExpanded = false;
+  showBackTop = false;
+
+  readonly descriptionStyle: MeasuredTextStyle = { fontSize: Dpx.spx(24) };
+  /** The page's scroll view, attached by the view. */
+  scrollElement: HTMLElement | null = null;
+  private scrollingToTop = false;
+
+  constructor(
+    readonly exhibitorId: string | number,
+    readonly isFromNative: boolean,
+  ) {
+    super();
+  }
+
+  attachScrollElement(el: HTMLElement): void {
+    this.scrollElement = el;
+  }
+
+  async initData(): Promise<void> {
+    this.scrollElement?.addEventListener('scroll', this.offsetChange);
+    const loading = Toasts.loading();
+    try {
+      await this._getInfoData();
+    } finally {
+      loading.remove();
+    }
+    if (IsPreView()) void this._getExhiborPrewData();
+    else void this._getExhitbinData();
+    void this._getLiveOrMettingData('LIVE');
+    void this._getLiveOrMettingData('MEETING');
+  }
+
+  private async _getInfoData(): Promise<boolean> {
+    const res = await HttpService.fetchExhibInfoData(String(this.exhibitorId));
+    if (res.success !== true) return false;
+    try {
+      this.detailModel = ExhibInfoModel.fromJson(dataOf(res));
+    } catch (e) {
+      console.log('error ', e);
+      this.notifyListeners();
+      return true;
+    }
+    const detail = this.detailModel;
+    const width = Dpx.instance.dpWidth - Dpx.wpx(64);
+    const height = Dpx.stringSize(detail.enterpriseDescription ?? '', this.descriptionStyle, { maxW: width }).height;
+    if (height > Dpx.stringHeight(4, this.descriptionStyle) + Dpx.wpx(10)) this.canExpand = true;
+    if (detail.fromTmall === false) {
+      const id = String(detail.exhibitorId ?? '');
+      this.botmModel = new ExhitorBotmViewModel(
+        id,
+        'exhibitor',
+        () => this.notifyListeners(),
+        id,
+        detail.enterpriseName ?? '',
+      );
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  private get listQuery(): JsonMap {
+    return { exhibitorId: this.exhibitorId, pageNum: '1', pageSize: '8' };
+  }
+
+  private async _getExhitbinData(): Promise<void> {
+    const res = await HttpService.fetchExhibstorData(this.listQuery);
+    if (res.success !== true) return;
+    try {
+      const page = ExhibitListModel.fromJson(dataOf(res));
+      this.exhibitPage = toGoodList(
+        page,
+        page.list.map(
+          (e) =>
+            new GoodShowModel({
+              goodsId: e.exhibitsId,
+              goodsName: e.exhibitsName,
+              goodsType: 'EXHIBIT',
+              coverUrl: e.exhibitsCoverPic,
+            }),
+        ),
+      );
+    } catch (e) {
+      console.log('error ', e);
+    }
+    this.notifyListeners();
+  }
+
+  private async _getExhiborPrewData(): Promise<void> {
+    const res = await HttpService.fetchPreviewExhibstorData(this.listQuery);
+    if (res.success !== true) return;
+    try {
+      const page = ExhibitorPrewListModel.fromJson(dataOf(res));
+      this.previewPage = toGoodList(
+        page,
+        page.list.map(
+          (e) =>
+            new GoodShowModel({
+              goodsId: e.previewId,
+              goodsName: e.previewName,
+              goodsType: 'NOTICE',
+              coverUrl: e.previewCoverPic,
+            }),
+        ),
+      );
+    } catch (e) {
+      console.log('error ', e);
+    }
+    this.notifyListeners();
+  }
+
+  private async _getLiveOrMettingData(kind: 'LIVE' | 'MEETING'): Promise<void> {
+    const body = {
+      owner: 'EXHIBITOR',
+      owner_id: z_intParse(this.exhibitorId) ?? null,
+      pageSize: 4,
+      exhibition_id: HttpService.getCurnExhibitnId(),
+      pageNum: 0,
+    };
+    const res =
+      kind === 'LIVE'
+        ? await HttpService.fetchExhiborOrGroupLiveListData(body)
+        : await HttpService.fetchExhiborOrGroupMeetingListData(body);
+    if (res.success === true) {
+      try {
+        const page = ExhibitorLiveModel.fromJson(dataOf(res));
+        const list = toGoodList(
+          page,
+          (page.list ?? []).map(
+            (e) =>
+              new GoodShowModel({
+                goodsId: e._id,
+                goodsName: e.name ?? '',
+                goodsType: kind,
+                ownerType: 'EXHIBITOR',
+                bussState: e.status,
+                startTime: e.start_time,
+                endTime: e.end_time,
+                coverUrl: e.bg_img[0]?.imageInfo,
+              }),
+          ),
+        );
+        if (kind === 'LIVE') this.livePage = list;
+        else this.meetingPage = list;
+      } catch (e) {
+        console.log('error ', e);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Shows the back-to-top control once the body has scrolled about a screen width. */
+  offsetChange = (): void => {
+    const el = this.scrollElement;
+    if (!el || this.scrollingToTop) return;
+    const threshold = Dpx.instance.dpWidth - Dpx.instance.dpStatusBarHeight - 44;
+    const show = el.scrollTop > threshold;
+    if (show === this.showBackTop) return;
+    this.showBackTop = show;
+    this.notifyListeners();
+  };
+
+  scrollToTap(): void {
+    const el = this.scrollElement;
+    if (!el) return;
+    const from = el.scrollTop;
+    const start = performance.now();
+    this.scrollingToTop = true;
+    const step = (t: number) => {
+      const p = Math.min(1, (t - start) / SCROLL_TOP_MS);
+      el.scrollTop = from * (1 - easeInOut(p));
+      if (p < 1) requestAnimationFrame(step);
+      else this.scrollingToTop = false;
+    };
+    requestAnimationFrame(step);
+    this.showBackTop = false;
+    this.notifyListeners();
+  }
+
+  changeExtenState(): void {
+    this.isExpanded = !this.isExpanded;
+    this.notifyListeners();
+  }
+
+  private get detailIdText(): string {
+    return String(this.detailModel?.exhibitorId ?? '');
+  }
+
+  jumpItemClick(item: GoodShowModel): void {
+    const type = item.goodsType ?? '';
+    const block = type === 'NOTICE' ? 'preview' : type === 'EXHIBIT' ? 'item' : type.toLowerCase();
+    void BuriedPoint.exhibitsBuriedPoint('exhibitor', this.detailIdText, 'exhibitor_info', {
+      category: 'other',
+      clickBlockCategory: block,
+      clickResourceId: item.goodsId,
+      targetId: item.goodsId,
+      action: 'click',
+    });
+    void z_jumpExtiorItemPage(item);
+  }
+
+  moreClick(type: SectionType): void {
+    void RouteService.natibeToExhibiItemsPage(String(this.exhibitorId), type);
+  }
+
+  share(context: NavigatorState | null): void {
+    const detail = this.detailModel;
+    if (!detail) return;
+    const id = detail.exhibitorId ?? '';
+    void RouteService.nativeToSharePage(context, {
+      target_name: detail.enterpriseName ?? '',
+      target_img: detail.enterpriseLogo ?? '',
+      ownType: 'exhibitor',
+      type: 'EXHIBITOR',
+      relation_id: id,
+      exhibitorId: id,
+      report: {
+        reportTargetType: 'EXHIBITOR',
+        reportTargetId: detail.exhibitorId ?? null,
+        reportTargetName: detail.enterpriseName ?? null,
+        ownerId: detail.exhibitorId ?? null,
+        ownerType: 'EXHIBITOR',
+      },
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.scrollElement?.removeEventListener('scroll', this.offsetChange);
+    this.scrollElement = null;
+    const id = String(this.exhibitorId);
+    void BuriedPoint.exhibitsBuriedPoint('exhibitor', id, 'exhibitor_Info_View', {
+      action: 'leave',
+      targetId: id,
+      category: 'other',
+    });
+    this.botmModel?.dispose();
+  }
+}
+
+function toGoodList(
+  page: { pageNum?: number; pageSize?: number; total?: number },
+  list: GoodShowModel[],
+): GoodListModel {
+  const m = new GoodListModel();
+  m.pageNum = page.pageNum;
+  m.pageSize = page.pageSize;
+  m.total = page.total;
+  m.list = list;
+  return m;
+}
