@@ -46,7 +46,7 @@ export class LoginViewModel extends ZBaseViewModel {
   phoneError: string | null = null;
   codeError: string | null = null;
   codeController: TextController | null = null;
-  locale: Locale = zhCN;
+  locale: Locale = this.globalState.language;
   appleAvailable = false;
 
   get countdown(): number {
