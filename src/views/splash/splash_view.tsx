@@ -20,24 +20,38 @@ function SplashVideo() {
 
   useEffect(() => {
     const video = ref.current;
+    if (!video) return;
+    let live = true;
+    const fail = () => {
+      if (live) setState('failed');
+    };
+    const start = () => {
+      if (!live) return;
+      video.volume = 1;
+      setState('playing');
+      video.play().catch(() => {
+        // A web view may refuse sound without a gesture; the video still plays muted.
+        video.muted = true;
+        video.play().catch(fail);
+      });
+    };
+    // Small videos can be ready before the page has listened.
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) start();
+    else video.addEventListener('loadeddata', start, { once: true });
+    const lastSource = video.querySelector('source:last-of-type');
+    lastSource?.addEventListener('error', fail);
+    video.addEventListener('error', fail);
     return () => {
+      live = false;
+      video.removeEventListener('loadeddata', start);
+      lastSource?.removeEventListener('error', fail);
+      video.removeEventListener('error', fail);
+      video.pause();
       // Releases the decoder when the page goes.
-      video?.removeAttribute('src');
-      video?.load();
+      video.querySelectorAll('source').forEach((s) => s.remove());
+      video.load();
     };
   }, []);
-
-  const start = () => {
-    const video = ref.current;
-    if (!video) return;
-    video.volume = 1;
-    setState('playing');
-    video.play().catch(() => {
-      // A web view may refuse sound without a gesture; the video still plays muted.
-      video.muted = true;
-      video.play().catch(() => setState('failed'));
-    });
-  };
 
   if (state === 'failed' || (!webm && !mp4)) {
     const picture = assetUrl('assets/images/splash.png');
@@ -49,11 +63,10 @@ function SplashVideo() {
       className={`${styles.video} ${state === 'loading' ? styles.hidden : ''}`}
       playsInline
       preload="auto"
-      onLoadedData={state === 'loading' ? start : undefined}
-      onError={() => setState('failed')}
+      data-testid="splash-video"
     >
       {webm && <source src={webm} type="video/webm" />}
-      {mp4 && <source src={mp4} type="video/mp4" onError={() => setState('failed')} />}
+      {mp4 && <source src={mp4} type="video/mp4" />}
     </video>
   );
 }

@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function seed(page: Page, state: Record<string, unknown>) {
+  await page.goto('/__sandbox/health');
+  await page.evaluate((s) => {
+    localStorage.clear();
+    localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s)));
+  }, state);
+}
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const events = (page: Page) => page.evaluate(() => window.__homeTabEvents ?? []);
+const back = (page: Page) =>
+  page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute')) as Promise<{ handled: boolean }>;
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test.describe('home shell', () => {
+  test('a visitor who taps the messages tab gets the login sheet; no tab event for a visitor', async ({ page }) => {
+    await seed(page, { isVisitor: true });
+    await page.goto('/__harness/?case=home_shell_events&platform=ios');
+    const shell = page.getByTestId('home-shell');
+    await expect(shell).toBeVisible();
+    await tab(page, '洽谈').click();
+    await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
+    await expect(shell.locator('[data-tab="3"]')).toBeEmpty();
+    await expect(shell.locator('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
+    await page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
+    await expect(top(page).getByTestId('home-shell')).toBeVisible();
+    await tab(page, '展品').click();
+    await expect(shell.locator('[data-tab="0"]')).toContainText('SearchCagView');
+    expect(await events(page)).toEqual([]);
+  });
+
+  test('a signed-in user tells the other tabs only when the tab changes, and the tabs are kept', async ({ page }) => {
+    await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+    await page.goto('/__harness/?case=home_shell_events&platform=ios');
+    const shell = page.getByTestId('home-shell');
+    await expect(shell).toBeVisible();
+    await expect(tab(page, '个人中心')).toHaveAttribute('aria-selected', 'false');
+    await tab(page, '个人中心').click();
+    await tab(page, '个人中心').click();
+    await tab(page, '洽谈').click();
+    await expect(shell.locator('[data-tab="3"]')).toContainText('MessView');
+    await expect(shell.locator('[data-tab="4"]')).toContainText('MinePageView');
+    await expect(tab(page, '洽谈')).toHaveAttribute('aria-selected', 'true');
+    expect(await events(page)).toEqual([4, 3]);
+  });
+
+  test('two back presses within 2 s leave through the host; a slower second press warns again', async ({ page }) => {
+    await seed(page, { isVisitor: true });
+    await page.clock.install();
+    await page.goto('/__harness/?case=home_shell_events&platform=ios');
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    expect(await back(page)).toEqual({ handled: true });
+    await expect(page.getByRole('status').filter({ hasText: '再按一次退出' })).toBeVisible();
+    await page.clock.runFor(2100);
+    expect(await back(page)).toEqual({ handled: true });
+    await page.clock.runFor(1500);
+    expect(await back(page)).toEqual({ handled: false });
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+});
