@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pages } from '../../services/lazy_page';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { MainView } from '../main/main_view';
 
 /** The page of each tab, in tab order; the scaffold asks only for tabs that have been shown. */
 export function homeTabPage(index: number): ReactNode {
@@ -10,7 +11,7 @@ export function homeTabPage(index: number): ReactNode {
     case 1:
       return <PlaceholderPage name="ExhibitorListView" args={{}} />;
     case 2:
-      return <PlaceholderPage name="MainView" args={{}} />;
+      return <MainView />;
     case 3:
       return <Pages.MessView isPage={false} />;
     default:

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
 import { AdverModel } from '../../models/exhibition_model';
 import { useI18n } from '../../plugins/i18n_scope';
@@ -10,7 +10,8 @@ import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_re
 import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
 import { ZWebviewWidget } from '../../widgets/z_wdgets/z_webview_widget';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
-import { MainViewModel, type HomeShellModel } from './main_view_model';
+import { useHomeViewModel, type HomeViewModel } from '../home/home_view_model';
+import { MainViewModel } from './main_view_model';
 import {
   DisplayCloudInfomationWidget,
   DisplayCloudLiveWidget,
@@ -20,16 +21,14 @@ import {
 import type { ExhibitionSpectModel } from './models/exhibition_spect_model';
 import styles from './main_view.module.css';
 
-/** The home shell hands its view model to the pages of its tabs through this. */
-export const HomeViewModelContext = createContext<HomeShellModel | null>(null);
-
 const DEFAULT_BANNERS = ['assets/images/home/home_def1.png', 'assets/images/home/home_def2.png'];
 
 const barHeight = () => Dpx.instance.dpStatusBarHeight + 44;
 
 /** The home shell's centre tab: the exhibition's 3D hall page or its native feed. */
 export function MainView() {
-  const home = useContext(HomeViewModelContext);
+  const home = useHomeViewModel();
+  useShellChanges(home);
   const vm = useViewModel(
     () => new MainViewModel(),
     (m) => {
@@ -38,6 +37,16 @@ export function MainView() {
     },
   );
   return <MainViewBody vm={vm} />;
+}
+
+const noSubscription = () => () => {};
+
+/** The shell's web switch decides what this page shows, so the page follows the shell. */
+function useShellChanges(home: HomeViewModel | null): void {
+  useSyncExternalStore(
+    (onChange) => home?.addListener(onChange) ?? noSubscription(),
+    () => home?.version ?? 0,
+  );
 }
 
 function MainViewBody({ vm }: { vm: MainViewModel }) {

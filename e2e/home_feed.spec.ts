@@ -1,0 +1,154 @@
+import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+
+const H = '/h/api/v1/app';
+
+/** Writes the saved state the way the app keeps it, before the app starts. */
+async function seed(page: Page, state: Record<string, unknown>) {
+  await page.goto('/__sandbox/health');
+  await page.evaluate((s) => {
+    localStorage.clear();
+    localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s)));
+  }, state);
+}
+
+/**
+ * Signs 张伟 in through the sandbox's account API. The token is seeded in the saved text the way
+ * an older release kept it; the app moves it into the secure store at start.
+ */
+async function signIn(request: APIRequestContext): Promise<string> {
+  const mobileNumber = '13800138000';
+  await request.post(`${H}/messages/verifycode`, { data: { mobileNumber, mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' } });
+  const login = await request.post(`${H}/auth/login`, {
+    data: { mobileNumber, mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: '123456' },
+  });
+  return ((await login.json()) as { datas: { authorization: string } }).datas.authorization;
+}
+
+const feed = (page: Page) => page.getByTestId('main-view');
+const expoRequests = async (request: APIRequestContext, id: number) =>
+  ((await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/${id}`)).json()) as unknown[]).length;
+
+/** Opens the home shell as a visitor of the exhibition. */
+async function visitorHome(page: Page, exhibitionId: number) {
+  await seed(page, { isVisitor: true, exhibitionId });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await expect(feed(page)).toBeVisible();
+}
+
+/** Drags the feed down by `by` pixels with a finger and lets go. */
+async function pull(cdp: CDPSession, by: number) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  // Below the banner, whose carousel takes its own swipes.
+  await touch('touchStart', 420);
+  for (let y = 420; y <= 420 + by; y += 10) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('the 3D-hall exhibition opens on its hall page and the leave button switches to the feed', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false });
+  // The hall page never finishes here, so its cover stays.
+  await page.route('**/static/hall.html', () => undefined);
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('expo-card').first().click();
+  await page.getByTestId('splash-skip').click();
+
+  await expect(feed(page)).toHaveAttribute('data-mode', 'web');
+  await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
+  await expect(page.locator('[data-testid="main-view"] iframe')).toHaveCount(1);
+  await page.getByTestId('leave-hall').click();
+  await expect(feed(page)).toHaveAttribute('data-mode', 'native');
+  await expect(page.getByTestId('section-live')).toContainText('盛会直播');
+  // Signed in: no login notice.
+  await expect(page.getByTestId('news-row')).toHaveCount(4);
+  await expect(page.getByTestId('login-notice')).toHaveCount(0);
+});
+
+test('the native feed shows its banner, doorways, sections and news, and reveals more news', async ({ page }) => {
+  // An ended meeting without a replay comes first: the feed leaves it out.
+  await page.route('**/al2/api/v1/app/recommend?*', async (route) => {
+    if (!route.request().url().includes('goodsType=MEETING')) return route.continue();
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: { list: Record<string, unknown>[] } };
+    body.datas.list.unshift({ ...body.datas.list[0], goodsId: 'gone', goodsName: '没有回放的会议', bussState: '已结束', isLookBack: 0, videoId: null });
+    await route.fulfill({ response: res, json: body });
+  });
+  await visitorHome(page, 3);
+
+  await expect(feed(page)).toHaveAttribute('data-mode', 'native');
+  await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '3');
+  await expect(page.getByTestId('doorway')).toHaveCount(4);
+  await expect(page.getByTestId('doorway').first()).toHaveText('展览展示');
+  await expect(page.getByTestId('section-groups')).toContainText('云上展厅');
+  await expect(page.getByTestId('group-card')).not.toHaveCount(0);
+  const meetings = page.getByTestId('section-meetings');
+  await expect(meetings).toContainText('云上会议');
+  await expect(meetings.getByTestId('meeting-first')).toHaveCount(1);
+  await expect(meetings.getByTestId('show-tile')).toHaveCount(4);
+  await expect(meetings).not.toContainText('没有回放的会议');
+  await expect(page.getByTestId('section-live')).toContainText('云上推介');
+  await expect(page.getByTestId('section-live').getByTestId('show-tile')).toHaveCount(2);
+  await expect(page.getByTestId('news-row')).toHaveCount(4);
+
+  await page.getByTestId('load-footer').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('news-row')).toHaveCount(8);
+
+  const notice = page.getByTestId('login-notice');
+  await expect(notice).toContainText('立即登录');
+  // The navigator's back-swipe edge lies over the left rim of every page, so the tap is sent to the button itself.
+  await notice.getByRole('button', { name: 'close' }).dispatchEvent('click');
+  await expect(notice).toHaveCount(0);
+});
+
+test('the unread badge shows the host count', async ({ page }) => {
+  await visitorHome(page, 3);
+  await page.evaluate(async () => {
+    const host = window.__devHost!;
+    host.answer('huanxin', (args) =>
+      (args as { type: string }).type === 'getSystem'
+        ? { '0': { unreadMessagesCount: 20 } }
+        : { a: { unreadMessagesCount: 60 }, b: { unreadMessagesCount: 40 } },
+    );
+    await host.send('com.native.rtc', { type: 'msgUpdate' });
+  });
+  await expect(page.getByTestId('unread-badge')).toHaveText('120');
+});
+
+test('a failed first load shows the default banner, and pull-to-refresh reloads the feed', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/3`, mode: '500' } });
+  await visitorHome(page, 3);
+  await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '2');
+  await expect(page.getByTestId('news-row')).toHaveCount(4);
+  expect(await expoRequests(request, 3)).toBe(1);
+
+  await pull(await page.context().newCDPSession(page), 200);
+  await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '3');
+  expect(await expoRequests(request, 3)).toBe(2);
+});
+
+test('a language switch reloads the feed in the new language', async ({ page, request }) => {
+  await seed(page, { isVisitor: true, exhibitionId: 3 });
+  await page.goto('/__harness/?case=language_page&platform=ios');
+  const language = page.locator('[data-route]').last();
+  await expect(language).toContainText('切换语言');
+  await expect.poll(() => expoRequests(request, 3)).toBe(1);
+  await language.getByRole('button', { name: 'English' }).click();
+  await language.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
+  await expect.poll(() => expoRequests(request, 3)).toBe(2);
+  const last = (await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/3`)).json()) as { headers: Record<string, string> }[];
+  expect(last.at(-1)?.headers['x-access-lang']).toBe('en-us');
+});
