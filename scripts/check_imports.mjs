@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, dirname, sep } from 'node:path';
 
 const rank = {
+  assets: 0,
   platform: 0,
   core: 1,
   utils: 1,
@@ -28,7 +29,7 @@ function* walk(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) yield* walk(p);
-    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) yield p;
+    else if (/\.(ts|tsx)$/.test(name) && !/\.(test|harness)\.tsx?$/.test(name)) yield p;
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, OverlayEntry, OverlayState, Route, RouteObserver, useWillPop } from '.';
 
@@ -155,5 +155,24 @@ describe('NavigatorView', () => {
       await nav.maybePop();
     });
     expect(stackOf(nav)).toEqual(['home', 'guarded']);
+  });
+});
+
+describe('NavigatorView subscription', () => {
+  it('shows a route pushed before the view subscribed', async () => {
+    const nav = new NavigatorState();
+    nav.push(page('first'));
+    function PushesEarly() {
+      // Runs in the child's effect, before the navigator view's own effects.
+      useEffect(() => void nav.push(page('second')), []);
+      return null;
+    }
+    render(
+      <>
+        <PushesEarly />
+        <NavigatorView navigator={nav} overlay={new OverlayState()} />
+      </>,
+    );
+    expect(await screen.findByText('second')).toBeInTheDocument();
   });
 });

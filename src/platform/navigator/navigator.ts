@@ -58,6 +58,7 @@ type Listener = (event: TransitionEvent | null) => void;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<Listener>();
+  private _version = 0;
   readonly observers: NavigatorObserver[];
   /** Called when a back request finds nothing to pop: the host should leave the app's view. */
   onExitRequest: (() => void) | null = null;
@@ -70,6 +71,11 @@ export class NavigatorState {
     return this.stack;
   }
 
+  /** Bumped on every change of the stack, so views can tell that they are stale. */
+  get version(): number {
+    return this._version;
+  }
+
   get top(): Route | null {
     return this.stack[this.stack.length - 1] ?? null;
   }
@@ -80,6 +86,7 @@ export class NavigatorState {
   }
 
   private changed(event: TransitionEvent): void {
+    this._version++;
     for (const l of [...this.listeners]) l(event);
   }
 

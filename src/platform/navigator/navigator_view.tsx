@@ -47,7 +47,11 @@ interface Props {
 
 /** Renders the stack: covered pages stay mounted (hidden), so their input and scroll survive. */
 export function NavigatorView({ navigator, overlay }: Props) {
-  const [, setTick] = useState(0);
+  // Subscribed during render, so a change made before the first effect is not missed.
+  useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.version,
+  );
   const [exiting, setExiting] = useState<Route[]>([]);
 
   useEffect(
@@ -58,7 +62,6 @@ export function NavigatorView({ navigator, overlay }: Props) {
           setExiting((list) => [...list, route]);
           setTimeout(() => setExiting((list) => list.filter((r) => r !== route)), EXIT_MS);
         }
-        setTick((t) => t + 1);
       }),
     [navigator],
   );
