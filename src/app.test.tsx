@@ -4,7 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GlobalRouterObserver, MainApplication, routeDir, serialRecount } from './app';
 import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
+import { LoginService } from './services/login_service';
 import { locator } from './core/locator';
+import { CacheService } from './core/services/cache_service';
 import { ApiService } from './core/services/api_service';
 import { NavigatorService } from './core/services/navigator_service';
 import { NetBaseChannel } from './core/services/net_base_channel';
@@ -118,7 +120,7 @@ describe('MainApplication', () => {
     await hostTransport.start();
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(NetBaseChannel, 'init').mockResolvedValue();
@@ -126,8 +128,13 @@ describe('MainApplication', () => {
     locator.registerLazySingleton(NavigatorService, () => new NavigatorService(new NavigatorKey()));
     locator.registerLazySingleton(RouteService, () => new RouteService());
     locator.registerLazySingleton(ApiService, () => new ApiService());
+    locator.registerLazySingleton(LoginService, () => new LoginService());
+    await CacheService.init();
+    locator.registerLazySingleton(CacheService, () => new CacheService());
+    const state = await GlobalState.create();
     updateMessage = vi.fn(async () => {});
-    locator.registerSingleton(GlobalState, { updateMessage } as unknown as GlobalState);
+    state.updateMessage = updateMessage as unknown as GlobalState['updateMessage'];
+    locator.registerSingleton(GlobalState, state);
     I18n.onLocaleChanged = null;
   });
 

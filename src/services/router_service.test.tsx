@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalState } from '../core/global_state';
+import { LoginService } from './login_service';
 import { locator } from '../core/locator';
 import { NavigatorService } from '../core/services/navigator_service';
 import { GoodListModel } from '../models/good_show_model';
@@ -551,6 +552,7 @@ function registerServices(navigator: NavigatorState | null): void {
   key.currentState = navigator;
   locator.registerLazySingleton(NavigatorService, () => new NavigatorService(key));
   locator.registerLazySingleton(RouteService, () => new RouteService());
+  locator.registerLazySingleton(LoginService, () => new LoginService());
   locator.registerSingleton(GlobalState, { language: new Locale('en', 'US') } as GlobalState);
 }
 
