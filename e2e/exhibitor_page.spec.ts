@@ -24,7 +24,9 @@ const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m), method);
 
 const hostMessages = (page: Page) =>
-  page.evaluate(() => window.__devHost!.calls.filter((c) => c.message !== undefined).map((c) => c.message));
+  page.evaluate(() =>
+    window.__devHost!.calls.filter((c) => c.message !== undefined).map((c) => c.message),
+  );
 
 const open = (route: string, platform = 'android') =>
   `/?route=${encodeURIComponent(route)}&platform=${platform}`;
@@ -95,7 +97,9 @@ test.describe('exhibitor page', () => {
     await expect(bar(page).locator('button')).toHaveCount(4);
   });
 
-  test('a banner advert of the native feed opens the exhibitor page with an enter record', async ({ page }) => {
+  test('a banner advert of the native feed opens the exhibitor page with an enter record', async ({
+    page,
+  }) => {
     await signIn(page, 'ios');
     await page.getByText('2021 春季消费品博览会').first().click();
     await page.getByRole('button', { name: /跳过/ }).click();
@@ -108,8 +112,19 @@ test.describe('exhibitor page', () => {
     await expect(p.locator('[data-section="EXHIBIT"]')).toHaveCount(0);
     await expect(p.locator('[data-section="LIVE"]')).toContainText('直播  (1)');
     await expect
-      .poll(async () => (await requests(page, TRACK)).map((r) => r.body).filter((b) => b?.['url'] === 'exhibitor_Info_View'))
-      .toEqual([expect.objectContaining({ action: 'enter', owner: 'exhibitor', owner_id: '3001', target_id: '3001' })]);
+      .poll(async () =>
+        (await requests(page, TRACK))
+          .map((r) => r.body)
+          .filter((b) => b?.['url'] === 'exhibitor_Info_View'),
+      )
+      .toEqual([
+        expect.objectContaining({
+          action: 'enter',
+          owner: 'exhibitor',
+          owner_id: '3001',
+          target_id: '3001',
+        }),
+      ]);
 
     // Chat is refused while the fair is in preview.
     await barItem(page, 3).click();
@@ -117,16 +132,53 @@ test.describe('exhibitor page', () => {
     await dialog(page).getByRole('button', { name: '我知道了' }).click();
     await expect(dialog(page)).toHaveCount(0);
   });
+
+  test('the booth hall goes to the host; share opens the sheet; back-to-top comes and goes', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openExhibitor(page, '1002');
+    const p = exhibitorPage(page);
+    await p.getByRole('button', { name: '浏览展厅' }).click();
+    await expect
+      .poll(() => hostCalls(page, 'webview'))
+      .toEqual([
+        expect.objectContaining({
+          arguments: {
+            guidUrl: expect.stringMatching(/\/static\/hall\.html$/),
+            preUrl: '',
+            changetitle: '切换展厅',
+          },
+        }),
+      ]);
+    await p.getByRole('button', { name: 'share' }).click();
+    await expect(page.locator('[data-page="ShareWidget"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-page="ShareWidget"]')).toHaveCount(0);
+
+    const body = p.getByTestId('exhibitor-body');
+    const backTop = p.getByRole('button', { name: 'back to top' });
+    await expect(backTop).toHaveCount(0);
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(backTop).toBeVisible();
+    await backTop.click();
+    await expect(backTop).toHaveCount(0);
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+  });
 });
 
 test.describe('bottom bar', () => {
-  test('follow and unfollow change the button, toast, and reach the service once per tap', async ({ page }) => {
+  test('follow and unfollow change the button, toast, and reach the service once per tap', async ({
+    page,
+  }) => {
     await signIn(page);
     await openExhibitor(page, '1004');
     const follow = barItem(page, 0);
     await expect(follow).toHaveText('收藏');
     // A slow answer: further taps while it is out are ignored.
-    await page.request.post('/__sandbox/fail', { data: { path: FOLLOW, mode: 'slow', delayMs: 800 } });
+    await page.request.post('/__sandbox/fail', {
+      data: { path: FOLLOW, mode: 'slow', delayMs: 800 },
+    });
     await follow.click();
     await follow.click();
     await follow.click();
@@ -190,10 +242,15 @@ test.describe('bottom bar', () => {
     await barItem(page, 1).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    expect((await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([{ exhibitorId: '1001' }, { exhibitorId: '1002' }]);
+    expect((await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([
+      { exhibitorId: '1001' },
+      { exhibitorId: '1002' },
+    ]);
   });
 
-  test('chat needs an exchange first, then records the conversation and asks the host', async ({ page }) => {
+  test('chat needs an exchange first, then records the conversation and asks the host', async ({
+    page,
+  }) => {
     await signIn(page);
     await openExhibitor(page);
     await barItem(page, 3).click();
@@ -222,10 +279,17 @@ test.describe('bottom bar', () => {
       enterpriseLogo: expect.any(String),
     });
     const [saved] = await requests(page, CONVERSATION);
-    expect(saved!.body).toEqual({ easemob_id: staff, owner: 'hx_10001', members: `[${String(staff)}]`, type: 'chat' });
+    expect(saved!.body).toEqual({
+      easemob_id: staff,
+      owner: 'hx_10001',
+      members: `[${String(staff)}]`,
+      type: 'chat',
+    });
   });
 
-  test('the file sheet ticks files and collects them; a partial failure says so', async ({ page }) => {
+  test('the file sheet ticks files and collects them; a partial failure says so', async ({
+    page,
+  }) => {
     await signIn(page);
     await openExhibitor(page, '1004');
     const files = barItem(page, 2);
@@ -244,7 +308,12 @@ test.describe('bottom bar', () => {
     await expect(files).toHaveAttribute('aria-pressed', 'true');
     const collected = (await requests(page, FOLLOW)).map((r) => r.body!);
     expect(collected).toHaveLength(2);
-    expect(collected[0]).toMatchObject({ type: 'exhibitor', follow_type: 'file', relation_id: '1004', uid: '10001' });
+    expect(collected[0]).toMatchObject({
+      type: 'exhibitor',
+      follow_type: 'file',
+      relation_id: '1004',
+      uid: '10001',
+    });
 
     // Untick both; the second request fails: the user is told, not congratulated.
     await files.click();
@@ -263,14 +332,21 @@ test.describe('bottom bar', () => {
 
 test.describe('card-exchange page opened by the host', () => {
   const exchangeMessage = (page: Page, info: Record<string, unknown>) =>
-    page.evaluate((i) => window.__devHost!.send('com.native.rtc', { type: 'exchange', info: i }), info);
+    page.evaluate(
+      (i) => window.__devHost!.send('com.native.rtc', { type: 'exchange', info: i }),
+      info,
+    );
 
   test('confirm exchanges, asks the host to refresh and exits after 1 s', async ({ page }) => {
     await signIn(page, 'ios');
     await page.goto('/?route=ROUTE_LOAD&platform=ios');
     await expect(page.locator('[data-page="LoadPageView"]')).toBeAttached();
     await page.clock.install();
-    await exchangeMessage(page, { exhibitor_id: '1002', owner: 'EXHIBITOR_GROUP', exhibitorId: '1004' });
+    await exchangeMessage(page, {
+      exhibitor_id: '1002',
+      owner: 'EXHIBITOR_GROUP',
+      exhibitorId: '1004',
+    });
     await expect(dialog(page)).toContainText(consentText);
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
@@ -281,7 +357,9 @@ test.describe('card-exchange page opened by the host', () => {
     await expect.poll(async () => (await hostCalls(page, 'exit')).length).toBe(1);
   });
 
-  test('cancel exits at once without a request; a stored consent skips the dialog', async ({ page }) => {
+  test('cancel exits at once without a request; a stored consent skips the dialog', async ({
+    page,
+  }) => {
     await signIn(page, 'ios');
     await page.goto('/?route=ROUTE_LOAD&platform=ios');
     await expect(page.locator('[data-page="LoadPageView"]')).toBeAttached();
@@ -300,10 +378,9 @@ test.describe('card-exchange page opened by the host', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
     await exchangeMessage(page, { exhibitor_id: '1004', owner: 'EXHIBITOR' });
-    await expect.poll(async () => (await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([
-      { exhibitorId: '1002' },
-      { exhibitorId: '1004' },
-    ]);
+    await expect
+      .poll(async () => (await requests(page, EXCHANGE)).map((r) => r.body))
+      .toEqual([{ exhibitorId: '1002' }, { exhibitorId: '1004' }]);
     await expect(dialog(page)).toHaveCount(0);
   });
 });

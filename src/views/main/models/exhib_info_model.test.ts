@@ -14,9 +14,23 @@ describe('exhibitor detail (strict)', () => {
     expect(m.exhibitorId).toBeUndefined();
     const json = m.toJson();
     expect(Object.keys(json)).toEqual([
-      'exhibitorId', 'enterpriseName', 'enterpriseDescription', 'businessLicense', 'enterpriseUserId',
-      'industryType', 'exchangeCard', 'cardId', 'enterpriseLogo', 'enterpriseGraph', 'guideImageUrl',
-      'nowGuideImageUrl', 'preGuideImageUrl', 'files', 'booth', 'workerList', 'fromTmall',
+      'exhibitorId',
+      'enterpriseName',
+      'enterpriseDescription',
+      'businessLicense',
+      'enterpriseUserId',
+      'industryType',
+      'exchangeCard',
+      'cardId',
+      'enterpriseLogo',
+      'enterpriseGraph',
+      'guideImageUrl',
+      'nowGuideImageUrl',
+      'preGuideImageUrl',
+      'files',
+      'booth',
+      'workerList',
+      'fromTmall',
     ]);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
@@ -32,10 +46,16 @@ describe('exhibitor detail (strict)', () => {
   });
 
   it('keeps null members empty and reads the others', () => {
-    const m = ExhibInfoModel.fromJson({ workerList: [null, { userId: 5, huanxinId: 'hx' }], fromTmall: false });
+    const m = ExhibInfoModel.fromJson({
+      workerList: [null, { userId: 5, huanxinId: 'hx' }],
+      fromTmall: false,
+    });
     expect(m.workerList?.[0]).toBeNull();
     expect(m.workerList?.[1]?.userId).toBe(5);
-    expect(m.toJson()['workerList']).toEqual([null, expect.objectContaining({ userId: 5, huanxinId: 'hx' })]);
+    expect(m.toJson()['workerList']).toEqual([
+      null,
+      expect.objectContaining({ userId: 5, huanxinId: 'hx' }),
+    ]);
     expect(m.fromTmall).toBe(false);
   });
 });
@@ -48,7 +68,9 @@ describe('list pages (tolerant)', () => {
   });
 
   it('reads a null preview as an empty entry, numbers as texts', () => {
-    const page = ExhibitorPrewListModel.fromJson({ list: [null, { previewId: 12, previewName: 'p' }] });
+    const page = ExhibitorPrewListModel.fromJson({
+      list: [null, { previewId: 12, previewName: 'p' }],
+    });
     expect(page.list).toHaveLength(2);
     expect(page.list[0]!.previewId).toBeUndefined();
     expect(page.list[1]!.previewId).toBe('12');

@@ -206,7 +206,10 @@ export class ExhibitListModel implements Page<ExhibitItemModel> {
   list: ExhibitItemModel[] = [];
 
   static fromJson(json: JsonMap): ExhibitListModel {
-    return Object.assign(new ExhibitListModel(), readPage(asJsonMap(json), ExhibitItemModel.fromJson));
+    return Object.assign(
+      new ExhibitListModel(),
+      readPage(asJsonMap(json), ExhibitItemModel.fromJson),
+    );
   }
 }
 
@@ -217,7 +220,10 @@ export class ExhibitorPrewListModel implements Page<ExhibitorPrewModel> {
   list: ExhibitorPrewModel[] = [];
 
   static fromJson(json: JsonMap): ExhibitorPrewListModel {
-    return Object.assign(new ExhibitorPrewListModel(), readPage(asJsonMap(json), ExhibitorPrewModel.fromJson));
+    return Object.assign(
+      new ExhibitorPrewListModel(),
+      readPage(asJsonMap(json), ExhibitorPrewModel.fromJson),
+    );
   }
 }
 

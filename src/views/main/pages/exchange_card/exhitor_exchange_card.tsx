@@ -21,7 +21,10 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** Exchanges cards with the owner of the host's live stream or meeting, then hands back to the host. */
 export async function _changeCardClick(params: JsonMap): Promise<void> {
   const loading = Toasts.loading();
-  const id = params['owner'] === 'EXHIBITOR_GROUP' ? text(params['exhibitorId']) : text(params['exhibitor_id']);
+  const id =
+    params['owner'] === 'EXHIBITOR_GROUP'
+      ? text(params['exhibitorId'])
+      : text(params['exhibitor_id']);
   const res = await HttpService.fetchChangeCard(id);
   loading.remove();
   Toasts.message(res.success === true ? getI18n().alerStrChangeCardSuccess : res.errMsg);
@@ -33,7 +36,9 @@ export async function _changeCardClick(params: JsonMap): Promise<void> {
 export async function toggleName(params: JsonMap): Promise<void> {
   const owner = params['owner'];
   const exhibitor = owner === 'EXHIBITOR' || owner === 'EXHIBITOR_GROUP';
-  if (await askExchangeConsent(exhibitor ? 'detailTipBeforeExchange' : 'detailTipBeforeExchange2')) {
+  if (
+    await askExchangeConsent(exhibitor ? 'detailTipBeforeExchange' : 'detailTipBeforeExchange2')
+  ) {
     await _changeCardClick(params);
   } else {
     exit();

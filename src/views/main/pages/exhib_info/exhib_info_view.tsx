@@ -7,14 +7,21 @@ import { CocalizationView } from '../../../../widgets/z_wdgets/cocalization_view
 import { ExhitorBotmWidget } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_widget';
 import { ExhibInfoViewModel, type SectionType } from './exhib_info_view_model';
 import styles from './exhib_info_view.module.css';
-import { ExhibInfoWorldWidget, ExhitorSectionWidget, ZBackTopScrWidget } from './exhib_info_widgets';
+import {
+  ExhibInfoWorldWidget,
+  ExhitorSectionWidget,
+  ZBackTopScrWidget,
+} from './exhib_info_widgets';
 
 export interface ExhibInfoViewProps {
   exhibitorId: string;
   isFromNative: boolean;
 }
 
-const SECTIONS: { type: SectionType; page: 'meetingPage' | 'livePage' | 'exhibitPage' | 'previewPage' }[] = [
+const SECTIONS: {
+  type: SectionType;
+  page: 'meetingPage' | 'livePage' | 'exhibitPage' | 'previewPage';
+}[] = [
   { type: 'MEETING', page: 'meetingPage' },
   { type: 'LIVE', page: 'livePage' },
   { type: 'EXHIBIT', page: 'exhibitPage' },
@@ -40,7 +47,12 @@ function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
       {AppBarTool.build(detail?.enterpriseName ?? '', {
         isFromNav: vm.isFromNative,
         trailing: detail ? (
-          <button type="button" aria-label="share" className={styles.shareButton} onClick={() => vm.share(navigator)}>
+          <button
+            type="button"
+            aria-label="share"
+            className={styles.shareButton}
+            onClick={() => vm.share(navigator)}
+          >
             <ZIcon code={59201} size={18} />
           </button>
         ) : null,

@@ -38,7 +38,9 @@ vi.mock('../../widgets/z_jump_item_page', () => ({
 vi.mock('../../../buried_point/buried_point', () => ({
   BuriedPoint: { exhibitsBuriedPoint: async (...a: unknown[]) => void records.push(a) },
 }));
-vi.mock('../../../../widgets/toast/toast', () => ({ Toasts: { loading: () => ({ remove() {} }) } }));
+vi.mock('../../../../widgets/toast/toast', () => ({
+  Toasts: { loading: () => ({ remove() {} }) },
+}));
 vi.mock('../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model', () => ({
   ExhitorBotmViewModel: class {
     constructor(...args: unknown[]) {
@@ -61,7 +63,10 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function loaded(id: string | number = '25', detail: unknown = { exhibitorId: 25, enterpriseName: 'Acme', fromTmall: false }) {
+async function loaded(
+  id: string | number = '25',
+  detail: unknown = { exhibitorId: 25, enterpriseName: 'Acme', fromTmall: false },
+) {
   replies.set('detail', ok(detail));
   const vm = new ExhibInfoViewModel(id, false);
   await vm.initData();
@@ -74,7 +79,13 @@ describe('ExhibInfoViewModel loading', () => {
     await loaded('25');
     expect(calls.map(([n]) => n)).toEqual(['detail', 'exhibits', 'LIVE', 'MEETING']);
     expect(calls[1]![1]).toEqual({ exhibitorId: '25', pageNum: '1', pageSize: '8' });
-    expect(calls[2]![1]).toEqual({ owner: 'EXHIBITOR', owner_id: 25, pageSize: 4, exhibition_id: 1, pageNum: 0 });
+    expect(calls[2]![1]).toEqual({
+      owner: 'EXHIBITOR',
+      owner_id: 25,
+      pageSize: 4,
+      exhibition_id: 1,
+      pageNum: 0,
+    });
   });
 
   it('in preview asks for previews; a non-numeric id sends an empty owner id', async () => {
@@ -113,19 +124,36 @@ describe('ExhibInfoViewModel loading', () => {
   });
 
   it('turns entries into items: counts, kinds and covers', async () => {
-    replies.set('exhibits', ok({ total: 12, list: [{ exhibitsId: 1, exhibitsName: 'e', exhibitsCoverPic: 'c' }] }));
+    replies.set(
+      'exhibits',
+      ok({ total: 12, list: [{ exhibitsId: 1, exhibitsName: 'e', exhibitsCoverPic: 'c' }] }),
+    );
     replies.set('LIVE', ok({ total: 1, list: [{ _id: 'l1', name: 'live', status: '进行中' }] }));
-    replies.set('MEETING', ok({ total: 1, list: [{ _id: 'm1', bg_img: [{ imageInfo: 'a' }, { imageInfo: 'b' }] }] }));
+    replies.set(
+      'MEETING',
+      ok({ total: 1, list: [{ _id: 'm1', bg_img: [{ imageInfo: 'a' }, { imageInfo: 'b' }] }] }),
+    );
     const vm = await loaded();
     expect(vm.exhibitPage?.total).toBe(12);
-    expect(vm.exhibitPage?.list[0]).toMatchObject({ goodsId: '1', goodsType: 'EXHIBIT', coverUrl: 'c' });
-    expect(vm.livePage?.list[0]).toMatchObject({ goodsType: 'LIVE', ownerType: 'EXHIBITOR', bussState: '进行中', coverUrl: undefined });
+    expect(vm.exhibitPage?.list[0]).toMatchObject({
+      goodsId: '1',
+      goodsType: 'EXHIBIT',
+      coverUrl: 'c',
+    });
+    expect(vm.livePage?.list[0]).toMatchObject({
+      goodsType: 'LIVE',
+      ownerType: 'EXHIBITOR',
+      bussState: '进行中',
+      coverUrl: undefined,
+    });
     expect(vm.meetingPage?.list[0]).toMatchObject({ goodsName: '', coverUrl: 'a' });
   });
 
   it('can fold a description only when it is taller than four lines and a little', async () => {
     vi.spyOn(Dpx, 'stringHeight').mockReturnValue(100);
-    const size = vi.spyOn(Dpx, 'stringSize').mockReturnValue({ width: 1, height: 100 + Dpx.wpx(10) });
+    const size = vi
+      .spyOn(Dpx, 'stringSize')
+      .mockReturnValue({ width: 1, height: 100 + Dpx.wpx(10) });
     expect((await loaded()).canExpand).toBe(false);
     size.mockReturnValue({ width: 1, height: 101 + Dpx.wpx(10) });
     const vm = await loaded();
@@ -145,7 +173,12 @@ describe('ExhibInfoViewModel actions', () => {
       'exhibitor',
       '25',
       'exhibitor_info',
-      expect.objectContaining({ clickBlockCategory: 'preview', clickResourceId: 'g1', targetId: 'g1', action: 'click' }),
+      expect.objectContaining({
+        clickBlockCategory: 'preview',
+        clickResourceId: 'g1',
+        targetId: 'g1',
+        action: 'click',
+      }),
     ]);
     expect(opened).toEqual([['item', item]]);
     vm.moreClick('LIVE');
@@ -162,7 +195,13 @@ describe('ExhibInfoViewModel actions', () => {
       type: 'EXHIBITOR',
       relation_id: 25,
       exhibitorId: 25,
-      report: { reportTargetType: 'EXHIBITOR', reportTargetId: 25, reportTargetName: 'Acme', ownerId: 25, ownerType: 'EXHIBITOR' },
+      report: {
+        reportTargetType: 'EXHIBITOR',
+        reportTargetId: 25,
+        reportTargetName: 'Acme',
+        ownerId: 25,
+        ownerType: 'EXHIBITOR',
+      },
     });
     vm.dispose();
     expect(records.at(-1)).toEqual([

@@ -83,7 +83,9 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     }
     const detail = this.detailModel;
     const width = Dpx.instance.dpWidth - Dpx.wpx(64);
-    const height = Dpx.stringSize(detail.enterpriseDescription ?? '', this.descriptionStyle, { maxW: width }).height;
+    const height = Dpx.stringSize(detail.enterpriseDescription ?? '', this.descriptionStyle, {
+      maxW: width,
+    }).height;
     if (height > Dpx.stringHeight(4, this.descriptionStyle) + Dpx.wpx(10)) this.canExpand = true;
     if (detail.fromTmall === false) {
       const id = String(detail.exhibitorId ?? '');

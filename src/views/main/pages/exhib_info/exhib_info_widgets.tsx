@@ -10,7 +10,10 @@ import { Dpx } from '../../../../utils/dpx';
 import { clearCaches } from '../../../../utils/utils';
 import { assetUrl } from '../../../../widgets/z_wdgets/assets';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
-import { DisplayGoodsItemWidget, DisplayGoodsListCellWidget } from '../../widgets/display_goods_item_widget';
+import {
+  DisplayGoodsItemWidget,
+  DisplayGoodsListCellWidget,
+} from '../../widgets/display_goods_item_widget';
 import styles from './exhib_info_view.module.css';
 
 export interface ExhibInfoWorldWidgetProps {
@@ -56,7 +59,10 @@ export function ExhibInfoWorldWidget({
         {name ?? ''}
       </div>
       <div className={styles.descBlock}>
-        <div className={`${styles.desc} ${canExpand && !isExpanded ? styles.folded : ''}`} data-testid="exhibitor-desc">
+        <div
+          className={`${styles.desc} ${canExpand && !isExpanded ? styles.folded : ''}`}
+          data-testid="exhibitor-desc"
+        >
           {description ?? ''}
         </div>
         {canExpand ? (
@@ -74,7 +80,9 @@ export function ExhibInfoWorldWidget({
         <button
           type="button"
           className={styles.hall}
-          onClick={() => jumpFullWebView(nowGuideImageUrl, preGuideImageUrl, getI18n().exhibitionChangeWeb)}
+          onClick={() =>
+            jumpFullWebView(nowGuideImageUrl, preGuideImageUrl, getI18n().exhibitionChangeWeb)
+          }
         >
           {hall ? <img className={styles.hallImage} src={hall} alt="" /> : null}
           <span className={styles.hallText}>{i18n.exhibitionScanWeb}</span>
@@ -90,7 +98,11 @@ export interface ExhitorSectionHeaderWidgetProps {
   onMore?: (() => void) | null;
 }
 
-export function ExhitorSectionHeaderWidget({ title, count, onMore }: ExhitorSectionHeaderWidgetProps) {
+export function ExhitorSectionHeaderWidget({
+  title,
+  count,
+  onMore,
+}: ExhitorSectionHeaderWidgetProps) {
   const i18n = useI18n();
   const theme = useAppTheme();
   const dark = theme.darkTextColor ?? '#000000';
@@ -101,7 +113,12 @@ export function ExhitorSectionHeaderWidget({ title, count, onMore }: ExhitorSect
         {`${title}  (${count})`}
       </span>
       {onMore ? (
-        <button type="button" className={styles.more} style={{ color: withAlpha(dark, 166) }} onClick={onMore}>
+        <button
+          type="button"
+          className={styles.more}
+          style={{ color: withAlpha(dark, 166) }}
+          onClick={onMore}
+        >
           {`${i18n.goodsMore} >`}
         </button>
       ) : null}
@@ -118,7 +135,13 @@ export interface ExhitorSectionWidgetProps {
 }
 
 /** One kind of the exhibitor's items under its title row; nothing at all when empty. */
-export function ExhitorSectionWidget({ items, type, count, onMore, onItem }: ExhitorSectionWidgetProps) {
+export function ExhitorSectionWidget({
+  items,
+  type,
+  count,
+  onMore,
+  onItem,
+}: ExhitorSectionWidgetProps) {
   const i18n = useI18n();
   if (!items || items.length === 0) return null;
   const titles: Record<string, string> = {
@@ -132,7 +155,12 @@ export function ExhitorSectionWidget({ items, type, count, onMore, onItem }: Exh
       <ExhitorSectionHeaderWidget title={titles[type] ?? ''} count={count} onMore={onMore} />
       {type === 'MEETING' ? (
         items.map((item, i) => (
-          <DisplayGoodsListCellWidget key={i} model={item} isScrolling={false} onTap={() => onItem(item)} />
+          <DisplayGoodsListCellWidget
+            key={i}
+            model={item}
+            isScrolling={false}
+            onTap={() => onItem(item)}
+          />
         ))
       ) : (
         <div className={styles.cards}>

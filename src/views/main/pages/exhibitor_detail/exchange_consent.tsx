@@ -20,7 +20,13 @@ export function canExchangeWithoutAsking(): boolean {
   return locator.get(CacheService).getJsonCaches(consentKey())['canNotify'] === true;
 }
 
-function ConsentDialog({ text, onClose }: { text: ConsentText; onClose: (agreed: boolean) => void }) {
+function ConsentDialog({
+  text,
+  onClose,
+}: {
+  text: ConsentText;
+  onClose: (agreed: boolean) => void;
+}) {
   const i18n = useI18n();
   const route = useRoute();
   const tick = useRef(false);

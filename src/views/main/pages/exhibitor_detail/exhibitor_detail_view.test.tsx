@@ -1,6 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { breakWord, Cfile, FileCollectionModal, MessageModal, NeverNotifyTip } from './exhibitor_detail_view';
+import {
+  breakWord,
+  Cfile,
+  FileCollectionModal,
+  MessageModal,
+  NeverNotifyTip,
+} from './exhibitor_detail_view';
 
 describe('Cfile.fromJson', () => {
   it.each<[unknown, boolean]>([
@@ -29,7 +35,10 @@ describe('breakWord', () => {
   });
 });
 
-const files = () => [Cfile.fromJson({ _id: 1, name: 'one.pdf', is_collect: 1 }), Cfile.fromJson({ _id: 2, name: 'two.pdf' })];
+const files = () => [
+  Cfile.fromJson({ _id: 1, name: 'one.pdf', is_collect: 1 }),
+  Cfile.fromJson({ _id: 2, name: 'two.pdf' }),
+];
 
 describe('FileCollectionModal', () => {
   it('edits copies: confirm hands them back, the caller keeps its records', () => {
@@ -45,7 +54,10 @@ describe('FileCollectionModal', () => {
     expect(second).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     const handed = onSubmit.mock.calls[0]![0] as Cfile[];
-    expect(handed.map((f) => [f.id, f.isCollect])).toEqual([[1, false], [2, true]]);
+    expect(handed.map((f) => [f.id, f.isCollect])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
     expect(mine.map((f) => f.isCollect)).toEqual([true, false]);
   });
 

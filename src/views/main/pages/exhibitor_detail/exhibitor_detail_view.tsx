@@ -145,7 +145,14 @@ export interface MessageModalProps {
 }
 
 /** A centred confirmation card; its buttons call back and never close it themselves. */
-export function MessageModal({ message, submitText, cancelText, onSubmit, onCancel, extra }: MessageModalProps) {
+export function MessageModal({
+  message,
+  submitText,
+  cancelText,
+  onSubmit,
+  onCancel,
+  extra,
+}: MessageModalProps) {
   const theme = useAppTheme();
   const dark = theme.darkTextColor ?? DEFAULT_DARK;
   return (
@@ -186,7 +193,13 @@ export function NeverNotifyTip({ canNotify, onChanged }: NeverNotifyTipProps) {
     onChanged?.(next);
   };
   return (
-    <button type="button" role="checkbox" aria-checked={tick} className={styles.tip} onClick={onToggle}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={tick}
+      className={styles.tip}
+      onClick={onToggle}
+    >
       <span className={styles.tickBox}>
         {tick ? <span className={styles.tickPatch} /> : null}
         <ZIcon

@@ -20,7 +20,10 @@ function reply(name: string) {
   return (body: unknown): Reply => {
     calls.push([name, body]);
     const r = replies.get(name);
-    return (r?.(body) as Reply | undefined) ?? new HttpResponse({ success: false, errMsg: `${name} refused` });
+    return (
+      (r?.(body) as Reply | undefined) ??
+      new HttpResponse({ success: false, errMsg: `${name} refused` })
+    );
   };
 }
 
@@ -56,7 +59,12 @@ const { ExhitorBotmViewModel, CHANGE_CARD_EVENT } = await import('./exhitor_botm
 
 const ok = (datas: unknown = null) => new HttpResponse({ success: true, datas });
 const settle = () => new Promise((r) => setTimeout(r, 0));
-let state: { isVisitor: boolean | undefined; exhibitionId: number; user: { userId: number }; auth: { huanxinId: string } };
+let state: {
+  isVisitor: boolean | undefined;
+  exhibitionId: number;
+  user: { userId: number };
+  auth: { huanxinId: string };
+};
 const link2Login = vi.fn();
 
 function bar(ownerId = '1001', type = 'exhibitor', options = {}) {
@@ -73,7 +81,12 @@ beforeEach(() => {
   consent.answer = true;
   staff.value = null;
   link2Login.mockReset();
-  state = { isVisitor: false, exhibitionId: 1, user: { userId: 10001 }, auth: { huanxinId: 'hx_10001' } };
+  state = {
+    isVisitor: false,
+    exhibitionId: 1,
+    user: { userId: 10001 },
+    auth: { huanxinId: 'hx_10001' },
+  };
   locator.registerSingleton(GlobalState, state as unknown as GlobalState);
   locator.registerSingleton(ApiService, {
     fetchExhibitFiles: reply('files'),
@@ -81,7 +94,9 @@ beforeEach(() => {
     fetchSaveConversationList: reply('conversation'),
   } as unknown as ApiService);
   locator.registerSingleton(RouteService, { link2Login } as unknown as RouteService);
-  locator.registerSingleton(NavigatorService, { navigateToPage: () => new Promise(() => {}) } as unknown as NavigatorService);
+  locator.registerSingleton(NavigatorService, {
+    navigateToPage: () => new Promise(() => {}),
+  } as unknown as NavigatorService);
   replies.set('cardState', () => ok({ exchangeCard: false }));
 });
 
@@ -123,7 +138,12 @@ describe('card exchange', () => {
     replies.set('exchange', () => ok());
     await a.vm.toggleName();
     expect(toasts).toEqual(['交换名片成功']);
-    expect([a.vm.isChange, b.vm.isChange, other.vm.isChange, news.vm.isChange]).toEqual([true, true, false, false]);
+    expect([a.vm.isChange, b.vm.isChange, other.vm.isChange, news.vm.isChange]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(b.changed).toHaveBeenCalledTimes(1);
     // Already marked: a second event calls nothing.
     bus.emit(CHANGE_CARD_EVENT, { exhibitorId: '1001' });
@@ -178,15 +198,26 @@ describe('follow', () => {
     await settle();
     expect(vm.isLove).toBe(false);
     expect(toasts).toEqual(['操作成功', '取消成功']);
-    expect(calls.find(([n]) => n === 'unlove')![1]).toEqual({ follow_id: '1001', follow_type: 'exhibitor', uid: '10001' });
+    expect(calls.find(([n]) => n === 'unlove')![1]).toEqual({
+      follow_id: '1001',
+      follow_type: 'exhibitor',
+      uid: '10001',
+    });
   });
 });
 
 describe('files', () => {
-  const file = (id: number, collected: boolean) => Cfile.fromJson({ _id: id, name: `${id}.pdf`, is_collect: collected ? 1 : 0 });
+  const file = (id: number, collected: boolean) =>
+    Cfile.fromJson({ _id: id, name: `${id}.pdf`, is_collect: collected ? 1 : 0 });
 
   async function withFiles() {
-    replies.set('files', () => ok([{ _id: 1, is_collect: 1 }, { _id: 2, is_collect: 0 }, { _id: 3, is_collect: 0 }]));
+    replies.set('files', () =>
+      ok([
+        { _id: 1, is_collect: 1 },
+        { _id: 2, is_collect: 0 },
+        { _id: 3, is_collect: 0 },
+      ]),
+    );
     const b = bar();
     await settle();
     expect(b.vm.isCollectFile).toBe(true);
@@ -196,15 +227,21 @@ describe('files', () => {
 
   it('a list of another length or without changes sends nothing and says nothing', async () => {
     const { vm } = await withFiles();
-    await (vm as unknown as { _collectListSure(c: Cfile[]): Promise<void> })._collectListSure([file(1, false)]);
-    await (vm as unknown as { _collectListSure(c: Cfile[]): Promise<void> })._collectListSure(vm.files.map((f) => f.copy()));
+    await (vm as unknown as { _collectListSure(c: Cfile[]): Promise<void> })._collectListSure([
+      file(1, false),
+    ]);
+    await (vm as unknown as { _collectListSure(c: Cfile[]): Promise<void> })._collectListSure(
+      vm.files.map((f) => f.copy()),
+    );
     expect(calls).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
   it('collects and uncollects the differences one by one; a failure is reported, not a success', async () => {
     const { vm } = await withFiles();
-    replies.set('collect', (b) => ((b as Record<string, unknown>)['follow_id'] === '2' ? ok() : undefined));
+    replies.set('collect', (b) =>
+      (b as Record<string, unknown>)['follow_id'] === '2' ? ok() : undefined,
+    );
     replies.set('unlove', () => ok());
     await (vm as unknown as { _collectListSure(c: Cfile[]): Promise<void> })._collectListSure([
       file(1, false),

@@ -80,7 +80,11 @@ export class ExhitorBotmViewModel {
   }
 
   private async _checkIsLove(): Promise<void> {
-    const res = await HttpService.fetchLoveStateExhibitor({ type: this.type, follow_id: this.id, uid: uid() });
+    const res = await HttpService.fetchLoveStateExhibitor({
+      type: this.type,
+      follow_id: this.id,
+      uid: uid(),
+    });
     if (res.success === true && res.datas === true) {
       this.isLove = true;
       this.onStateChanged();
@@ -89,7 +93,11 @@ export class ExhitorBotmViewModel {
 
   private async _getFiles(): Promise<void> {
     if (!this.id) return;
-    const res = await this.api.fetchExhibitFiles({ user_id: uid(), relation_id: this.id, type: this.type });
+    const res = await this.api.fetchExhibitFiles({
+      user_id: uid(),
+      relation_id: this.id,
+      type: this.type,
+    });
     if (res.success !== true) return;
     try {
       this.files = Array.isArray(res.datas)
@@ -174,7 +182,11 @@ export class ExhitorBotmViewModel {
     try {
       const unfollow = this.isLove;
       const res = unfollow
-        ? await HttpService.fetchUnLoveExhibitor({ follow_id: this.id, follow_type: this.type, uid: uid() })
+        ? await HttpService.fetchUnLoveExhibitor({
+            follow_id: this.id,
+            follow_type: this.type,
+            uid: uid(),
+          })
         : await HttpService.fetchLoveExhibitor({
             follow_time: now(),
             type: this.type,
@@ -210,7 +222,8 @@ export class ExhitorBotmViewModel {
     }
     this.exchanging = true;
     try {
-      const text = this.type === 'exhibitorGroup' ? 'detailTipBeforeExchange2' : 'detailTipBeforeExchange';
+      const text =
+        this.type === 'exhibitorGroup' ? 'detailTipBeforeExchange2' : 'detailTipBeforeExchange';
       if (await askExchangeConsent(text)) await this._changeCardClick();
     } finally {
       this.exchanging = false;
@@ -243,16 +256,14 @@ export class ExhitorBotmViewModel {
       return;
     }
     const route: ZModalRoute = new ZModalRoute(
-      (
-        <FileCollectionModal
-          files={this.files}
-          onCancel={() => route.navigator?.removeRoute(route)}
-          onSubmit={(copies) => {
-            void this._collectListSure(copies);
-            route.navigator?.removeRoute(route);
-          }}
-        />
-      ),
+      <FileCollectionModal
+        files={this.files}
+        onCancel={() => route.navigator?.removeRoute(route)}
+        onSubmit={(copies) => {
+          void this._collectListSure(copies);
+          route.navigator?.removeRoute(route);
+        }}
+      />,
       true,
     );
     void locator.get(NavigatorService).navigateToPage(route);
@@ -285,7 +296,11 @@ export class ExhitorBotmViewModel {
     const i18n = getI18n();
     if (failed > 0) {
       Toasts.message(
-        pickText(i18n, '部分资料未能保存，请稍后重试', 'Some files could not be saved, please try again later'),
+        pickText(
+          i18n,
+          '部分资料未能保存，请稍后重试',
+          'Some files could not be saved, please try again later',
+        ),
       );
     } else if (done > 0) {
       Toasts.message(i18n.alerStrCollectSuccess);
@@ -308,19 +323,21 @@ export class ExhitorBotmViewModel {
   }
 
   private async _unCollectionFile(fileId: string): Promise<boolean> {
-    const res = await HttpService.fetchUnLoveExhibitor({ follow_id: fileId, follow_type: 'file', uid: uid() });
+    const res = await HttpService.fetchUnLoveExhibitor({
+      follow_id: fileId,
+      follow_type: 'file',
+      uid: uid(),
+    });
     return res.success === true;
   }
 
   private showNotice(title: string): void {
     const route: ZModalRoute = new ZModalRoute(
-      (
-        <ZMessageModal
-          title={title}
-          submitText={getI18n().alerStrIknown}
-          onSubmit={() => route.navigator?.removeRoute(route)}
-        />
-      ),
+      <ZMessageModal
+        title={title}
+        submitText={getI18n().alerStrIknown}
+        onSubmit={() => route.navigator?.removeRoute(route)}
+      />,
       true,
     );
     void locator.get(NavigatorService).navigateToPage(route);
@@ -360,10 +377,15 @@ export class ExhitorBotmViewModel {
       members: `[${staff.huanxinId}]`,
       type: 'chat',
     });
-    void BuriedPoint.exhibitsBuriedPoint('exhibitor', String(staff.exhibitorId), 'negotiation_details', {
-      action: 'enter',
-      category: 'negotiation',
-    });
+    void BuriedPoint.exhibitsBuriedPoint(
+      'exhibitor',
+      String(staff.exhibitorId),
+      'negotiation_details',
+      {
+        action: 'enter',
+        category: 'negotiation',
+      },
+    );
   }
 
   dispose(): void {

@@ -43,14 +43,18 @@ export function ExhitorBotmWidget({
       label: vm.isLove ? i18n.goodsLiked : i18n.goodsLike,
     });
   }
-  if (isHaveChange) items.push({ index: 1, isSelected: vm.isChange, icon: 59014, label: i18n.goodsChangeCard });
+  if (isHaveChange)
+    items.push({ index: 1, isSelected: vm.isChange, icon: 59014, label: i18n.goodsChangeCard });
   items.push({ index: 2, isSelected: vm.isCollectFile, icon: 59053, label: i18n.goodsCollect });
   if (isHaveChat) items.push({ index: 3, isSelected: true, icon: 59015, label: i18n.goodsCooper });
   return (
     <div
       className={styles.bar}
       data-testid="exhitor-botm"
-      style={{ background: theme.barBackgroundColor ?? '#ffffff', borderTopColor: withAlpha(dark, 26) }}
+      style={{
+        background: theme.barBackgroundColor ?? '#ffffff',
+        borderTopColor: withAlpha(dark, 26),
+      }}
     >
       {items.map((item) => {
         const color = item.isSelected ? SELECTED : withAlpha(dark, 115);
