@@ -7,7 +7,7 @@ import { ApiService } from '../../../../core/services/api_service';
 import { NativeHander } from '../../../../core/services/native_hander';
 import { NavigatorService } from '../../../../core/services/navigator_service';
 import { getKefuListByExhibitorId } from '../../../../models/employee';
-import { isJsonMap, JsonReadError } from '../../../../models/json_reader';
+import { asJsonMap, isJsonMap, JsonReadError } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
 import { getI18n, pickText } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
@@ -101,7 +101,7 @@ export class ExhitorBotmViewModel {
     if (res.success !== true) return;
     try {
       this.files = Array.isArray(res.datas)
-        ? res.datas.map((e: unknown) => Cfile.fromJson(isJsonMap(e) ? e : {}))
+        ? res.datas.map((e: unknown) => Cfile.fromJson(asJsonMap(e, 'files')))
         : [];
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
@@ -198,7 +198,6 @@ export class ExhitorBotmViewModel {
             follow_id: this.id,
             uid: uid(),
           });
-      loading.remove();
       const i18n = getI18n();
       if (res.success !== true) {
         Toasts.message(res.errMsg);
@@ -234,7 +233,6 @@ export class ExhitorBotmViewModel {
     const loading = Toasts.loading();
     try {
       const res = await HttpService.fetchChangeCard(this.ownerId);
-      loading.remove();
       if (res.success !== true) {
         Toasts.message(res.errMsg);
         return;
