@@ -74,7 +74,7 @@ test('the 3D-hall exhibition opens on its hall page and the leave button switche
   await expect(page.getByTestId('login-notice')).toHaveCount(0);
 });
 
-test('the native feed shows its banner, doorways, sections and news, and reveals more news', async ({ page }) => {
+test('the native feed shows its banner, five doorways, sections and news, and reveals more news', async ({ page }) => {
   // An ended meeting without a replay comes first: the feed leaves it out.
   await page.route('**/al2/api/v1/app/recommend?*', async (route) => {
     if (!route.request().url().includes('goodsType=MEETING')) return route.continue();
@@ -83,12 +83,21 @@ test('the native feed shows its banner, doorways, sections and news, and reveals
     body.datas.list.unshift({ ...body.datas.list[0], goodsId: 'gone', goodsName: '没有回放的会议', bussState: '已结束', isLookBack: 0, videoId: null });
     await route.fulfill({ response: res, json: body });
   });
+  // Six doorways: the strip shows five.
+  await page.route('**/h/api/v1/app/doorway?*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: { list: Record<string, unknown>[] } };
+    const list = body.datas.list;
+    body.datas.list = [...list, ...list.slice(0, 2).map((d, i) => ({ ...d, id: 900 + i, name: `extra${i}` }))];
+    await route.fulfill({ response: res, json: body });
+  });
   await visitorHome(page, 3);
 
   await expect(feed(page)).toHaveAttribute('data-mode', 'native');
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '3');
-  await expect(page.getByTestId('doorway')).toHaveCount(4);
+  await expect(page.getByTestId('doorway')).toHaveCount(5);
   await expect(page.getByTestId('doorway').first()).toHaveText('展览展示');
+  await expect(page.getByTestId('doorway').last()).toHaveText('extra0');
   await expect(page.getByTestId('section-groups')).toContainText('云上展厅');
   await expect(page.getByTestId('group-card')).not.toHaveCount(0);
   const meetings = page.getByTestId('section-meetings');
