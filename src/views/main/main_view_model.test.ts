@@ -205,6 +205,15 @@ describe('MainViewModel loading', () => {
     expect(http.log.slice(1, 4)).toEqual(['expo', 'hool', 'MEETING']);
   });
 
+  it('stops at a meeting answer that is not an object, leaving the later steps for the next load', async () => {
+    http.answers.set('MEETING', ok('oops'));
+    const vm = new MainViewModel();
+    await vm.getMainData();
+    await settle();
+    expect(http.log).toEqual(['expo', 'hool', 'MEETING']);
+    expect([vm.busy, vm.meetDataList]).toEqual([false, undefined]);
+  });
+
   it('reloads once the language label changes, not on the first report', async () => {
     const vm = new MainViewModel();
     vm.setLangueStr('中文');

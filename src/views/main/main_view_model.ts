@@ -4,7 +4,7 @@ import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
 import { AdverModel, ExhibitionModel } from '../../models/exhibition_model';
 import { GoodListModel, GoodShowModel } from '../../models/good_show_model';
-import { isJsonMap, type JsonMap } from '../../models/json_reader';
+import { asJsonMap, JsonReadError, type JsonMap } from '../../models/json_reader';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
@@ -25,9 +25,14 @@ export const WEB_RELOAD_EVENT = 'exhibition_web_reload';
 const NEWS_STEP = 4;
 const NEWS_STEP_MS = 500;
 
-const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
-const listOf = (data: JsonMap): unknown[] => (Array.isArray(data['list']) ? data['list'] : []);
-const objects = (list: unknown[]): JsonMap[] => list.filter(isJsonMap);
+/** The answer's data as an object (none counts as empty); anything else fails the step. */
+const dataOf = (res: HttpResponse): JsonMap => (res.datas == null ? {} : asJsonMap(res.datas, 'datas'));
+/** The objects under "list" (none counts as empty); anything else fails the step. */
+function listOf(data: JsonMap): JsonMap[] {
+  const list = data['list'] ?? [];
+  if (!Array.isArray(list)) throw new JsonReadError('"list": expected a list');
+  return list.map((e: unknown) => asJsonMap(e, 'list'));
+}
 
 /** Runs `fn` once the next frame has been drawn. */
 function afterNextFrame(fn: () => void): void {
@@ -35,20 +40,12 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
-/**
- * Items that a feed section may show: everything not ended, and ended items with a replay.
- * Answers whose list is not a list of objects fail the step.
- */
+/** Items that a feed section may show: everything not ended, and ended items with a replay. */
 function playable(res: HttpResponse, limit: number): GoodShowModel[] {
-  const data = res.datas == null ? {} : res.datas;
-  if (!isJsonMap(data)) throw new Error('recommend: the answer is not an object');
-  const list = data['list'] ?? [];
-  if (!Array.isArray(list)) throw new Error('recommend: the list is not a list');
   const passed: GoodShowModel[] = [];
-  for (const e of list) {
-    const json = isJsonMap(e) ? e : null;
+  for (const json of listOf(dataOf(res))) {
     const item = GoodShowModel.fromJson(json);
-    const replay = json?.['isLookBack'] === 1 && json['videoId'] != null;
+    const replay = json['isLookBack'] === 1 && json['videoId'] != null;
     if (item.bussState !== '已结束' || replay) passed.push(item);
   }
   return passed.slice(0, limit);
@@ -170,7 +167,7 @@ export class MainViewModel extends ZBaseViewModel {
   private async loadHools(): Promise<void> {
     const res = await HttpService.fetchHoolList();
     if (!res.success) return;
-    const list = objects(listOf(dataOf(res)));
+    const list = listOf(dataOf(res));
     if (list.length === 0) return;
     this.hoolList = list.map((m) => ExhibitionSpectModel.fromJson(m));
     this.notifyListeners();
@@ -208,7 +205,7 @@ export class MainViewModel extends ZBaseViewModel {
       refreshRedis: true,
     });
     if (!res.success) return;
-    const page = GoodListModel.fromJson(res.datas == null ? {} : (res.datas as JsonMap));
+    const page = GoodListModel.fromJson(dataOf(res));
     this.infomationAllList = page.list;
     this.infomationList = [];
     void this.loadInfomation();
@@ -230,7 +227,7 @@ export class MainViewModel extends ZBaseViewModel {
   private async loadSpecials(): Promise<void> {
     const res = await HttpService.fetchSpecialList();
     if (!res.success) return;
-    const subject = objects(listOf(dataOf(res))).find((e) => e['businessType'] === 'EXHIBITOR_GROUP');
+    const subject = listOf(dataOf(res)).find((e) => e['businessType'] === 'EXHIBITOR_GROUP');
     if (subject) this.sideStep('展团', this.loadGroupCards(z_stringParse(subject['id']) ?? ''));
   }
 
@@ -245,7 +242,7 @@ export class MainViewModel extends ZBaseViewModel {
       exhibitionId: HttpService.getCurnExhibitnId(),
     });
     if (!res.success) return;
-    this.specCagtList = objects(listOf(dataOf(res))).map((m) => ExhibitionSpectCagListModel.fromJson(m));
+    this.specCagtList = listOf(dataOf(res)).map((m) => ExhibitionSpectCagListModel.fromJson(m));
     this.notifyListeners();
   }
 
