@@ -31,7 +31,8 @@ const SECTIONS: {
 function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
   const vm = useViewModel(
     () => new ExhibInfoViewModel(exhibitorId, isFromNative),
-    (m) => void m.initData(),
+    // A load that throws (rather than answering a failure) must not take the page down.
+    (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
   );
   const navigator = useNavigator();
   // The scroll view exists before the model's init runs, so the listener finds it.
