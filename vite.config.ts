@@ -42,7 +42,8 @@ export default defineConfig({
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },
   },
-  build: { target: 'es2022', sourcemap: true },
+  // Pictures stay files of their own rather than text inside the scripts.
+  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],

@@ -46,4 +46,11 @@ test.describe('navigator in a browser', () => {
     await page.mouse.up();
     await expect(page.getByText('detail page')).toHaveCount(0);
   });
+
+  test('a tap at the left edge still reaches the page', async ({ page }) => {
+    await page.getByRole('button', { name: 'open' }).click();
+    await page.getByRole('button', { name: 'edge' }).click({ position: { x: 5, y: 20 } });
+    await expect(page.getByText('edge tapped')).toBeVisible();
+    await expect(page.getByText('detail page')).toBeVisible();
+  });
 });

@@ -21,6 +21,12 @@ const detail = (nav: NavigatorState) =>
       <div style={{ padding: 16 }}>
         <p>detail page</p>
         <button onClick={() => nav.pop('done')}>back</button>
+        <button
+          style={{ position: 'absolute', left: 0, top: 200, width: 40, height: 40 }}
+          onClick={(e) => (e.currentTarget.textContent = 'edge tapped')}
+        >
+          edge
+        </button>
       </div>
     ),
   });

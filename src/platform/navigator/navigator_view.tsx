@@ -39,6 +39,7 @@ export function useWillPop(callback: WillPopCallback | null): void {
 }
 
 const EXIT_MS = 200;
+const EDGE_PX = 20;
 
 interface Props {
   navigator: NavigatorState;
@@ -111,13 +112,17 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
   const drag = useRef<{ startX: number; id: number } | null>(null);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
 
+  // A drag that starts at the left edge of a page walks back; taps there still reach the page.
+  const swipeable = route.kind === 'page' && !exiting;
   const onEdgeDown = (e: ReactPointerEvent) => {
-    if (!navigator.canPop()) return;
+    if (!swipeable || e.clientX > EDGE_PX || !navigator.canPop()) return;
     drag.current = { startX: e.clientX, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onEdgeMove = (e: ReactPointerEvent) => {
-    if (drag.current?.id === e.pointerId) setDx(Math.max(0, e.clientX - drag.current.startX));
+    if (drag.current?.id !== e.pointerId) return;
+    const moved = Math.max(0, e.clientX - drag.current.startX);
+    if (moved > 10 && !dx) e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (moved > 10 || dx) setDx(moved);
   };
   const onEdgeUp = (e: ReactPointerEvent) => {
     if (drag.current?.id !== e.pointerId) return;
@@ -156,20 +161,18 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
           }}
         />
       )}
-      <div className={styles.content} style={contentStyle}>
+      <div
+        className={styles.content}
+        style={contentStyle}
+        onPointerDownCapture={onEdgeDown}
+        onPointerMoveCapture={onEdgeMove}
+        onPointerUpCapture={onEdgeUp}
+        onPointerCancelCapture={onEdgeUp}
+      >
         <RouteContext.Provider value={route}>
           <Fragment>{page}</Fragment>
         </RouteContext.Provider>
       </div>
-      {route.kind === 'page' && !exiting && (
-        <div
-          className={styles.edge}
-          onPointerDown={onEdgeDown}
-          onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeUp}
-          onPointerCancel={onEdgeUp}
-        />
-      )}
     </div>
   );
 }
