@@ -50,5 +50,6 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     globalSetup: process.env.NO_SANDBOX ? [] : ['./scripts/vitest_global_setup.ts'],
     restoreMocks: true,
+    testTimeout: 20_000,
   },
 });

@@ -7,5 +7,5 @@ export default defineConfig({
   root: 'e2e/harness',
   base: '/__harness/',
   envDir: '../..',
-  build: { outDir: '../../dist-harness', emptyOutDir: true, target: 'es2022' },
+  build: { outDir: '../../dist-harness', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
 });

@@ -47,7 +47,11 @@ run('unit tests', bin('vitest'), [
 if (existsSync('.tmp/vitest.json')) {
   const v = JSON.parse(readFileSync('.tmp/vitest.json', 'utf8'));
   passed += v.numPassedTests ?? 0;
-  failed += (v.numFailedTests ?? 0) + (v.numFailedTestSuites ?? 0);
+  failed += v.numFailedTests ?? 0;
+  // A test file that fails to load has no failing test of its own: count it once.
+  failed += (v.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((a) => a.status === 'failed'),
+  ).length;
 }
 
 const built =
