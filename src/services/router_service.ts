@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { format } from 'date-fns';
 import { BaseService } from '../core/base/base_service';
 import { GlobalState } from '../core/global_state';
 import { locator } from '../core/locator';
@@ -12,6 +11,7 @@ import { CocalizationView } from '../widgets/z_wdgets/cocalization_view';
 import { CustomFadeRoute } from '../widgets/custom_route/custom_fade_route';
 import { DrowerRoute } from '../widgets/custom_route/drower_route';
 import { Pages, type LazyPage } from './lazy_page';
+import { formatDateTime } from '../utils/utils';
 
 /** The iOS-style page route: it carries a title, and optionally enters from the bottom edge. */
 export class TitledPageRoute<T = unknown> extends Route<T> {
@@ -86,7 +86,7 @@ function meetingStartText(value: unknown): string {
   if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) ms = Number.parseInt(value, 10);
   else if (typeof value === 'number' && Number.isFinite(value)) ms = Math.trunc(value);
   else throw new TypeError(`start_time is not a whole number: ${String(value)}`);
-  return format(new Date(ms), 'yyyy-MM-dd HH:mm');
+  return formatDateTime(new Date(ms));
 }
 
 const textOr = (value: unknown, fallback: string): string =>

@@ -97,3 +97,13 @@ describe('lenient converters', () => {
     expect((fn as (v: unknown) => unknown)(input)).toBe(out);
   });
 });
+
+describe('formatDateTime', () => {
+  it('writes local time with or without seconds, and refuses an invalid date', async () => {
+    const { formatDateTime } = await import('./utils');
+    const d = new Date(2026, 0, 5, 9, 7, 3);
+    expect(formatDateTime(d)).toBe('2026-01-05 09:07');
+    expect(formatDateTime(d, true)).toBe('2026-01-05 09:07:03');
+    expect(() => formatDateTime(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});

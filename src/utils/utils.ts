@@ -84,6 +84,19 @@ export async function clearCaches(): Promise<void> {
   for (const clear of memoryClearers) clear();
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Local time as "yyyy-MM-dd HH:mm" (or with ":ss"). Numeric patterns only, so the start-up
+ * code does not carry the date library; screens format with date-fns.
+ */
+export function formatDateTime(date: Date, withSeconds = false): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${day} ${time}${withSeconds ? `:${pad(date.getSeconds())}` : ''}`;
+}
+
 /** Platform, device name (iOS) or model (Android), OS version, device id; never fails. */
 export async function getDeviceInfos(): Promise<[string, string, string, string]> {
   try {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { BaseService } from '../base/base_service';
 import { bus } from '../event_bus';
 import { reportError } from '../error_report';
@@ -13,6 +12,7 @@ import { device } from '../../platform/device';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
+import { formatDateTime } from '../../utils/utils';
 
 let _apisValue: ApiService | null = null;
 const _apis = (): ApiService => (_apisValue ??= locator.get(ApiService));
@@ -20,7 +20,7 @@ const _apis = (): ApiService => (_apisValue ??= locator.get(ApiService));
 /** Shown to the host when an exhibitor has no service staff to chat with. */
 const noStaffText = '暂无客服';
 
-const now = () => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+const now = () => formatDateTime(new Date(), true);
 const platformName = () => (device.isIOS ? 'iOS' : 'Android');
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
