@@ -2,37 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../platform/host_transport';
 import { MethodChannel } from '../platform/channels';
 import { kvStore } from '../platform/kv_store';
-import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { createSecureStore } from '../platform/secure_store';
 import { I18n, Locale } from '../plugins/i18n';
 import { ExhibitionModel } from '../models/exhibition_model';
 import { ExpoListItem } from '../models/expo_list_item';
 import { UserInfoModel } from '../models/user_info_model';
 import { UserModel } from '../models/user_model';
 import { formatLocalDateTime, GlobalState, parseLocalDateTime } from './global_state';
-import { locator } from './locator';
-import { CacheService } from './services/cache_service';
+import { startProcess } from '../test_utils/process';
+import { memorySecureStore } from '../test_utils/secure_store';
 
-function memorySecure(): SecureStore & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    delete: async (k) => void map.delete(k),
-  };
-}
-
-let secure: ReturnType<typeof memorySecure>;
+let secure: ReturnType<typeof memorySecureStore>;
 
 /** A new process over the same stores. */
-async function start(): Promise<GlobalState> {
-  locator.reset();
-  await CacheService.init();
-  locator.registerLazySingleton(CacheService, () => new CacheService());
-  const state = await GlobalState.create(secure);
-  locator.registerSingleton(GlobalState, state);
-  return state;
-}
+const start = () => startProcess(secure);
 
 const saved = () => JSON.parse(kvStore.getString('GlobalState')!) as Record<string, unknown>;
 const allStoredText = () =>
@@ -54,7 +37,7 @@ function logIn(state: GlobalState): void {
 
 beforeEach(() => {
   localStorage.clear();
-  secure = memorySecure();
+  secure = memorySecureStore();
   I18n.onLocaleChanged = null;
 });
 
@@ -141,11 +124,7 @@ describe('GlobalState restore and save', () => {
 
   it('keeps the login across processes with the platform secure store', async () => {
     const dbName = `gs-${Math.random()}`;
-    locator.reset();
-    await CacheService.init();
-    locator.registerLazySingleton(CacheService, () => new CacheService());
-    const first = await GlobalState.create(createSecureStore(dbName));
-    locator.registerSingleton(GlobalState, first);
+    const first = await startProcess(createSecureStore(dbName));
     logIn(first);
     first.token = 'tok-2';
     await first.whenSaved();

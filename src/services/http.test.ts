@@ -1,23 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../../sandbox/fixtures/account.ts';
-import { spawnSandbox, type SandboxProcess } from '../../sandbox/test_process.ts';
-import { GlobalState } from '../core/global_state';
-import { locator } from '../core/locator';
-import { CacheService } from '../core/services/cache_service';
+import type { SandboxProcess } from '../../sandbox/test_process.ts';
+import type { GlobalState } from '../core/global_state';
 import { UserInfoModel } from '../models/user_info_model';
-import { UserModel } from '../models/user_model';
 import { MethodChannel } from '../platform/channels';
-import type { SecureStore } from '../platform/secure_store';
 import { Locale } from '../plugins/i18n';
 import { HttpResponse, timeouts } from '../utils/request';
 import { AES } from '../utils/utils';
-import { H_HOST, setApiHostBase } from './api_hosts';
+import { failRequests, logIn, passwordLogin, startSandboxApp } from '../test_utils/sandbox_app';
+import { H_HOST } from './api_hosts';
 import { HttpInterceptor } from './http_interceptor';
-import { fetch, initApiService } from './init_api';
+import { fetch } from './init_api';
 import { LoginService } from './login_service';
 
-// The whole road against a sandbox process of this file's own: its resets, faults and tokens
-// must not meet those of other test files running at the same time.
+// The whole road against a sandbox process of this file's own.
 let sandbox: SandboxProcess;
 let state: GlobalState;
 const login = new LoginService();
@@ -33,13 +29,8 @@ async function logged(path: string): Promise<Logged[]> {
   return (await sandbox.requests(path)) as unknown as Logged[];
 }
 
-async function failNext(path: string, mode: string, more: { count?: number; delayMs?: number } = {}): Promise<void> {
-  await globalThis.fetch(`${sandbox.url}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, mode, ...more }),
-  });
-}
+const failNext = (path: string, mode: string, more: { count?: number; delayMs?: number } = {}) =>
+  failRequests(sandbox, { path, mode, ...more });
 
 function captureConsole(): string[] {
   const lines: string[] = [];
@@ -50,47 +41,12 @@ function captureConsole(): string[] {
   return lines;
 }
 
-const memorySecure = (): SecureStore => {
-  const map = new Map<string, string>();
-  return {
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    delete: async (k) => void map.delete(k),
-  };
-};
-
-async function passwordLogin(password = 'Expo@2026'): Promise<HttpResponse> {
-  return login.fetchUserLogin({
-    mobileNumber: '13800138000',
-    mobileAreaCode: '86',
-    loginType: 'PASSWORD',
-    userPassword: AES.encrypt(password).toUpperCase(),
-  });
-}
-
-/** Logs in as the account pages do: token and login record into the global state. */
-async function logIn(): Promise<UserModel> {
-  const res = await passwordLogin();
-  expect(res.success).toBe(true);
-  const auth = UserModel.fromJson(res.datas as Record<string, unknown>);
-  state.auth = auth;
-  state.token = auth.authorization;
-  return auth;
-}
-
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  setApiHostBase(sandbox.url);
-  localStorage.clear();
-  locator.reset();
-  await CacheService.init();
-  locator.registerLazySingleton(CacheService, () => new CacheService());
-  state = await GlobalState.create(memorySecure());
-  locator.registerSingleton(GlobalState, state);
   // Short limits so that the time-out case runs quickly; the sandbox answers far sooner.
+  // The client reads them when it is made.
   timeouts.connect = 500;
   timeouts.receive = 1000;
-  await initApiService();
+  ({ sandbox, state } = await startSandboxApp());
 });
 
 afterAll(() => {
@@ -147,7 +103,7 @@ describe('HttpInterceptor headers', () => {
     expect(h).not.toHaveProperty('x-ca-user-id');
     expect(h).not.toHaveProperty('x-ca-exhibition-id');
 
-    const auth = await logIn();
+    const auth = await logIn(state);
     state.user = new UserInfoModel({ userId: 10001 });
     state.exhibitionId = 3;
     state.language = new Locale('en', 'US');
@@ -202,7 +158,7 @@ describe('Request failures', () => {
   });
 
   it('does not log out on a 500, whatever it says', async () => {
-    await logIn();
+    await logIn(state);
     await failNext('/h/api/v1/app/users', '500');
     expect({ ...(await login.fetchUserInfos()) }).toEqual({ success: false });
     expect(state.token).toBeTruthy();
@@ -235,7 +191,7 @@ describe('Request failures', () => {
 
 describe('expired login (110001)', () => {
   it('clears the user, redirects to login and tells the host', async () => {
-    await logIn();
+    await logIn(state);
     state.user = new UserInfoModel({ userId: 10001 });
     const host = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
     const redirect = vi.fn(() => expect(state.token).toBe(''));
@@ -251,7 +207,7 @@ describe('expired login (110001)', () => {
   });
 
   it('logs out once when several answers in flight carry it', async () => {
-    await logIn();
+    await logIn(state);
     const host = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
     const redirect = vi.fn();
     HttpInterceptor.onLoginExpired = redirect;
@@ -262,7 +218,7 @@ describe('expired login (110001)', () => {
     expect(host.mock.calls.filter(([m]) => m === 'status401')).toHaveLength(1);
 
     // A later expiry (of a new login) logs out again.
-    await logIn();
+    await logIn(state);
     await failNext('/h/api/v1/app/users', '110001');
     await login.fetchUserInfos();
     expect(redirect).toHaveBeenCalledTimes(2);
@@ -275,7 +231,7 @@ describe('expired login (110001)', () => {
     await failNext('/h/api/v1/app/users', 'slow', { delayMs: 300 });
     const late = login.fetchUserInfos();
     await new Promise((r) => setTimeout(r, 100));
-    const auth = await logIn();
+    const auth = await logIn(state);
     expect((await late).errCode).toBe(110001);
     expect(state.token).toBe(auth.authorization);
   });
@@ -290,7 +246,7 @@ describe('expired login (110001)', () => {
 
 describe('LoginService against the sandbox', () => {
   it('logs in with an encrypted password and loads the profile with the token', async () => {
-    const auth = await logIn();
+    const auth = await logIn(state);
     expect(auth).toMatchObject({ userId: 10001, userName: '张伟', mobileNumber: '13800138000' });
     const [sent] = await logged('/h/api/v1/app/auth/login');
     expect(sent!.body).toMatchObject({ loginType: 'PASSWORD', userPassword: expect.stringMatching(/^[0-9A-F]{32,}$/) });
@@ -349,7 +305,7 @@ describe('LoginService against the sandbox', () => {
 
   it('keeps the password, the SMS code and the token out of every log line', async () => {
     const lines = captureConsole();
-    const auth = await logIn();
+    const auth = await logIn(state);
     await login.fetchUserInfos();
     await login.fetchVerifycode({ mobileNumber: '13800138000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' });
     await login.fetchUserLogin({ mobileNumber: '13800138000', loginType: 'VERIFY_CODE', verifyCode: SANDBOX_SMS_CODE });

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { spawnSandbox, type SandboxProcess } from '../../sandbox/test_process.ts';
-import { GlobalState } from '../core/global_state';
-import { locator } from '../core/locator';
+import type { SandboxProcess } from '../../sandbox/test_process.ts';
+import type { GlobalState } from '../core/global_state';
 import { ApiService } from '../core/services/api_service';
-import { CacheService } from '../core/services/cache_service';
 import { DyFormConfigBean } from '../models/dy_form_config';
 import { EmployeeBean } from '../models/employee';
 import { ExhibitionModel } from '../models/exhibition_model';
@@ -16,12 +14,9 @@ import { OptionsTree } from '../models/options_tree';
 import { UserInfoModel } from '../models/user_info_model';
 import { UserModel } from '../models/user_model';
 import { kvStore } from '../platform/kv_store';
-import type { SecureStore } from '../platform/secure_store';
 import type { HttpResponse } from '../utils/request';
-import { AES } from '../utils/utils';
-import { setApiHostBase } from './api_hosts';
+import { logIn, startSandboxApp } from '../test_utils/sandbox_app';
 import { HttpService } from './http_service';
-import { initApiService } from './init_api';
 import { LoginService } from './login_service';
 
 // Every endpoint wrapper against the stand-in services: what the request log saw, and the
@@ -31,36 +26,10 @@ let sandbox: SandboxProcess;
 let state: GlobalState;
 const api = new ApiService();
 
-const memorySecure = (): SecureStore => {
-  const map = new Map<string, string>();
-  return {
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    delete: async (k) => void map.delete(k),
-  };
-};
-
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  setApiHostBase(`${sandbox.url}/`);
-  localStorage.clear();
-  locator.reset();
-  await CacheService.init();
-  locator.registerLazySingleton(CacheService, () => new CacheService());
-  state = await GlobalState.create(memorySecure());
-  locator.registerSingleton(GlobalState, state);
-  await initApiService();
+  ({ sandbox, state } = await startSandboxApp());
   vi.spyOn(console, 'log').mockImplementation(() => {});
-
-  const login = await new LoginService().fetchUserLogin({
-    mobileNumber: '13800138000',
-    mobileAreaCode: '86',
-    loginType: 'PASSWORD',
-    userPassword: AES.encrypt('Expo@2026').toUpperCase(),
-  });
-  const auth = UserModel.fromJson(asJsonMap(login.datas));
-  state.auth = auth;
-  state.token = auth.authorization;
+  await logIn(state);
   state.isVisitor = false;
   state.exhibitionId = 1;
   state.user = UserInfoModel.fromJson(asJsonMap((await new LoginService().fetchUserInfos()).datas));

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { spawnSandbox, type SandboxProcess } from '../../../sandbox/test_process.ts';
-import { setApiHostBase } from '../../services/api_hosts';
-import { initApiService } from '../../services/init_api';
-import type { SecureStore } from '../../platform/secure_store';
-import { GlobalState } from '../global_state';
-import { locator } from '../locator';
+import type { SandboxProcess } from '../../../sandbox/test_process.ts';
+import { failRequests, startSandboxApp } from '../../test_utils/sandbox_app';
 import { ApiService } from './api_service';
-import { CacheService } from './cache_service';
 import { HttpResponse } from '../../utils/request';
 
 // Uploads to object storage: the signature, then the signed form posted to the storage host.
@@ -15,24 +10,10 @@ let sandbox: SandboxProcess;
 const api = new ApiService();
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
 
-const memorySecure = (): SecureStore => ({ get: async () => null, set: async () => {}, delete: async () => {} });
-
-async function failNext(path: string, mode: string, delayMs?: number) {
-  await fetch(`${sandbox.url}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, mode, delayMs }),
-  });
-}
+const failNext = (path: string, mode: string, delayMs?: number) => failRequests(sandbox, { path, mode, delayMs });
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  setApiHostBase(`${sandbox.url}/`);
-  locator.reset();
-  await CacheService.init();
-  locator.registerLazySingleton(CacheService, () => new CacheService());
-  locator.registerSingleton(GlobalState, await GlobalState.create(memorySecure()));
-  await initApiService();
+  ({ sandbox } = await startSandboxApp());
 });
 
 afterAll(() => sandbox.close());

@@ -1,27 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { spawnSandbox, type SandboxProcess } from '../../../sandbox/test_process.ts';
-import { GlobalState } from '../../core/global_state';
-import { locator } from '../../core/locator';
-import { CacheService } from '../../core/services/cache_service';
+import type { SandboxProcess } from '../../../sandbox/test_process.ts';
+import type { GlobalState } from '../../core/global_state';
 import { ExhibitionModel } from '../../models/exhibition_model';
 import { UserInfoModel } from '../../models/user_info_model';
-import type { SecureStore } from '../../platform/secure_store';
-import { setApiHostBase } from '../../services/api_hosts';
-import { initApiService } from '../../services/init_api';
+import { failRequests, startSandboxApp } from '../../test_utils/sandbox_app';
 import { BuriedPoint } from './buried_point';
 
 let sandbox: SandboxProcess;
 let state: GlobalState;
 const TRACK = '/md/flow/api/5ebfb1d62c4334718ea55519';
-const memorySecure = (): SecureStore => ({ get: async () => null, set: async () => {}, delete: async () => {} });
-
-async function failNext(mode: string, delayMs?: number) {
-  await fetch(`${sandbox.url}/__sandbox/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: TRACK, mode, delayMs }),
-  });
-}
+const failNext = (mode: string, delayMs?: number) => failRequests(sandbox, { path: TRACK, mode, delayMs });
 
 /** The records the event-track service has received, once `count` have arrived. */
 async function received(count = 1): Promise<Record<string, unknown>[]> {
@@ -30,14 +18,7 @@ async function received(count = 1): Promise<Record<string, unknown>[]> {
 }
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  setApiHostBase(`${sandbox.url}/`);
-  locator.reset();
-  await CacheService.init();
-  locator.registerLazySingleton(CacheService, () => new CacheService());
-  state = await GlobalState.create(memorySecure());
-  locator.registerSingleton(GlobalState, state);
-  await initApiService();
+  ({ sandbox, state } = await startSandboxApp());
 });
 
 afterAll(() => sandbox.close());

@@ -3,7 +3,7 @@ import { bus } from '../../core/event_bus';
 import type { GlobalState } from '../../core/global_state';
 import { NativeHander } from '../../core/services/native_hander';
 import { ChannelError } from '../../platform/channels';
-import { startState, type FakeRoutes } from '../splash/start_test_kit';
+import { startState, type FakeRoutes } from '../../test_utils/process';
 import { HomeViewModel, HOME_TAB_EVENT, tabRecordOf } from './home_view_model';
 
 const buried = vi.hoisted(() => ({ exhibitsBuriedPoint: vi.fn(async () => {}) }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlobalState } from '../../core/global_state';
 import { NativeHander } from '../../core/services/native_hander';
 import { kvStore } from '../../platform/kv_store';
-import { startState, type FakeRoutes } from '../splash/start_test_kit';
+import { startState, type FakeRoutes } from '../../test_utils/process';
 import { PolisyAlerViewModel } from './policy_aler_view_model';
 
 describe('PolisyAlerViewModel', () => {

@@ -7,7 +7,7 @@ import { kvStore } from '../../platform/kv_store';
 import { device } from '../../platform/device';
 import { Toasts } from '../../widgets/toast/toast';
 import { SplashViewModel, startDestination, type StartFacts } from './splash_view_model';
-import { startState, type FakeRoutes } from './start_test_kit';
+import { startState, type FakeRoutes } from '../../test_utils/process';
 import type { GlobalState } from '../../core/global_state';
 
 const signedIn: StartFacts = {

@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { ExhibitionModel } from '../../../models/exhibition_model';
 import { HttpResponse } from '../../../utils/request';
 import { Toasts } from '../../../widgets/toast/toast';
-import { startState, type FakeRoutes } from '../../splash/start_test_kit';
+import { startState, type FakeRoutes } from '../../../test_utils/process';
 import { ExhibitionViewModel, ExpoBean, formatDateTime } from './exhibition_view_model';
 
 describe('formatDateTime', () => {
