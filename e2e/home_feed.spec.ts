@@ -1,28 +1,7 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { seed, signIn } from './support/app_state';
 
 const H = '/h/api/v1/app';
-
-/** Writes the saved state the way the app keeps it, before the app starts. */
-async function seed(page: Page, state: Record<string, unknown>) {
-  await page.goto('/__sandbox/health');
-  await page.evaluate((s) => {
-    localStorage.clear();
-    localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s)));
-  }, state);
-}
-
-/**
- * Signs 张伟 in through the sandbox's account API. The token is seeded in the saved text the way
- * an older release kept it; the app moves it into the secure store at start.
- */
-async function signIn(request: APIRequestContext): Promise<string> {
-  const mobileNumber = '13800138000';
-  await request.post(`${H}/messages/verifycode`, { data: { mobileNumber, mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' } });
-  const login = await request.post(`${H}/auth/login`, {
-    data: { mobileNumber, mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: '123456' },
-  });
-  return ((await login.json()) as { datas: { authorization: string } }).datas.authorization;
-}
 
 const feed = (page: Page) => page.getByTestId('main-view');
 const expoRequests = async (request: APIRequestContext, id: number) =>

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function seed(page: Page, state: Record<string, unknown>) {
-  await page.goto('/__sandbox/health');
-  await page.evaluate((s) => {
-    localStorage.clear();
-    localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s)));
-  }, state);
-}
+import { seed } from './support/app_state';
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

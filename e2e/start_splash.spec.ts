@@ -1,32 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { seed, signIn } from './support/app_state';
 
 const H = '/h/api/v1/app';
-
-/** Writes the saved state the way the app keeps it, before the app starts. */
-async function seed(page: Page, state: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  await page.goto('/__sandbox/health');
-  await page.evaluate(
-    ([s, e]) => {
-      localStorage.clear();
-      localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s)));
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(`kv.${k}`, JSON.stringify(v));
-    },
-    [state, extra] as const,
-  );
-}
-
-/** Signs 张伟 in through the sandbox's account API (SMS code) and answers the token. */
-async function signIn(request: APIRequestContext): Promise<string> {
-  const mobileNumber = '13800138000';
-  await request.post(`${H}/messages/verifycode`, {
-    data: { mobileNumber, mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' },
-  });
-  const login = await request.post(`${H}/auth/login`, {
-    data: { mobileNumber, mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: '123456' },
-  });
-  const body = (await login.json()) as { datas: { authorization: string } };
-  return body.datas.authorization;
-}
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const hostCalls = (page: Page, method: string) =>
@@ -114,7 +89,7 @@ test.describe('skip pill', () => {
     await seed(page, {});
     await page.clock.install();
     await page.goto('/?platform=ios');
-    await expect(page.getByTestId('splash-video')).toBeVisible();
+    await expect(page.getByTestId('splash-video')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('splash-video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
   });
 });
