@@ -11,7 +11,7 @@ import { RouteService } from '../../services/router_service';
 import { getDeviceInfos } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
 import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
-import { encryptPassword, isPhoneLength, requestSmsCode, signIn, SmsCountdown } from './widgets/account_steps';
+import { encryptPassword, isPhoneLength, readLogin, signIn, SmsCountdown } from './widgets/account_steps';
 import { TextController } from './widgets/text_controller';
 
 const zhCN = new Locale('zh', 'CN');
@@ -94,7 +94,7 @@ export class LoginViewModel extends ZBaseViewModel {
   }
 
   override dispose(): void {
-    this.timer.stop();
+    this.timer.close();
     this.codeController?.dispose();
     super.dispose();
   }
@@ -130,10 +130,8 @@ export class LoginViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
-  async onGetCodeEvent(): Promise<void> {
-    if (this.timer.running) return;
-    this.timer.start();
-    await requestSmsCode(this.mobileNumber, 'SMS_CODE');
+  onGetCodeEvent(): Promise<void> {
+    return this.timer.ask(this.mobileNumber, 'SMS_CODE');
   }
 
   async onLoginEvent(): Promise<void> {
@@ -180,14 +178,8 @@ export class LoginViewModel extends ZBaseViewModel {
         Toasts.message(res.errMsg);
         return;
       }
-      let model: UserModel;
-      try {
-        model = UserModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
-      } catch {
-        Toasts.message(i18n.toastSys_error);
-        return;
-      }
-      await this._fetchUserInfo(model);
+      const model = readLogin(res.datas);
+      if (model) await this._fetchUserInfo(model);
     } finally {
       this.busy = false;
     }

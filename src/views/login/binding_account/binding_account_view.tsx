@@ -5,9 +5,7 @@ import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
 import { AutoHiddeKeyboard } from '../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
-import { isPhoneLength } from '../widgets/account_steps';
-import { PasswordSubfix } from '../widgets/password_subfix';
-import { ZFormInput } from '../widgets/z_form_input';
+import { PhoneCodeFields } from '../widgets/account_fields';
 import forms from '../widgets/account_form.module.css';
 import { BindingAccountPageVM } from './binding_account_view_model';
 
@@ -36,27 +34,7 @@ function BindingAccountView({ vm }: { vm: BindingAccountPageVM }) {
       })}
       <div className={forms.column}>
         <h1 className={forms.title}>{i18n.bandingBandingAccount}</h1>
-        <ZFormInput
-          label={i18n.loginLabelName1}
-          tip={i18n.loginPlaceholderPhone}
-          keyboardType="number"
-          maxLength={11}
-          errText={vm.phoneError}
-          onChanged={(t) => vm.onPhoneChanged(t)}
-        />
-        <ZFormInput
-          label={i18n.loginLabelCode}
-          tip={i18n.loginPlaceholderCode}
-          keyboardType="number"
-          onChanged={(t) => vm.onMCodeChanged(t)}
-          subfix={
-            <PasswordSubfix
-              onTap={() => void vm.onGetCodeEvent()}
-              countdown={vm.countdown}
-              isDisabled={!isPhoneLength(vm.mobileNumber)}
-            />
-          }
-        />
+        <PhoneCodeFields form={vm} codeLabel={i18n.loginLabelCode} codeKeyboard="number" phoneMaxLength={11} />
         <button
           type="button"
           className={forms.submit}

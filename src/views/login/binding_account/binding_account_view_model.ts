@@ -1,4 +1,3 @@
-import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { isJsonMap, readInt, readStr } from '../../../models/json_reader';
@@ -7,49 +6,23 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
-import { isPhoneLength, requestSmsCode, signIn, SmsCountdown } from '../widgets/account_steps';
+import { PhoneCodeViewModel, signIn } from '../widgets/account_steps';
 
 /** Binds an outside sign-in that the service does not know yet to a phone number. */
-export class BindingAccountPageVM extends ZBaseViewModel {
+export class BindingAccountPageVM extends PhoneCodeViewModel {
   private readonly globalState = locator.get(GlobalState);
   private readonly loginService = locator.get(LoginService);
   private readonly routeService = locator.get(RouteService);
-  private readonly timer = new SmsCountdown(() => this.notifyListeners());
-
-  mobileNumber = '';
-  verifyCode = '';
-  phoneError: string | null = null;
 
   constructor(
     readonly authCode: string | null | undefined,
     readonly authType: string | null | undefined,
   ) {
-    super();
-  }
-
-  get countdown(): number {
-    return this.timer.countdown;
+    super({ codeType: 'SMS_CODE', phoneMessage: () => getI18n().bandingInputError });
   }
 
   get canSubmit(): boolean {
     return this.mobileNumber !== '' && this.verifyCode !== '' && this.phoneError === null;
-  }
-
-  onPhoneChanged(text: string): void {
-    this.mobileNumber = text;
-    this.phoneError = isPhoneLength(text) ? null : getI18n().bandingInputError;
-    this.notifyListeners();
-  }
-
-  onMCodeChanged(text: string): void {
-    this.verifyCode = text;
-    this.notifyListeners();
-  }
-
-  async onGetCodeEvent(): Promise<void> {
-    if (this.timer.running) return;
-    this.timer.start();
-    await requestSmsCode(this.mobileNumber, 'SMS_CODE');
   }
 
   async submit(): Promise<void> {
@@ -99,10 +72,5 @@ export class BindingAccountPageVM extends ZBaseViewModel {
     if (!(await signIn(model))) return;
     if (this.globalState.exhibitionId == null) void this.routeService.replaceByExhibitonList();
     else void this.routeService.replace2TopByHome();
-  }
-
-  override dispose(): void {
-    this.timer.stop();
-    super.dispose();
   }
 }

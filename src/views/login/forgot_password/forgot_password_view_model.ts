@@ -1,9 +1,8 @@
-import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { locator } from '../../../core/locator';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
-import { encryptPassword, isPhoneLength, requestSmsCode, SmsCountdown } from '../widgets/account_steps';
+import { encryptPassword, isPhoneLength, NewPasswordViewModel } from '../widgets/account_steps';
 
 // This page speaks Chinese in both languages.
 export const resetTexts = {
@@ -17,46 +16,18 @@ export const resetTexts = {
 const passwordLengthOk = (value: string) => value.length >= 6 && value.length <= 16;
 
 /** A new password for a phone number, confirmed by an SMS code. */
-export class ForgotPasswordPageViewModel extends ZBaseViewModel {
+export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
   private readonly loginService = locator.get(LoginService);
-  private readonly timer = new SmsCountdown(() => this.notifyListeners());
 
-  mobileNumber = '';
-  verifyCode = '';
-  password1 = '';
-  password2 = '';
-  phoneError: string | null = null;
-  codeError: string | null = null;
-  password1Error: string | null = null;
-  password2Error: string | null = null;
-  private _visableP1 = false;
-  private _visableP2 = false;
-
-  get countdown(): number {
-    return this.timer.countdown;
-  }
-
-  get visableP1(): boolean {
-    return this._visableP1;
-  }
-
-  set visableP1(v: boolean) {
-    this._visableP1 = v;
-    this.notifyListeners();
-  }
-
-  get visableP2(): boolean {
-    return this._visableP2;
-  }
-
-  set visableP2(v: boolean) {
-    this._visableP2 = v;
-    this.notifyListeners();
-  }
-
-  toggleVisable(field: 'p1' | 'p2'): void {
-    if (field === 'p1') this.visableP1 = !this.visableP1;
-    else this.visableP2 = !this.visableP2;
+  constructor() {
+    super({
+      codeType: 'MODIFY_PASSWORD_SMS_CODE',
+      startCountdownOnAnswer: true,
+      phoneMessage: () => resetTexts.phone,
+      passwordOk: passwordLengthOk,
+      passwordMessage: () => resetTexts.password,
+      confirmMessage: () => resetTexts.confirm,
+    });
   }
 
   /** Errors show only once their field was edited, so untouched fields do not block the button. */
@@ -67,36 +38,6 @@ export class ForgotPasswordPageViewModel extends ZBaseViewModel {
       this.password2Error === null &&
       this.verifyCode !== ''
     );
-  }
-
-  onPhoneChanged(value: string): void {
-    this.mobileNumber = value;
-    this.phoneError = isPhoneLength(value) ? null : resetTexts.phone;
-    this.notifyListeners();
-  }
-
-  onMCodeChanged(value: string): void {
-    this.verifyCode = value;
-    if (value !== '') this.codeError = null;
-    this.notifyListeners();
-  }
-
-  onPassword1Changed(value: string): void {
-    this.password1 = value;
-    this.password1Error = passwordLengthOk(value) ? null : resetTexts.password;
-    this.notifyListeners();
-  }
-
-  onPassword2Changed(value: string): void {
-    this.password2 = value;
-    this.password2Error = value === this.password1 ? null : resetTexts.confirm;
-    this.notifyListeners();
-  }
-
-  async onGetCodeEvent(): Promise<void> {
-    if (this.timer.running) return;
-    await requestSmsCode(this.mobileNumber, 'MODIFY_PASSWORD_SMS_CODE');
-    if (!this.isDisposed) this.timer.start();
   }
 
   /** Every check writes under its own field; nothing is sent until all of them pass. */
@@ -137,10 +78,5 @@ export class ForgotPasswordPageViewModel extends ZBaseViewModel {
     } finally {
       this.busy = false;
     }
-  }
-
-  override dispose(): void {
-    this.timer.stop();
-    super.dispose();
   }
 }

@@ -3,9 +3,8 @@ import { useI18n } from '../../../plugins/i18n_scope';
 import { RouteService } from '../../../services/router_service';
 import { AutoHiddeKeyboard } from '../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
-import { isPhoneLength } from '../widgets/account_steps';
+import { NewPasswordFields, PhoneCodeFields } from '../widgets/account_fields';
 import { AgreementLine } from '../widgets/agreement_line';
-import { PasswordSubfix, VisableSwitch } from '../widgets/password_subfix';
 import { ZFormInput } from '../widgets/z_form_input';
 import forms from '../widgets/account_form.module.css';
 import { RegisterPageVM } from './register_view_model';
@@ -21,43 +20,8 @@ function RegisterView({ vm }: { vm: RegisterPageVM }) {
     <div className={forms.page}>
       {AppBarTool.build(i18n.loginButtonRegister)}
       <div className={forms.column}>
-        <ZFormInput
-          label={i18n.loginLabelName1}
-          tip={i18n.loginPlaceholderPhone}
-          keyboardType="number"
-          maxLength={11}
-          errText={vm.phoneError}
-          onChanged={(t) => vm.onPhoneChanged(t)}
-        />
-        <ZFormInput
-          label={i18n.loginLabelCode}
-          tip={i18n.loginPlaceholderCode}
-          keyboardType="number"
-          onChanged={(t) => vm.onMCodeChanged(t)}
-          subfix={
-            <PasswordSubfix
-              onTap={() => void vm.onGetCodeEvent()}
-              countdown={vm.countdown}
-              isDisabled={!isPhoneLength(vm.mobileNumber)}
-            />
-          }
-        />
-        <ZFormInput
-          label={i18n.loginLabelLoginPassword1}
-          tip={i18n.loginPlaceholderNewPassword}
-          obscureText={!vm.visableP1}
-          errText={vm.password1Error}
-          onChanged={(t) => vm.onPassword1Changed(t)}
-          subfix={<VisableSwitch visable={vm.visableP1} onTap={() => vm.toggleVisable('p1')} />}
-        />
-        <ZFormInput
-          label={i18n.loginLabelLoginPassword2}
-          tip={i18n.loginPlaceholderConfirmPassword}
-          obscureText={!vm.visableP2}
-          errText={vm.password2Error}
-          onChanged={(t) => vm.onPassword2Changed(t)}
-          subfix={<VisableSwitch visable={vm.visableP2} onTap={() => vm.toggleVisable('p2')} />}
-        />
+        <PhoneCodeFields form={vm} codeLabel={i18n.loginLabelCode} codeKeyboard="number" phoneMaxLength={11} />
+        <NewPasswordFields form={vm} passwordLabel={i18n.loginLabelLoginPassword1} />
         <ZFormInput
           label={i18n.loginLabelName2}
           tip={i18n.loginPlaceholderName}

@@ -1,60 +1,30 @@
-import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
-import { isJsonMap } from '../../../models/json_reader';
-import { UserModel } from '../../../models/user_model';
 import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
-import { encryptPassword, isPhoneLength, requestSmsCode, signIn, SmsCountdown } from '../widgets/account_steps';
+import { encryptPassword, isPhoneLength, NewPasswordViewModel, readLogin, signIn } from '../widgets/account_steps';
 
 const passwordRule = /^[0-9A-Za-z]{6,16}$/;
 
 /** Registration, then the login with the new account. */
-export class RegisterPageVM extends ZBaseViewModel {
+export class RegisterPageVM extends NewPasswordViewModel {
   private readonly globalState = locator.get(GlobalState);
   private readonly loginService = locator.get(LoginService);
   private readonly routeService = locator.get(RouteService);
-  private readonly timer = new SmsCountdown(() => this.notifyListeners());
 
-  mobileNumber = '';
-  verifyCode = '';
   userName = '';
-  password1 = '';
-  password2 = '';
-  phoneError: string | null = null;
-  password1Error: string | null = null;
-  password2Error: string | null = null;
   agree = false;
-  private _visableP1 = false;
-  private _visableP2 = false;
 
-  get countdown(): number {
-    return this.timer.countdown;
-  }
-
-  get visableP1(): boolean {
-    return this._visableP1;
-  }
-
-  set visableP1(v: boolean) {
-    this._visableP1 = v;
-    this.notifyListeners();
-  }
-
-  get visableP2(): boolean {
-    return this._visableP2;
-  }
-
-  set visableP2(v: boolean) {
-    this._visableP2 = v;
-    this.notifyListeners();
-  }
-
-  toggleVisable(field: 'p1' | 'p2'): void {
-    if (field === 'p1') this.visableP1 = !this.visableP1;
-    else this.visableP2 = !this.visableP2;
+  constructor() {
+    super({
+      codeType: 'REGISTER_SMS_CODE',
+      phoneMessage: () => getI18n().loginToastPhoneError,
+      passwordOk: (password) => passwordRule.test(password),
+      passwordMessage: () => getI18n().loginToastPasswordError,
+      confirmMessage: () => getI18n().loginToastPasswordError2,
+    });
   }
 
   get formIsOK(): boolean {
@@ -68,29 +38,6 @@ export class RegisterPageVM extends ZBaseViewModel {
     );
   }
 
-  onPhoneChanged(value: string): void {
-    this.mobileNumber = value;
-    this.phoneError = isPhoneLength(value) ? null : getI18n().loginToastPhoneError;
-    this.notifyListeners();
-  }
-
-  onMCodeChanged(value: string): void {
-    this.verifyCode = value;
-    this.notifyListeners();
-  }
-
-  onPassword1Changed(value: string): void {
-    this.password1 = value;
-    this.password1Error = passwordRule.test(value) ? null : getI18n().loginToastPasswordError;
-    this.notifyListeners();
-  }
-
-  onPassword2Changed(value: string): void {
-    this.password2 = value;
-    this.password2Error = value === this.password1 ? null : getI18n().loginToastPasswordError2;
-    this.notifyListeners();
-  }
-
   onMNameChanged(value: string): void {
     this.userName = value;
     this.notifyListeners();
@@ -99,12 +46,6 @@ export class RegisterPageVM extends ZBaseViewModel {
   onToggleAgree(): void {
     this.agree = !this.agree;
     this.notifyListeners();
-  }
-
-  async onGetCodeEvent(): Promise<void> {
-    if (this.timer.running) return;
-    this.timer.start();
-    await requestSmsCode(this.mobileNumber, 'REGISTER_SMS_CODE');
   }
 
   async onSubmit(): Promise<void> {
@@ -146,13 +87,7 @@ export class RegisterPageVM extends ZBaseViewModel {
       void RouteService.pop();
       return;
     }
-    let model: UserModel | null = null;
-    try {
-      model = UserModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
-    } catch {
-      model = null;
-    }
-    if (!model) Toasts.message(getI18n().toastSys_error);
+    const model = readLogin(res.datas);
     if (!model || !(await signIn(model, { huanxinAuth: true }))) {
       void RouteService.pop();
       return;
@@ -167,10 +102,5 @@ export class RegisterPageVM extends ZBaseViewModel {
 
   link2PolicyPage(title: string, type: string): void {
     void this.routeService.linkToPolicyPage(title, type);
-  }
-
-  override dispose(): void {
-    this.timer.stop();
-    super.dispose();
   }
 }

@@ -1,9 +1,10 @@
+import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { NativeHander } from '../../../core/services/native_hander';
-import { asJsonMap } from '../../../models/json_reader';
+import { asJsonMap, isJsonMap } from '../../../models/json_reader';
 import { UserInfoModel } from '../../../models/user_info_model';
-import type { UserModel } from '../../../models/user_model';
+import { UserModel } from '../../../models/user_model';
 import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { AES } from '../../../utils/utils';
@@ -18,14 +19,13 @@ export const isPhoneLength = (mobileNumber: string): boolean => mobileNumber.len
 export const encryptPassword = (password: string): string => AES.encrypt(password).toUpperCase();
 
 /** Asks for an SMS code under the loading toast; a refusal shows the service's message. */
-export async function requestSmsCode(mobileNumber: string, mobileCodeType: SmsCodeType): Promise<boolean> {
+async function requestSmsCode(mobileNumber: string, mobileCodeType: SmsCodeType): Promise<void> {
   const loading = Toasts.loading();
   const res = await locator
     .get(LoginService)
     .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType });
   loading.remove();
   if (!res.success) Toasts.message(res.errMsg);
-  return res.success === true;
 }
 
 /**
@@ -36,6 +36,7 @@ export async function requestSmsCode(mobileNumber: string, mobileCodeType: SmsCo
 export class SmsCountdown {
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
 
   constructor(private readonly onTick: () => void) {}
 
@@ -44,6 +45,7 @@ export class SmsCountdown {
   }
 
   start(): void {
+    if (this.closed) return;
     this.stop();
     this.countdown = 59;
     this.onTick();
@@ -61,6 +63,138 @@ export class SmsCountdown {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+  }
+
+  /** Stops for good: the page is gone, so an answer arriving later starts nothing. */
+  close(): void {
+    this.closed = true;
+    this.stop();
+  }
+
+  /**
+   * Asks for a code unless a wait is running. The wait starts at the tap, so further taps ask
+   * nothing; with `startOnAnswer` it starts once the service answered, whatever the answer,
+   * and the button stays tappable while the request is out.
+   */
+  async ask(mobileNumber: string, mobileCodeType: SmsCodeType, { startOnAnswer = false } = {}): Promise<void> {
+    if (this.running) return;
+    if (!startOnAnswer) this.start();
+    await requestSmsCode(mobileNumber, mobileCodeType);
+    if (startOnAnswer) this.start();
+  }
+}
+
+export interface PhoneCodeSteps {
+  codeType: SmsCodeType;
+  /** The page's text under a phone number without 11 characters; read at each edit, in the current language. */
+  phoneMessage: () => string;
+  startCountdownOnAnswer?: boolean;
+}
+
+/** The phone number and SMS code of an account form: their checks, the code request and its countdown. */
+export class PhoneCodeViewModel extends ZBaseViewModel {
+  private readonly timer = new SmsCountdown(() => this.notifyListeners());
+
+  mobileNumber = '';
+  verifyCode = '';
+  phoneError: string | null = null;
+  /** Set only by pages that check the code before sending. */
+  codeError: string | null = null;
+
+  constructor(private readonly steps: PhoneCodeSteps) {
+    super();
+  }
+
+  get countdown(): number {
+    return this.timer.countdown;
+  }
+
+  onPhoneChanged(value: string): void {
+    this.mobileNumber = value;
+    this.phoneError = isPhoneLength(value) ? null : this.steps.phoneMessage();
+    this.notifyListeners();
+  }
+
+  onMCodeChanged(value: string): void {
+    this.verifyCode = value;
+    if (value !== '') this.codeError = null;
+    this.notifyListeners();
+  }
+
+  onGetCodeEvent(): Promise<void> {
+    return this.timer.ask(this.mobileNumber, this.steps.codeType, {
+      startOnAnswer: this.steps.startCountdownOnAnswer,
+    });
+  }
+
+  override dispose(): void {
+    this.timer.close();
+    super.dispose();
+  }
+}
+
+export interface NewPasswordSteps extends PhoneCodeSteps {
+  passwordOk: (password: string) => boolean;
+  passwordMessage: () => string;
+  confirmMessage: () => string;
+}
+
+/** A phone-and-code form that also sets a password, typed twice, each with its eye. */
+export class NewPasswordViewModel extends PhoneCodeViewModel {
+  password1 = '';
+  password2 = '';
+  password1Error: string | null = null;
+  password2Error: string | null = null;
+  private _visableP1 = false;
+  private _visableP2 = false;
+
+  constructor(private readonly passwordSteps: NewPasswordSteps) {
+    super(passwordSteps);
+  }
+
+  get visableP1(): boolean {
+    return this._visableP1;
+  }
+
+  set visableP1(v: boolean) {
+    this._visableP1 = v;
+    this.notifyListeners();
+  }
+
+  get visableP2(): boolean {
+    return this._visableP2;
+  }
+
+  set visableP2(v: boolean) {
+    this._visableP2 = v;
+    this.notifyListeners();
+  }
+
+  toggleVisable(field: 'p1' | 'p2'): void {
+    if (field === 'p1') this.visableP1 = !this.visableP1;
+    else this.visableP2 = !this.visableP2;
+  }
+
+  onPassword1Changed(value: string): void {
+    this.password1 = value;
+    this.password1Error = this.passwordSteps.passwordOk(value) ? null : this.passwordSteps.passwordMessage();
+    this.notifyListeners();
+  }
+
+  onPassword2Changed(value: string): void {
+    this.password2 = value;
+    this.password2Error = value === this.password1 ? null : this.passwordSteps.confirmMessage();
+    this.notifyListeners();
+  }
+}
+
+/** The login result in a login answer; one that cannot be read is reported and answers null. */
+export function readLogin(datas: unknown): UserModel | null {
+  try {
+    return UserModel.fromJson(isJsonMap(datas) ? datas : {});
+  } catch {
+    Toasts.message(getI18n().toastSys_error);
+    return null;
   }
 }
 
