@@ -20,7 +20,10 @@ async function swipe(page: Page, from: number, to: number) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  // Paused, so only runFor moves the banner: a slow machine cannot turn it early.
+  const start = new Date('2026-03-01T10:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/__harness/?case=banner');
   await expect(page.getByTestId('swiper-banner')).toBeVisible();
 });

@@ -30,9 +30,11 @@ function SplashVideo() {
       video.volume = 1;
       setState('playing');
       video.play().catch(() => {
-        // A web view may refuse sound without a gesture; the video still plays muted.
+        // A web view may refuse sound without a gesture; the video still plays muted. If it
+        // refuses to play at all, its first frame stays up: only a video that cannot load
+        // gives way to the still picture.
         video.muted = true;
-        video.play().catch(fail);
+        video.play().catch(() => {});
       });
     };
     // Small videos can be ready before the page has listened.

@@ -1,5 +1,5 @@
 // The app's packaged pictures, addressed as "assets/images/<file>" like the native build does.
-const files = import.meta.glob<string>('../../assets/images/**/*.{png,jpg,jpeg,gif,webp,svg}', {
+const files = import.meta.glob<string>('../../assets/images/**/*.{png,jpg,jpeg,gif,webp,svg,mp4,webm}', {
   eager: true,
   query: '?url',
   import: 'default',
