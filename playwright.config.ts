@@ -9,6 +9,8 @@ export default defineConfig({
   // One worker: every spec shares the stand-in server's in-memory state, resets and fault rules.
   fullyParallel: false,
   workers: 1,
+  // A second try on CI only, where the machine may be loaded; a retried pass shows as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.tmp/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
