@@ -6,7 +6,11 @@ const H = '/h/api/v1/app';
  * Writes the saved state the way the app keeps it, before the app starts; `extra` are further
  * key-value records by key.
  */
-export async function seed(page: Page, state: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+export async function seed(
+  page: Page,
+  state: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+) {
   await page.goto('/__sandbox/health');
   await page.evaluate(
     ([s, e]) => {

@@ -10,7 +10,9 @@ import { memorySecureStore } from './secure_store';
  * A new process over the stores as they are: a fresh registry with the cache service and a real
  * global state read from the key-value store and `secure`.
  */
-export async function startProcess(secure: SecureStore = memorySecureStore()): Promise<GlobalState> {
+export async function startProcess(
+  secure: SecureStore = memorySecureStore(),
+): Promise<GlobalState> {
   locator.reset();
   await CacheService.init();
   locator.registerLazySingleton(CacheService, () => new CacheService());
@@ -41,7 +43,9 @@ export type FakeRoutes = Record<(typeof startRouteNames)[number], ReturnType<typ
 /** A fresh process for the start pages: its global state and the fake routes it can take. */
 export async function startState(): Promise<{ gs: GlobalState; routes: FakeRoutes }> {
   const gs = await startFreshProcess();
-  const routes = Object.fromEntries(startRouteNames.map((n) => [n, vi.fn(async () => null)])) as FakeRoutes;
+  const routes = Object.fromEntries(
+    startRouteNames.map((n) => [n, vi.fn(async () => null)]),
+  ) as FakeRoutes;
   locator.registerSingleton(RouteService, routes as unknown as RouteService);
   return { gs, routes };
 }

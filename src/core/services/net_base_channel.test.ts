@@ -110,17 +110,30 @@ interface DataRow {
   answers: unknown[];
 }
 
+/** The message and wrapper that several rows share; each row gets a message of its own. */
+const shared =
+  (message: Record<string, unknown>, wrapper: Wrapper) =>
+  (): Pick<DataRow, 'message' | 'wrapper'> => ({ message: structuredClone(message), wrapper });
+const rtcToken = shared({ type: 'rtcToken', channelId: 'c1' }, 'fetchRtcTokenData');
+const startLive = shared(
+  { type: 'startLive', info: { live_id: 'l1' } },
+  'fetchExhibsStartLiveData',
+);
+const favState = shared({ type: 'favState', id: 'e1' }, 'fetchLoveStateExhibitor');
+const exchangeState = shared({ type: 'exchangeState', id: 'e1' }, 'fetchChangeCardState');
+const otherUser = shared({ type: 'getOtherUserInfo', id: 2 }, 'fetchUserBaseInfo');
+const liveFiles = shared({ type: 'favLiveState', relation_id: 'r1' }, 'fetchExhibitFiles');
+const staff = shared({ type: 'customerservice', id: 'e1' }, 'fetchKefuList');
+
 const dataRows: Record<string, DataRow> = {
   'rtcToken enriches the token': {
-    message: { type: 'rtcToken', channelId: 'c1' },
-    wrapper: 'fetchRtcTokenData',
+    ...rtcToken(),
     res: ok({ token: 't' }),
     sends: [{ channelId: 'c1', user: 7 }],
     answers: [info('rtcToken', { token: 't', channelId: 'c1', userinfo })],
   },
   'rtcToken failure': {
-    message: { type: 'rtcToken', channelId: 'c1' },
-    wrapper: 'fetchRtcTokenData',
+    ...rtcToken(),
     res: bad('令牌失败'),
     answers: [failure('rtcToken', '令牌失败')],
   },
@@ -146,37 +159,24 @@ const dataRows: Record<string, DataRow> = {
     answers: [info('leaveMeeting', { left: 1 })],
   },
   startLive: {
-    message: { type: 'startLive', info: { live_id: 'l1' } },
-    wrapper: 'fetchExhibsStartLiveData',
+    ...startLive(),
     res: ok({ pushUrl: 'rtmp://p' }),
     sends: [{ live_id: 'l1' }],
     answers: [info('startLive', { pushUrl: 'rtmp://p', rtcrole: 'live', userinfo })],
   },
   'startLive failure answers the message of its data': {
-    message: { type: 'startLive', info: { live_id: 'l1' } },
-    wrapper: 'fetchExhibsStartLiveData',
+    ...startLive(),
     res: bad('x', { message: '直播已结束' }),
     answers: [failure('startLive', '直播已结束')],
   },
-  'startLive failure without data sends nothing': {
-    message: { type: 'startLive', info: { live_id: 'l1' } },
-    wrapper: 'fetchExhibsStartLiveData',
-    res: bad('x'),
-    answers: [],
-  },
+  'startLive failure without data sends nothing': { ...startLive(), res: bad('x'), answers: [] },
   'favState with null data answers false': {
-    message: { type: 'favState', id: 'e1' },
-    wrapper: 'fetchLoveStateExhibitor',
+    ...favState(),
     res: ok(null),
     sends: [{ follow_id: 'e1', uid: 7 }],
     answers: [info('favState', false)],
   },
-  'favState failure': {
-    message: { type: 'favState', id: 'e1' },
-    wrapper: 'fetchLoveStateExhibitor',
-    res: bad(),
-    answers: [failure('favState', '')],
-  },
+  'favState failure': { ...favState(), res: bad(), answers: [failure('favState', '')] },
   favUndo: {
     message: { type: 'favUndo', id: 'e1', follow_type: 'EXHIBITOR' },
     wrapper: 'fetchUnLoveExhibitor',
@@ -203,15 +203,13 @@ const dataRows: Record<string, DataRow> = {
     answers: [info('favDo', true)],
   },
   'exchangeState true': {
-    message: { type: 'exchangeState', id: 'e1' },
-    wrapper: 'fetchChangeCardState',
+    ...exchangeState(),
     res: ok({ exchangeCard: true }),
     sends: [{ exhibitorId: 'e1' }],
     answers: [info('exchangeState', true)],
   },
   'exchangeState without the flag': {
-    message: { type: 'exchangeState', id: 'e1' },
-    wrapper: 'fetchChangeCardState',
+    ...exchangeState(),
     res: ok({}),
     answers: [info('exchangeState', false)],
   },
@@ -223,18 +221,12 @@ const dataRows: Record<string, DataRow> = {
     answers: [info('exchange', { exchanged: true })],
   },
   getOtherUserInfo: {
-    message: { type: 'getOtherUserInfo', id: 2 },
-    wrapper: 'fetchUserBaseInfo',
+    ...otherUser(),
     res: ok({ userId: 2 }),
     sends: ['2'],
     answers: [info('getOtherUserInfo', { userId: 2 })],
   },
-  'getOtherUserInfo failure sends nothing': {
-    message: { type: 'getOtherUserInfo', id: 2 },
-    wrapper: 'fetchUserBaseInfo',
-    res: bad('no'),
-    answers: [],
-  },
+  'getOtherUserInfo failure sends nothing': { ...otherUser(), res: bad('no'), answers: [] },
   'favLiveState without a relation id asks nothing': {
     message: { type: 'favLiveState' },
     answers: [failure('favLiveState', '获取失败')],
@@ -250,14 +242,12 @@ const dataRows: Record<string, DataRow> = {
     answers: [info('favLiveState', true)],
   },
   'favLiveState without files': {
-    message: { type: 'favLiveState', relation_id: 'r1' },
-    wrapper: 'fetchExhibitFiles',
+    ...liveFiles(),
     res: ok([]),
     answers: [failure('favLiveState', '暂无文件')],
   },
   'favLiveState failure': {
-    message: { type: 'favLiveState', relation_id: 'r1' },
-    wrapper: 'fetchExhibitFiles',
+    ...liveFiles(),
     res: bad('server'),
     answers: [failure('favLiveState', '获取失败')],
   },
@@ -275,15 +265,13 @@ const dataRows: Record<string, DataRow> = {
     answers: [],
   },
   'customerservice with no staff': {
-    message: { type: 'customerservice', id: 'e1' },
-    wrapper: 'fetchKefuList',
+    ...staff(),
     res: ok([]),
     sends: [{ exhibitorId: 'e1', menuCode: 'exhibitor_kefu_qiatan' }],
     answers: [failure('customerservice', '暂无客服')],
   },
   'customerservice whose staff cannot be chatted with': {
-    message: { type: 'customerservice', id: 'e1' },
-    wrapper: 'fetchKefuList',
+    ...staff(),
     res: ok([
       { userId: 1, userName: 'a' },
       { userId: 'x', huanxinId: 'hx' },
@@ -291,14 +279,12 @@ const dataRows: Record<string, DataRow> = {
     answers: [failure('customerservice', '暂无客服')],
   },
   'customerservice failure without data': {
-    message: { type: 'customerservice', id: 'e1' },
-    wrapper: 'fetchKefuList',
+    ...staff(),
     res: bad('服务器异常'),
     answers: [failure('customerservice', '暂无客服')],
   },
   'customerservice failure with data': {
-    message: { type: 'customerservice', id: 'e1' },
-    wrapper: 'fetchKefuList',
+    ...staff(),
     res: bad('服务器异常', []),
     answers: [failure('customerservice', '服务器异常')],
   },

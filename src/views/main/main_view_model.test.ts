@@ -31,13 +31,8 @@ vi.mock('../../services/http_service', () => ({
     fetchRecomandExhibitions: (q: Record<string, unknown>) => answerOf(String(q['goodsType'])),
   },
 }));
-vi.mock('../../services/router_service', () => {
-  const rec =
-    (name: string) =>
-    (...args: unknown[]) => {
-      routes.push([name, ...args]);
-      return Promise.resolve(null);
-    };
+vi.mock('../../services/router_service', async () => {
+  const rec = (await import('../../test_utils/route_recorder')).recorder(routes);
   return {
     RouteService: {
       natibeToExhibitorInfomationPage: rec('news'),

@@ -5,13 +5,8 @@ import { ExhibitionModel } from '../../../models/exhibition_model';
 import { GoodShowModel } from '../../../models/good_show_model';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../../../services/router_service', () => {
-  const rec =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return Promise.resolve(null);
-    };
+vi.mock('../../../services/router_service', async () => {
+  const rec = (await import('../../../test_utils/route_recorder')).recorder(calls);
   return {
     RouteService: {
       nativeToExhibnInfoPage: rec('exhibitor'),
