@@ -38,15 +38,20 @@ class Finger {
   }
 }
 
+/** Opens a list case and puts a finger on it once its first row shows. */
+async function openList(page: Page, name: string): Promise<Finger> {
+  await page.goto(`/__harness/?case=${name}`);
+  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
+  return Finger.on(page);
+}
+
 const headerText = (page: Page) => page.getByTestId('refresh-header').getByTestId('refresh-text');
 const footerText = (page: Page) => page.getByTestId('load-footer').getByTestId('refresh-text');
 
 test('the custom header shows each text at its threshold and refreshes on release', async ({
   page,
 }) => {
-  await page.goto('/__harness/?case=refresh-custom');
-  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
-  const finger = await Finger.on(page);
+  const finger = await openList(page, 'refresh-custom');
   await finger.down(200);
   await finger.moveTo(200 + 69 / 0.5);
   await expect(headerText(page)).toHaveText('下拉可以刷新');
@@ -68,9 +73,7 @@ test('the custom header shows each text at its threshold and refreshes on releas
 });
 
 test('a short pull closes the header without refreshing', async ({ page }) => {
-  await page.goto('/__harness/?case=refresh-custom');
-  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
-  const finger = await Finger.on(page);
+  const finger = await openList(page, 'refresh-custom');
   await finger.down(200);
   await finger.moveTo(300);
   await finger.up();
@@ -81,9 +84,7 @@ test('a short pull closes the header without refreshing', async ({ page }) => {
 test('the classic header reads its texts and the footer loads, fails and runs out', async ({
   page,
 }) => {
-  await page.goto('/__harness/?case=refresh-classic');
-  await expect(page.getByText('row 0', { exact: true })).toBeVisible();
-  const finger = await Finger.on(page);
+  const finger = await openList(page, 'refresh-classic');
   await finger.down(150);
   await finger.moveTo(250);
   await expect(headerText(page)).toHaveText('拉动刷新');
