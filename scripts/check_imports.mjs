@@ -28,8 +28,10 @@ function layerOf(file) {
 function* walk(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) yield* walk(p);
-    else if (/\.(ts|tsx)$/.test(name) && !/\.(test|harness)\.tsx?$/.test(name)) yield p;
+    // Test support may import anything; app code may not import test support (it ranks above all).
+    if (statSync(p).isDirectory()) {
+      if (name !== 'test_utils') yield* walk(p);
+    } else if (/\.(ts|tsx)$/.test(name) && !/(\.test|\.harness|_test_kit)\.tsx?$/.test(name)) yield p;
   }
 }
 

@@ -5,11 +5,11 @@ import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
 import { CacheService } from '../../core/services/cache_service';
 import { NativeHander } from '../../core/services/native_hander';
-import type { SecureStore } from '../../platform/secure_store';
 import { LoginService } from '../../services/login_service';
 import { RouteService } from '../../services/router_service';
 import { HttpResponse } from '../../utils/request';
 import { Toasts, type ToastEntry } from '../../widgets/toast/toast';
+import { memorySecureStore } from '../../test_utils/secure_store';
 
 export const ok = (datas: unknown = null) => new HttpResponse({ errCode: 0, success: true, datas });
 export const refused = (errMsg: string) => new HttpResponse({ errCode: 1, success: false, errMsg });
@@ -34,22 +34,13 @@ export interface AccountTestKit {
   loading: Mock;
 }
 
-const memorySecure = (): SecureStore => {
-  const map = new Map<string, string>();
-  return {
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    delete: async (k) => void map.delete(k),
-  };
-};
-
 export async function setupAccountTest(): Promise<AccountTestKit> {
   vi.restoreAllMocks();
   localStorage.clear();
   locator.reset();
   await CacheService.init();
   locator.registerLazySingleton(CacheService, () => new CacheService());
-  const state = await GlobalState.create(memorySecure());
+  const state = await GlobalState.create(memorySecureStore());
   locator.registerSingleton(GlobalState, state);
   const service = {
     fetchUserLogin: vi.fn(async () => ok(loginData)),
