@@ -48,7 +48,6 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
-    globalSetup: process.env.NO_SANDBOX ? [] : ['./scripts/vitest_global_setup.ts'],
     restoreMocks: true,
     testTimeout: 20_000,
   },
