@@ -29,10 +29,10 @@ import {
   isEventSiteUrl,
   jumpAppPage,
   NavigationDecision,
-  setLiveEntries,
   type NavigationContext,
   type WebViewController,
 } from './web_link_policy';
+import { registerLiveLauncher } from '../live_launcher';
 
 const { navigate, prevent } = NavigationDecision;
 const site = 'https://expo.example.com';
@@ -56,7 +56,7 @@ beforeEach(() => {
   host.android = false;
   live.showLive.mockReset();
   live.showMeeting.mockReset();
-  setLiveEntries(live);
+  registerLiveLauncher(live);
 });
 
 describe('event-site host', () => {

@@ -4,6 +4,7 @@ import { device } from '../../platform/device';
 import { RouteService } from '../../services/router_service';
 import { S_HOST } from '../../services/api_hosts';
 import { webMap } from './web_map';
+import { liveLauncher } from '../live_launcher';
 
 export enum NavigationDecision {
   navigate = 'navigate',
@@ -17,23 +18,6 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   getTitle(): Promise<string | null>;
   clearCache(): Promise<void>;
-}
-
-/** The live and meeting entries of the exhibitor pages, which register themselves at start-up. */
-export interface LiveEntries {
-  showLive(model: GoodShowModel): Promise<void> | void;
-  showMeeting(model: GoodShowModel): Promise<void> | void;
-}
-
-// Until the entries register, a live stream or meeting opens its single-item page.
-let liveEntries: LiveEntries = {
-  showLive: (m) => void RouteService.natibeToExhibitorGoodItemPage({ goodsId: m.goodsId ?? null, goodsType: 'LIVE' }),
-  showMeeting: (m) =>
-    void RouteService.natibeToExhibitorGoodItemPage({ goodsId: m.goodsId ?? null, goodsType: 'MEETING' }),
-};
-
-export function setLiveEntries(entries: LiveEntries): void {
-  liveEntries = entries;
 }
 
 export const httpPattern = /^htt(p|ps):\/\//;
@@ -95,7 +79,7 @@ export function jumpAppPage(
       goodItem(relationId, 'LIVE');
       break;
     case 8:
-      void liveEntries.showLive(liveModel(relationId, type));
+      void liveLauncher.showLive(liveModel(relationId, type));
       break;
     case 9:
     case 11:
@@ -103,7 +87,7 @@ export function jumpAppPage(
       goodItem(relationId, 'MEETING');
       break;
     case 10:
-      void liveEntries.showMeeting(liveModel(relationId, type));
+      void liveLauncher.showMeeting(liveModel(relationId, type));
       break;
     case 13:
       void RouteService.natibeToExhibitorInfomationPage(relationId);
@@ -184,7 +168,7 @@ export async function h5link2AppAction(
     case 6:
     case 7:
     case 8:
-      void liveEntries.showLive(liveModel(relationId));
+      void liveLauncher.showLive(liveModel(relationId));
       break;
     case 9:
       goodItem(relationId, 'MEETING');
@@ -192,7 +176,7 @@ export async function h5link2AppAction(
     case 10:
     case 11:
     case 12:
-      void liveEntries.showMeeting(liveModel(relationId));
+      void liveLauncher.showMeeting(liveModel(relationId));
       break;
     case 13:
       void RouteService.natibeToExhibitorInfomationPage(relationId);

@@ -20,7 +20,8 @@ vi.mock('../../../services/router_service', async () => {
   };
 });
 
-const { z_jumpExtiorItemPage, registerLiveLauncher, IsPreView, DEF_ItemW, streamGetImgH, streamGetItemH } =
+const { registerLiveLauncher } = await import('../../../widgets/live_launcher');
+const { z_jumpExtiorItemPage, IsPreView, DEF_ItemW, streamGetImgH, streamGetItemH } =
   await import('./z_jump_item_page');
 
 let state: { isVisitor: boolean | undefined; expo?: ExhibitionModel };

@@ -3,23 +3,9 @@ import { locator } from '../../../core/locator';
 import type { GoodShowModel } from '../../../models/good_show_model';
 import { Dpx } from '../../../utils/dpx';
 import { RouteService } from '../../../services/router_service';
-
-/** The way into a running live stream or meeting: the host's player, or the single-item page. */
-export interface LiveLauncher {
-  showLive(model: GoodShowModel): Promise<unknown>;
-  showMeeting(model: GoodShowModel): Promise<unknown>;
-}
+import { liveLauncher } from '../../../widgets/live_launcher';
 
 const singleItemPage = (model: GoodShowModel) => RouteService.natibeToExhibitorGoodItemPage(model.toJson());
-
-// Until the launcher of the live and meeting pages is registered, a running item opens its
-// single-item page, which is where the launcher sends items it cannot play.
-let liveLauncher: LiveLauncher = { showLive: singleItemPage, showMeeting: singleItemPage };
-
-/** Installs the launcher that takes signed-in users into running live streams and meetings. */
-export function registerLiveLauncher(launcher: LiveLauncher): void {
-  liveLauncher = launcher;
-}
 
 /** An unset visitor flag counts as a visitor. */
 const countsAsVisitor = () => locator.get(GlobalState).isVisitor !== false;
