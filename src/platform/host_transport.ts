@@ -46,7 +46,7 @@ declare global {
 
 type Sink = (json: string) => void;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';

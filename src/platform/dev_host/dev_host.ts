@@ -1,6 +1,7 @@
 // Stand-in for the native host in a desktop browser and in tests. It speaks the same wire
 // protocol as the apps: JSON texts in, JSON texts out through the page's host bridge.
 import { chatMaps, screenTexts, signInAnswers, systemMessageMaps, type Lang } from './fake_data';
+import { isRecord } from '../host_transport';
 
 export interface DevHostCall {
   channel: string;
@@ -32,8 +33,6 @@ declare global {
 const ANSWER_DELAY_MS = 20;
 const SECRET_KEYS = /pswd|password|token|secret|auth_code/i;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // The log shows what the page asked for, never its credentials.
 function redact(value: unknown): unknown {
