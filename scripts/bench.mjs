@@ -1,9 +1,13 @@
-// `npm run bench`: start-up figures of the built app in Chromium, CPU throttled 4x at 390x844.
-// Prints one JSON line; each figure is the median of RUNS cold starts. Build first (vite build).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: start-up figures of the built app in Chromium, CPU throttled 4x at 390x844,
+// next to a blank Vite + React page (bench/blank/) that renders the splash pill's text. Both are
+// built here, served with gzip from one origin and loaded alternately in the same browser, each
+// load in a fresh profile. Prints one JSON line; each figure is the median of RUNS loads.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 
@@ -11,17 +15,26 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const EXHIBITION_ID = 3; // the exhibition that opens on the native feed
+const PILL_TEXT = '6s 跳过';
 const FEED_ITEMS = '[data-testid="main-view"] :is([data-testid="meeting-first"], [data-testid="show-tile"], [data-testid="news-row"])';
+const APP_DIR = resolve('dist');
+const BLANK_DIR = resolve('bench/blank/dist');
+const BLANK_PATH = '/__blank/';
 
 function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
+  return new Promise((resolvePort, reject) => {
+    const server = createNetServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
-      server.close(() => resolve(port));
+      server.close(() => resolvePort(port));
     });
   });
+}
+
+function build(args) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
 async function startSandbox(port) {
@@ -40,6 +53,65 @@ async function startSandbox(port) {
   }
   child.kill();
   throw new Error('the sandbox did not start');
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The file of `dir` that `path` names, or null (outside it, or none). */
+function fileIn(dir, path) {
+  const file = normalize(join(dir, decodeURIComponent(path)));
+  if (!file.startsWith(dir)) return null;
+  const candidate = existsSync(file) && statSync(file).isDirectory() ? join(file, 'index.html') : file;
+  return existsSync(candidate) ? candidate : null;
+}
+
+/**
+ * Both builds with gzip, as a web server in front of the app would send them; every other path
+ * (the fair's services, the sandbox's controls) goes on to the sandbox.
+ */
+function startFront(sandboxPort) {
+  const server = createServer((req, res) => {
+    const { pathname } = new URL(req.url, 'http://x');
+    const file = pathname.startsWith(BLANK_PATH)
+      ? fileIn(BLANK_DIR, pathname.slice(BLANK_PATH.length - 1))
+      : /^\/(h|y|al|al2|md|s|oss|static|__sandbox)\//.test(pathname)
+        ? null
+        : fileIn(APP_DIR, pathname);
+    if (file) {
+      const ext = extname(file);
+      const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      res.writeHead(200, {
+        'content-type': types[ext] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      });
+      const body = createReadStream(file);
+      (gzip ? body.pipe(createGzip()) : body).pipe(res);
+      return;
+    }
+    const upstream = httpRequest(
+      { host: '127.0.0.1', port: sandboxPort, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
 }
 
 async function signIn(base) {
@@ -62,57 +134,105 @@ async function exhibitionIndex(base, token) {
   return index;
 }
 
-// Marks, in page time, when the first page and the first feed item are on screen.
-function watchScreens(feedItems) {
+// Marks, in page time, the frame that first shows the pill's text and the first feed item.
+function watchScreens([pillText, feedItems]) {
   const marks = {};
   window.__benchMarks = marks;
+  const frame = (name) => requestAnimationFrame(() => (marks[name] = performance.now()));
+  let pill = false;
+  let feed = false;
   const check = () => {
-    if (marks.firstScreen === undefined && document.querySelector('[data-page]')) marks.firstScreen = performance.now();
-    if (marks.feed === undefined && document.querySelector(feedItems)) marks.feed = performance.now();
+    if (!pill && document.body?.textContent?.includes(pillText)) {
+      pill = true;
+      frame('firstScreen');
+    }
+    if (!feed && document.querySelector(feedItems)) {
+      feed = true;
+      frame('feed');
+    }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // The pill tap, in page time, as the page sees it.
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-testid="splash-skip"]')) marks.lastSkip = performance.now();
+  }, true);
 }
 
 const gzipSizes = new Map();
 async function gzipSize(url) {
-  if (!gzipSizes.has(url)) gzipSizes.set(url, gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length);
+  if (!gzipSizes.has(url)) {
+    const res = await fetch(url, { headers: { 'accept-encoding': 'identity' } });
+    gzipSizes.set(url, gzipSync(Buffer.from(await res.arrayBuffer())).length);
+  }
   return gzipSizes.get(url);
 }
 
-async function oneRun(browser, base, token, expoIndex) {
+async function newPage(browser, base) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, baseURL: base });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Opens `path` and answers the first screen's time and the gzip bytes of the scripts loaded by then. */
+async function firstScreen(page, path) {
+  await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
+  await page.goto(path);
+  await page.waitForFunction(() => window.__benchMarks?.firstScreen !== undefined);
+  const at = await page.evaluate(() => window.__benchMarks.firstScreen);
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name),
+    at,
+  );
+  let jsGzip = 0;
+  for (const url of new Set(scripts)) jsGzip += await gzipSize(url);
+  return { at, jsGzip, files: new Set(scripts).size };
+}
+
+async function blankRun(browser, base) {
+  const { context, page } = await newPage(browser, base);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await firstScreen(page, BLANK_PATH);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A new user's first start: nothing saved. */
+async function newUserRun(browser, base) {
+  const { context, page } = await newPage(browser, base);
+  try {
+    return await firstScreen(page, '/?platform=ios');
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in start, the way a user goes: skip the splash, choose the exhibition, skip the second splash. */
+async function signedInRun(browser, base) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const token = await signIn(base);
+  const expoIndex = await exhibitionIndex(base, token);
+  const { context, page } = await newPage(browser, base);
+  try {
     await page.goto('/__sandbox/health');
-    // Signed in (the token as an older release saved it; the app moves it to the secure store) with the exhibition chosen.
+    // The token as an older release saved it (the app moves it to the secure store), the exhibition chosen.
     await page.evaluate(
       (s) => localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s))),
       { token, isVisitor: false, exhibitionId: EXHIBITION_ID },
     );
-    await page.addInitScript(watchScreens, FEED_ITEMS);
-    await page.goto('/?platform=ios');
-    await page.waitForFunction(() => window.__benchMarks?.firstScreen !== undefined);
-    const firstScreen = await page.evaluate(() => window.__benchMarks.firstScreen);
-    const scripts = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.responseEnd <= until && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => e.name),
-      firstScreen,
-    );
-    let jsGzip = 0;
-    for (const url of new Set(scripts)) jsGzip += await gzipSize(url);
-
-    // The way a user goes: skip the splash, confirm the exhibition, skip the splash again.
+    const first = await firstScreen(page, '/?platform=ios');
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('expo-card').nth(expoIndex).click();
     await page.getByTestId('splash-skip').click();
     await page.waitForFunction(() => window.__benchMarks?.feed !== undefined, null, { timeout: 60_000 });
-    const feed = await page.evaluate(() => window.__benchMarks.feed);
-    return { jsGzip, firstScreen, feed };
+    const { feed, lastSkip } = await page.evaluate(() => window.__benchMarks);
+    return { firstScreen: first.at, jsGzip: first.jsGzip, feed, skipToFeed: feed - lastSkip };
   } finally {
     await context.close();
   }
@@ -125,26 +245,49 @@ const median = (values) => {
 };
 
 async function main() {
-  if (!existsSync('dist/index.html')) throw new Error('no build in dist/: run `vite build` first');
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
-  const { child, base } = await startSandbox(await freePort());
+  build([]);
+  build(['-c', 'bench/blank/vite.config.ts']);
+  if (!existsSync(join(APP_DIR, 'index.html')) || !existsSync(join(BLANK_DIR, 'index.html'))) {
+    throw new Error('a build is missing');
+  }
+  const { child, base: sandboxBase } = await startSandbox(await freePort());
+  const front = await startFront(Number(new URL(sandboxBase).port));
+  const base = `http://127.0.0.1:${front.address().port}`;
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const runs = [];
+    const blank = [];
+    const app = [];
+    const signedIn = [];
     for (let i = 0; i < RUNS; i++) {
-      await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-      const token = await signIn(base);
-      runs.push(await oneRun(browser, base, token, await exhibitionIndex(base, token)));
+      // Alternate who goes first, so neither always meets a machine warmed by the other.
+      if (i % 2 === 0) {
+        blank.push(await blankRun(browser, base));
+        app.push(await newUserRun(browser, base));
+      } else {
+        app.push(await newUserRun(browser, base));
+        blank.push(await blankRun(browser, base));
+      }
+      signedIn.push(await signedInRun(browser, base));
     }
+    const appFirst = median(app.map((r) => r.at));
+    const blankFirst = median(blank.map((r) => r.at));
     console.log(
       JSON.stringify({
-        jsGzipBytesBeforeFirstScreen: median(runs.map((r) => r.jsGzip)),
-        firstScreenMs: Math.round(median(runs.map((r) => r.firstScreen))),
-        launchToFeedItemsMs: Math.round(median(runs.map((r) => r.feed))),
+        firstScreenMs: Math.round(appFirst),
+        blankFirstScreenMs: Math.round(blankFirst),
+        firstScreenRatio: Number((appFirst / blankFirst).toFixed(2)),
+        jsGzipBytesBeforeFirstScreen: median(app.map((r) => r.jsGzip)),
+        blankJsGzipBytes: median(blank.map((r) => r.jsGzip)),
+        jsFilesBeforeFirstScreen: median(app.map((r) => r.files)),
+        signedInFirstScreenMs: Math.round(median(signedIn.map((r) => r.firstScreen))),
+        signedInJsGzipBytesBeforeFirstScreen: median(signedIn.map((r) => r.jsGzip)),
+        launchToFeedItemsMs: Math.round(median(signedIn.map((r) => r.feed))),
+        skipToFeedItemsMs: Math.round(median(signedIn.map((r) => r.skipToFeed))),
         runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
@@ -152,6 +295,7 @@ async function main() {
     );
   } finally {
     await browser.close();
+    front.close();
     child.kill();
   }
 }
