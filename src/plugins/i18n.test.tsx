@@ -13,15 +13,17 @@ async function load() {
   vi.resetModules();
   const i18n = await import('./i18n');
   const scope = await import('./i18n_scope');
+  await Promise.all([i18n.loadTexts(new i18n.Locale('zh')), i18n.loadTexts(new i18n.Locale('en'))]);
   return { ...i18n, ...scope };
 }
 
 describe('text tables', () => {
   it('hold the same 293 keys in both languages', async () => {
-    const { zhTexts } = await import('./i18n_zh_data');
-    const { enTexts } = await import('./i18n_en_data');
-    expect(Object.keys(zhTexts)).toHaveLength(293);
-    expect(Object.keys(enTexts).sort()).toEqual(Object.keys(zhTexts).sort());
+    const { startTexts } = await import('./i18n_start_data');
+    const zh = { ...startTexts.zh, ...(await import('./i18n_zh_data')).zhTexts };
+    const en = { ...startTexts.en, ...(await import('./i18n_en_data')).enTexts };
+    expect(Object.keys(zh)).toHaveLength(293);
+    expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
   });
 
   // One row of each table, blanks and misspelt key names as they stand.
@@ -169,5 +171,31 @@ describe('switching the language', () => {
     expect(delegate.shouldReload()).toBe(true);
     expect(getI18n()).toBe(_I18n_en_US);
     expect(error).toHaveBeenCalled();
+  });
+
+  it('before the full tables load: only the first screen reads texts; a switch waits, and the latest one stands', async () => {
+    vi.resetModules();
+    const { switchLocale, getI18n, loadTexts, textsLoaded, Locale, _I18n_zh_CN, _I18n_en_US } =
+      await import('./i18n');
+    const zh = new Locale('zh', 'CN');
+    const en = new Locale('en', 'US');
+    expect(getI18n().splashSkip).toBe('跳过');
+    expect(_I18n_en_US.splashSkip).toBe('skip');
+    expect(textsLoaded(zh)).toBe(false);
+
+    switchLocale(en);
+    expect(getI18n()).toBe(_I18n_zh_CN);
+    expect(invokeMethod).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(getI18n()).toBe(_I18n_en_US));
+    expect(getI18n().modalCancel).toBe('Cancel');
+    expect(invokeMethod).toHaveBeenCalledTimes(1);
+
+    // Chinese still loading when English is asked for again: English stands.
+    switchLocale(zh);
+    switchLocale(en);
+    await loadTexts(zh);
+    await Promise.resolve();
+    expect(getI18n()).toBe(_I18n_en_US);
+    expect(_I18n_zh_CN.modalCancel).toBe('取消');
   });
 });

@@ -1,10 +1,23 @@
 import { MethodChannel } from '../platform/channels';
-import { enTexts } from './i18n_en_data';
-import { zhTexts, type I18nKey } from './i18n_zh_data';
+import { startTexts } from './i18n_start_data';
+import type { I18nKey } from './i18n_zh_data';
 
 export type { I18nKey } from './i18n_zh_data';
 
 type Texts = Readonly<Record<I18nKey, string>>;
+type TableName = 'zh' | 'en';
+
+// The first screen's texts at once; each full table joins its set when it has loaded.
+const tables: Record<TableName, Partial<Record<I18nKey, string>>> = {
+  zh: { ...startTexts.zh },
+  en: { ...startTexts.en },
+};
+const tableLoaders: Record<TableName, () => Promise<Partial<Record<I18nKey, string>>>> = {
+  zh: () => import('./i18n_zh_data').then((m) => m.zhTexts),
+  en: () => import('./i18n_en_data').then((m) => m.enTexts),
+};
+const tableLoads: Partial<Record<TableName, Promise<void>>> = {};
+const loadedTables = new Set<TableName>();
 
 /** A language with an optional country, written "zh_CN" / "en_US" / "fr". */
 export class Locale {
@@ -43,7 +56,7 @@ export class I18n {
   /** The language switch; the root view installs it (usually with `switchLocale`). */
   static onLocaleChanged: ((locale: Locale) => void) | null = null;
 
-  protected readonly texts: Texts = zhTexts;
+  protected readonly texts: Texts = tables.zh as Texts;
 
   get textDirection(): 'ltr' {
     return 'ltr';
@@ -62,18 +75,51 @@ export class I18n {
   }
 }
 
-for (const key of Object.keys(zhTexts) as I18nKey[]) {
-  Object.defineProperty(I18n.prototype, key, {
-    get(this: { texts: Texts }) {
-      return this.texts[key];
+function defineKeys(keys: readonly string[]): void {
+  for (const key of keys as I18nKey[]) {
+    if (Object.prototype.hasOwnProperty.call(I18n.prototype, key)) continue;
+    Object.defineProperty(I18n.prototype, key, {
+      get(this: { texts: Texts }) {
+        return this.texts[key];
+      },
+    });
+  }
+}
+defineKeys(Object.keys(startTexts.zh));
+
+/** The table that the text set of `locale` reads (the Chinese one for a locale the app does not know). */
+function tableOf(locale: Locale): TableName {
+  return locale.languageCode === 'en' ? 'en' : 'zh';
+}
+
+/** True once the full table of `locale`'s text set is in. */
+export function textsLoaded(locale: Locale): boolean {
+  return loadedTables.has(tableOf(locale));
+}
+
+/**
+ * Loads the full table of `locale`'s text set (once; a failed load is tried again by the next
+ * call). Only the first screen's texts are there before it.
+ */
+export function loadTexts(locale: Locale): Promise<void> {
+  const name = tableOf(locale);
+  return (tableLoads[name] ??= tableLoaders[name]().then(
+    (texts) => {
+      Object.assign(tables[name], texts);
+      defineKeys(Object.keys(texts));
+      loadedTables.add(name);
     },
-  });
+    (e: unknown) => {
+      delete tableLoads[name];
+      throw e;
+    },
+  ));
 }
 
 class I18nZhCN extends I18n {}
 
 class I18nEnUS extends I18n {
-  protected override readonly texts: Texts = enTexts;
+  protected override readonly texts: Texts = tables.en as Texts;
 
   override version(v: string): string {
     return 'Version ' + v;
@@ -156,12 +202,30 @@ export function subscribeI18n(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The locale of the latest switch: a switch that waited for its texts stands only if still the latest. */
+let requested: Locale | null = null;
+
 /**
  * Switches the running app to `locale`: the next load picks its set, every mounted view that
  * reads texts re-renders in place, and the host is told the language (not awaited; whatever it
- * answers, the switch stands).
+ * answers, the switch stands). When the set's full table has not loaded yet, the switch happens
+ * once it has, so no view reads a text that is not there.
  */
 export function switchLocale(locale: Locale): void {
+  requested = locale;
+  if (!textsLoaded(locale)) {
+    loadTexts(locale).then(
+      () => {
+        if (requested === locale) applyLocale(locale);
+      },
+      (e: unknown) => console.error(e),
+    );
+    return;
+  }
+  applyLocale(locale);
+}
+
+function applyLocale(locale: Locale): void {
   I18n._shouldReload = true;
   I18n._locale = locale;
   generation++;

@@ -1,7 +1,9 @@
-// English texts of the app, one entry per text key (generated once from the text tables).
+// English texts of the app, one entry per text key (generated once from the text tables); the
+// first screen's own are in i18n_start_data.
+import type { StartKey } from './i18n_start_data';
 import type { I18nKey } from './i18n_zh_data';
 
-export const enTexts: Readonly<Record<I18nKey, string>> = {
+export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   alerStrCancelSuccess: "Cancel successful",
   alerStrCollectSuccess: "The operation was successful",
   alerStrNodata: "No related results found",
@@ -94,7 +96,6 @@ export const enTexts: Readonly<Record<I18nKey, string>> = {
   loginToastRegistSuccess: "Registration successful",
   loginToastRequirePassword: "Please enter the verification code",
   loginVisitor: "Visitor Mode",
-  splashSkip: "skip",
   toastFormat_err: "The format is incorrect.",
   toastSys_error: "System Error",
   alerStrAlreadyChangeCard: "You have exchanged business cards",

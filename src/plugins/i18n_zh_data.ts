@@ -1,4 +1,7 @@
-// Chinese texts of the app, one entry per text key (generated once from the text tables).
+// Chinese texts of the app, one entry per text key (generated once from the text tables); the
+// first screen's own are in i18n_start_data.
+import type { StartKey } from './i18n_start_data';
+
 export const zhTexts = {
   alerStrCancelSuccess: "取消成功",
   alerStrCollectSuccess: "操作成功",
@@ -92,7 +95,6 @@ export const zhTexts = {
   loginToastRegistSuccess: "注册成功",
   loginToastRequirePassword: "请输入验证码",
   loginVisitor: "游客模式",
-  splashSkip: "跳过",
   toastFormat_err: "格式不正确",
   toastSys_error: "系统异常",
   alerStrAlreadyChangeCard: "您已交换过名片",
@@ -295,4 +297,5 @@ export const zhTexts = {
   workbenchViewVideo: "查看回放",
 } as const;
 
-export type I18nKey = keyof typeof zhTexts;
+/** Every text key: the full table's and those of the first screen (i18n_start_data). */
+export type I18nKey = keyof typeof zhTexts | StartKey;

@@ -6,7 +6,7 @@ import { UserInfoModel } from '../models/user_info_model';
 import { MethodChannel } from '../platform/channels';
 import { Locale } from '../plugins/i18n';
 import { HttpResponse, timeouts } from '../utils/request';
-import { AES } from '../utils/utils';
+import { AES } from '../utils/aes';
 import { failRequests, logIn, passwordLogin, startSandboxApp } from '../test_utils/sandbox_app';
 import { H_HOST } from './api_hosts';
 import { HttpInterceptor } from './http_interceptor';

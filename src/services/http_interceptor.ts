@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { MethodChannel } from '../platform/channels';
 import { GlobalState } from '../core/global_state';
 import { locator } from '../core/locator';
@@ -30,6 +30,12 @@ const show = (value: unknown) => (value === undefined ? 'null' : JSON.stringify(
 /** Microseconds since the epoch in base 36: ties the log lines of one request together. */
 function requestId(): string {
   return Math.round((performance.timeOrigin + performance.now()) * 1000).toString(36);
+}
+
+/** The failure of an unreadable body, shaped as the HTTP library's own (which loads with the first request). */
+function badResponse(config: InternalAxiosRequestConfig): AxiosError {
+  const error = Object.assign(new Error('无法解析的响应'), { isAxiosError: true, code: 'ERR_BAD_RESPONSE', config });
+  return error as unknown as AxiosError;
 }
 
 const idOf = (config?: InternalAxiosRequestConfig) => String(config?.extra?.['RequestId'] ?? '');
@@ -68,7 +74,7 @@ export class HttpInterceptor implements Interceptor {
     const envelope = HttpResponse.fromBody(response.data);
     if (!envelope) {
       // An unreadable 2xx body ends like a transport failure.
-      return this.onError(new AxiosError('无法解析的响应', AxiosError.ERR_BAD_RESPONSE, response.config));
+      return this.onError(badResponse(response.config));
     }
     if (envelope.errCode === 110001) this.loginExpired(response.config);
     response.data = envelope;

@@ -6,6 +6,11 @@ import { getI18n, pickText } from '../plugins/i18n';
 export interface LazyPage<P extends object> {
   (props: P): JSX.Element;
   readonly pageName: string;
+  /**
+   * Fetches the page's code ahead of its route (at most once). A page built after its code has
+   * arrived draws at once, without a loading frame.
+   */
+  preload(): Promise<void>;
 }
 
 function PageLoading() {
@@ -24,23 +29,39 @@ function PageLoadFailed() {
   );
 }
 
-/** Code-splits one page: the module is fetched when a route first builds the page. */
+/** Code-splits one page: the module is fetched when a route first builds the page, or by `preload`. */
 export function lazyPage<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<M[K] extends ComponentType<infer P> ? P & object : never> {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : never;
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  const page = (props: P) => (
-    <PageErrorBoundary fallback={<PageLoadFailed />}>
-      <Suspense fallback={<PageLoading />}>
-        <div data-page={name} style={{ display: 'contents' }}>
-          <Lazy {...props} />
-        </div>
-      </Suspense>
-    </PageErrorBoundary>
-  );
-  return Object.assign(page, { pageName: name as string });
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[name] as ComponentType<P>),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  const page = (props: P) => {
+    // Chosen once per mounted page: a page that started on the lazy path stays on it.
+    const [Ready] = useState(() => loaded);
+    const content = Ready ? <Ready {...props} /> : <Lazy {...props} />;
+    return (
+      <PageErrorBoundary fallback={<PageLoadFailed />}>
+        <Suspense fallback={<PageLoading />}>
+          <div data-page={name} style={{ display: 'contents' }}>
+            {content}
+          </div>
+        </Suspense>
+      </PageErrorBoundary>
+    );
+  };
+  const preload = () => fetchPage().then(() => undefined);
+  return Object.assign(page, { pageName: name as string, preload });
 }
 
 // The staff settings page is handed a view model made when the route builds the page.

@@ -6,7 +6,7 @@ import { setApiHostBase } from '../services/api_hosts';
 import { initApiService } from '../services/init_api';
 import { LoginService } from '../services/login_service';
 import type { HttpResponse } from '../utils/request';
-import { AES } from '../utils/utils';
+import { AES } from '../utils/aes';
 import { startFreshProcess } from './process';
 
 /**

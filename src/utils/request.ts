@@ -1,9 +1,9 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
 import { z_intParse } from './utils';
@@ -83,34 +83,57 @@ export interface RequestOptions {
 /** Milliseconds; read when the shared client is created. */
 export const timeouts = { connect: 5000, receive: 25000 };
 
+function install(dio: AxiosInstance, interceptor: Interceptor): void {
+  dio.interceptors.request.use((c) => interceptor.onRequest(c));
+  dio.interceptors.response.use(
+    (r) => interceptor.onResponse(r),
+    (e: AxiosError) => interceptor.onError(e),
+  );
+}
+
 /** The one road to the fair's services: every method answers an `HttpResponse` and never throws. */
 export class Request {
-  /** Created by the first `Request` and shared by every later one. */
-  private static dio: AxiosInstance | null = null;
+  /** The first `Request`'s headers and every interceptor added: the shared client is made from them. */
+  private static shared: { headers: Record<string, string>; interceptors: Interceptor[] } | null = null;
+  /** The HTTP library is loaded with the first request, so the first screen does not carry it. */
+  private static client: Promise<AxiosInstance> | null = null;
 
   constructor(headers: Record<string, string> = {}) {
-    Request.dio ??= axios.create({
-      baseURL: '',
-      // The browser cannot time the connection apart from the answer: one limit covers both.
-      timeout: timeouts.connect + timeouts.receive,
-      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
-      // Bodies are read by the interceptor, whatever content type the answer declares.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+    Request.shared ??= { headers, interceptors: [] };
   }
 
-  private get dio(): AxiosInstance {
-    return Request.dio!;
+  private static load(): Promise<AxiosInstance> {
+    if (Request.client) return Request.client;
+    const headers = Request.shared?.headers ?? {};
+    const interceptors = [...(Request.shared?.interceptors ?? [])];
+    Request.client = import('axios').then(
+      ({ default: axios }) => {
+        const dio = axios.create({
+          baseURL: '',
+          // The browser cannot time the connection apart from the answer: one limit covers both.
+          timeout: timeouts.connect + timeouts.receive,
+          headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+          // Bodies are read by the interceptor, whatever content type the answer declares.
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: (status) => status >= 200 && status < 300,
+        });
+        for (const interceptor of interceptors) install(dio, interceptor);
+        return dio;
+      },
+      (e: unknown) => {
+        // A library that failed to load is fetched again by the next request.
+        Request.client = null;
+        throw e;
+      },
+    );
+    return Request.client;
   }
 
   addInterceptor(interceptor: Interceptor): void {
-    this.dio.interceptors.request.use((c) => interceptor.onRequest(c));
-    this.dio.interceptors.response.use(
-      (r) => interceptor.onResponse(r),
-      (e: AxiosError) => interceptor.onError(e),
-    );
+    Request.shared?.interceptors.push(interceptor);
+    // A client already on its way gets it too; one made later takes the whole list.
+    void Request.client?.then((dio) => install(dio, interceptor), () => {});
   }
 
   get(url: string, { params, headers }: Omit<RequestOptions, 'data'> = {}): Promise<HttpResponse> {
@@ -131,7 +154,8 @@ export class Request {
 
   private async send(method: Method, url: string, options: RequestOptions, marker?: string): Promise<HttpResponse> {
     try {
-      const res = await this.dio.request({ method, url, ...options, params: options.params ?? {} });
+      const dio = await Request.load();
+      const res = await dio.request({ method, url, ...options, params: options.params ?? {} });
       if (res.data instanceof HttpResponse) return res.data;
       return HttpResponse.fromBody(res.data) ?? HttpResponse.serverError();
     } catch (e) {

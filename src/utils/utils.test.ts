@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { AES, doubleCheck, fileSizeFormat, z_doubleParse, z_intParse, z_stringParse } from './utils';
+import { AES } from './aes';
+import { doubleCheck, fileSizeFormat, z_doubleParse, z_intParse, z_stringParse } from './utils';
 
 function reference(text: string): string {
   const c = createCipheriv('aes-256-cbc', Buffer.from(AES.keyStr, 'utf8'), Buffer.from(AES.ivStr.slice(0, 16), 'utf8'));

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isJsonMap, readStr } from '../../models/json_reader';
 import { H_HOST, Y_HOST } from '../../services/api_hosts';
 import { fetch } from '../../services/init_api';
@@ -27,8 +27,16 @@ interface Signature {
   host: string;
 }
 
-/** The storage's own client: none of the app's headers or interceptors. */
-const ossClient = axios.create();
+/** The storage's own client: none of the app's headers or interceptors; made at the first upload. */
+let ossClient: Promise<AxiosInstance> | null = null;
+const storageClient = () =>
+  (ossClient ??= import('axios').then(
+    ({ default: axios }) => axios.create(),
+    (e: unknown) => {
+      ossClient = null;
+      throw e;
+    },
+  ));
 
 const seg = (id: unknown) => encodeURIComponent(String(id));
 const httpUri = () => `${H_HOST}/v1`;
@@ -220,7 +228,7 @@ export class ApiService extends BaseService {
     form.append('file', part, fileName);
     form.append('host', sig.host);
     form.append('success_action_status', '200');
-    const res = await ossClient.post<string>(sig.host, form, {
+    const res = await (await storageClient()).post<string>(sig.host, form, {
       responseType: 'text',
       timeout: timeoutMs,
       validateStatus: (status) => status === 200,

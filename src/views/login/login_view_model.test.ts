@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../plugins/i18n';
-import { AES } from '../../utils/utils';
+import { AES } from '../../utils/aes';
 import { LoginViewModel, versionAtLeast } from './login_view_model';
 import { deferred, loginData, ok, refused, setupAccountTest, type AccountTestKit } from './login_test_kit';
 import type { HttpResponse } from '../../utils/request';

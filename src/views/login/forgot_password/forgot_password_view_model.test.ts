@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AES } from '../../../utils/utils';
+import { AES } from '../../../utils/aes';
 import { refused, setupAccountTest, type AccountTestKit } from '../login_test_kit';
 import { ForgotPasswordPageViewModel } from './forgot_password_view_model';
 

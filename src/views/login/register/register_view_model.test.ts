@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AES } from '../../../utils/utils';
+import { AES } from '../../../utils/aes';
 import { ok, refused, setupAccountTest, type AccountTestKit } from '../login_test_kit';
 import { RegisterPageVM } from './register_view_model';
 

@@ -7,7 +7,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { UserModel } from '../../../models/user_model';
 import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
-import { AES } from '../../../utils/utils';
+import { AES } from '../../../utils/aes';
 import { Toasts } from '../../../widgets/toast/toast';
 
 export type SmsCodeType = 'SMS_CODE' | 'REGISTER_SMS_CODE' | 'MODIFY_PASSWORD_SMS_CODE';
