@@ -5,9 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
-// Prints the gzip size of what the first screen loads: the entry, the root view and the splash,
-// each with its static imports.
-const firstScreenModules = [/src\/app\.tsx$/, /src\/views\/splash\/splash_view\.tsx$/];
+// Prints the gzip size of what the first screen loads: the entry (root view and splash) with its
+// static imports, all requested at once from index.html.
 
 function firstScreenSize(): Plugin {
   return {
@@ -15,9 +14,7 @@ function firstScreenSize(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const roots = chunks.filter(
-        (c) => c.isEntry || firstScreenModules.some((re) => re.test(c.facadeModuleId ?? '')),
-      );
+      const roots = chunks.filter((c) => c.isEntry);
       const seen = new Set<string>();
       const walk = (name: string) => {
         if (seen.has(name)) return;
@@ -43,7 +40,8 @@ export default defineConfig({
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },
   },
   // Pictures stay files of their own rather than text inside the scripts.
-  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
+  // The web views that run the app know module preloads, so the polyfill stays off the first screen.
+  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],

@@ -157,7 +157,7 @@ describe('MainApplication', () => {
 
   it('starts the channel, installs the language switch and recounts on both events until it is gone', async () => {
     const view = render(<MainApplication initialRoute="ROUTE_SETTING" />);
-    expect(NetBaseChannel.init).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(NetBaseChannel.init).toHaveBeenCalledOnce());
     expect(I18n.onLocaleChanged).toBe(switchLocale);
     await vi.waitFor(() => expect(updateMessage).toHaveBeenCalledTimes(1));
     bus.emit('UPDATE_NOTIFY', {});

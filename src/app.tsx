@@ -1,13 +1,13 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { reportError } from './core/error_report';
 import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
 import { locator } from './core/locator';
 import { PageErrorBoundary } from './core/page_error_boundary';
-import { ServiceProviders } from './core/providers';
+import { LocatorInjector } from './core/locator_injector';
+import { ServiceProviders } from './core/service_providers';
 import { routeObserver } from './core/route_observer';
 import { NavigatorService } from './core/services/navigator_service';
-import { NetBaseChannel } from './core/services/net_base_channel';
 import { isJsonMap, type JsonMap } from './models/json_reader';
 import { BasicMessageChannel, navigationChannel } from './platform/channels';
 import { hostTransport } from './platform/host_transport';
@@ -20,7 +20,7 @@ import {
 } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
 import { I18nScope } from './plugins/i18n_scope';
-import { Pages } from './services/lazy_page';
+import { Pages, type LazyPage } from './services/lazy_page';
 import { AppTheme } from './theme/app_theme';
 import { applyThemeVariables, createAppThemeData } from './theme/theme';
 import { removeLoadingOverlays, toastOverlay } from './widgets/toast/toast';
@@ -58,8 +58,17 @@ const splash = () => createElement(Pages.SplashView, { isSelExitib: false });
  * The first page for the host's initial route: a name, optionally "?" and a JSON object of
  * arguments. Anything the app does not know, or cannot read, opens the splash.
  */
-export function routeDir(routeText: string): ReactNode {
+export function routeDir(routeText: string): ReactElement {
   console.log(routeText);
+  return firstPage(routeText);
+}
+
+/** The page of `routeDir`, without its console print. */
+export function firstPage(routeText: string): ReactElement<object, LazyPage<object>> {
+  return firstPageElement(routeText) as ReactElement<object, LazyPage<object>>;
+}
+
+function firstPageElement(routeText: string): ReactElement {
   const at = routeText.indexOf('?');
   const name = at < 0 ? routeText : routeText.slice(0, at);
   const args = argumentsOf(routeText);
@@ -125,7 +134,10 @@ function createNavigator(initialRoute: string | null): NavigatorState {
   // Installed before any page builds, so a page that switches the language in its init finds it.
   I18n.onLocaleChanged = switchLocale;
   const navigator = new NavigatorState([new GlobalRouterObserver(), routeObserver]);
-  locator.get(NavigatorService).navigatorKey.currentState = navigator;
+  // The navigator service comes with the services, which may follow the first frame.
+  LocatorInjector.onServicesReady(() => {
+    locator.get(NavigatorService).navigatorKey.currentState = navigator;
+  });
   const first = routeDir(initialRoute ?? '/');
   navigator.push(new Route({ builder: () => first, settings: { name: '/' }, transitionMs: 0 }));
   return navigator;
@@ -146,12 +158,19 @@ export function MainApplication({ initialRoute }: Props) {
 
   useEffect(() => {
     const globalState = locator.get(GlobalState);
-    const recount = serialRecount(() => globalState.updateMessage());
+    const recount = serialRecount(async () => {
+      await LocatorInjector.whenReady();
+      await globalState.updateMessage();
+    });
     const onUnread = () => void recount();
     bus.on('UPDATE_NOTIFY', onUnread);
     bus.on('MESSAGE_DISPOSE', onUnread);
     onUnread();
-    NetBaseChannel.init().catch((e: unknown) => reportError(e));
+    // The host's messages call services and routes: the channel starts once they are there.
+    LocatorInjector.whenReady()
+      .then(() => import('./core/services/net_base_channel'))
+      .then(({ NetBaseChannel }) => NetBaseChannel.init())
+      .catch((e: unknown) => reportError(e));
 
     const back = new BasicMessageChannel(navigationChannel);
     back.setMessageHandler(async (message) =>

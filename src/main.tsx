@@ -2,6 +2,10 @@ import { createRoot } from 'react-dom/client';
 import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
 import { LocatorInjector } from './core/locator_injector';
+import { firstPage, MainApplication } from './app';
+import { Pages } from './services/lazy_page';
+// The usual first page comes in the first bundle, so it draws without another request.
+import './views/splash/splash_view';
 import { device } from './platform/device';
 import { hostTransport } from './platform/host_transport';
 import { Dpx } from './utils/dpx';
@@ -26,15 +30,36 @@ function initialRouteName(): string | null {
   return new URLSearchParams(location.search).get('route');
 }
 
+/** After the first frame has been drawn; a hidden page draws none, so a timer stands in. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 200);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
 async function main(): Promise<void> {
   startupLogger.d('start');
   installGlobalErrorHandlers();
-  hostTransport.start();
+  let drawn!: () => void;
+  hostTransport.start(new Promise<void>((resolve) => (drawn = resolve)));
   setAndroidStatusBar();
   Dpx.init();
-  await LocatorInjector.setupLocator();
-  const { MainApplication } = await import('./app');
-  createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRouteName()} />);
+  const initialRoute = initialRouteName();
+  const page = firstPage(initialRoute ?? '/').type;
+  // The splash reads the services only after its first frame; any other first page may read them
+  // at once, so it waits for the whole start-up. Either way its code is in before it is built.
+  const early = page === Pages.SplashView;
+  const code = page.preload();
+  await LocatorInjector.setupState();
+  await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
+  createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);
+  await afterFirstFrame();
+  drawn();
+  if (early) await LocatorInjector.setupServices();
 }
 
 void main();

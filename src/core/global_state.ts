@@ -1,5 +1,6 @@
 import { ChannelError, MethodChannel } from '../platform/channels';
-import { secureStore, type SecureStore } from '../platform/secure_store';
+import type { SecureStore } from '../platform/secure_store';
+import { appSecureStore } from '../platform/secure_store_handle';
 import { I18n, Locale } from '../plugins/i18n';
 import { ExhibitionModel } from '../models/exhibition_model';
 import { ExpoListItem } from '../models/expo_list_item';
@@ -171,14 +172,24 @@ export class GlobalState extends ZBaseViewModel {
   }
 
   /**
-   * Creates and restores the state: the key-value part at once, then the secrets. Start-up
-   * awaits it once (after `CacheService.init` and its registration) and registers the answer.
+   * Creates and restores the state: the key-value part at once, then the secrets. The app's
+   * start-up registers the state restored from the key-value store and calls `restore` itself.
    */
-  static async create(secure: SecureStore = secureStore): Promise<GlobalState> {
+  static async create(secure: SecureStore = appSecureStore): Promise<GlobalState> {
     const state = new GlobalState(secure);
-    await state.restoreSecrets();
-    state.notifyListeners();
+    await state.restore();
     return state;
+  }
+
+  private restoring: Promise<void> | null = null;
+
+  /**
+   * Restores the secrets (once) and notifies. Until then the token and the messaging credentials
+   * read as unset: start-up finishes this before it registers the services, and only the first
+   * page (the splash) is shown before, which reads them after start-up.
+   */
+  restore(): Promise<void> {
+    return (this.restoring ??= this.restoreSecrets().then(() => this.notifyListeners()));
   }
 
   private async restoreSecrets(): Promise<void> {

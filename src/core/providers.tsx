@@ -1,10 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import { locator } from './locator';
 import { ApiService } from './services/api_service';
 import { NavigatorService } from './services/navigator_service';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Key<T> = abstract new (...args: any[]) => T;
 
 /** The services that the root view hands down the view tree. */
 export class ProviderInjector {
@@ -30,14 +26,4 @@ export class ProviderInjector {
   }
 }
 
-const ServicesContext = createContext<readonly unknown[]>([]);
-
-export function ServiceProviders({ children }: { children: ReactNode }) {
-  return <ServicesContext.Provider value={ProviderInjector.providers}>{children}</ServicesContext.Provider>;
-}
-
-/** A service from the view tree, else from the registry. */
-export function useService<T>(key: Key<T>): T {
-  const provided = useContext(ServicesContext).find((s) => s instanceof key) as T | undefined;
-  return provided ?? locator.get(key);
-}
+export { ServiceProviders, useService } from './service_providers';

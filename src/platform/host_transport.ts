@@ -82,8 +82,11 @@ export class HostTransport {
     return this.hostKind === 'ios' || this.hostKind === 'android';
   }
 
-  /** Picks the native transport if the host injected one, else loads the stand-in host. */
-  start(): Promise<HostKind> {
+  /**
+   * Picks the native transport if the host injected one, else loads the stand-in host, once
+   * `devHostAfter` has settled (the page's first frame: the stand-in is no part of it).
+   */
+  start(devHostAfter?: Promise<unknown>): Promise<HostKind> {
     if (this.ready) return this.ready;
     const receiver: HostBridgeReceiver = { receive: (json) => this.receive(json) };
     Object.defineProperty(window, '__hostBridge', {
@@ -103,9 +106,10 @@ export class HostTransport {
     } else {
       this.hostKind = 'dev';
       // Loaded on demand so that a native build does not carry the stand-in on its first screen.
-      const devHost = import('./dev_host/dev_host').then((m) =>
-        m.installDevHost((json) => this.receive(json)),
-      );
+      const devHost = Promise.resolve(devHostAfter)
+        .catch(() => {})
+        .then(() => import('./dev_host/dev_host'))
+        .then((m) => m.installDevHost((json) => this.receive(json)));
       this.sink = (json) => {
         void devHost.then((host) => host.receive(json)).catch(() => {});
       };

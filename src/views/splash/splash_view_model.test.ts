@@ -49,6 +49,8 @@ describe('SplashViewModel', () => {
   const fetchUserInfos = vi.fn<() => Promise<HttpResponse>>();
 
   beforeEach(async () => {
+    // The splash takes its services from a chunk of their own: loaded here, before the clock stops.
+    await import('./splash_services');
     vi.useFakeTimers();
     ({ gs, routes } = await startState());
     locator.registerSingleton(LoginService, { fetchUserInfos } as unknown as LoginService);

@@ -1,16 +1,28 @@
 import { ZBaseViewModel } from '../../core/base/base_view_model';
 import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
+import { LocatorInjector } from '../../core/locator_injector';
 import { ExhibitionModel } from '../../models/exhibition_model';
 import { isJsonMap } from '../../models/json_reader';
 import { UserInfoModel } from '../../models/user_info_model';
 import { device } from '../../platform/device';
 import { kvStore } from '../../platform/kv_store';
 import { I18n } from '../../plugins/i18n';
-import { HttpService } from '../../services/http_service';
-import { LoginService } from '../../services/login_service';
-import { RouteService } from '../../services/router_service';
+import { Pages, type LazyPage } from '../../services/lazy_page';
+import type { LoginService } from '../../services/login_service';
+import type { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
+
+// The splash draws before the services have loaded: it takes them once start-up has them.
+let services: Promise<typeof import('./splash_services')> | null = null;
+async function startServices(): Promise<typeof import('./splash_services')> {
+  await LocatorInjector.whenReady();
+  services ??= import('./splash_services').catch((e: unknown) => {
+    services = null;
+    throw e;
+  });
+  return services;
+}
 
 /** The Android privacy consent, written once by the consent page and never cleared. */
 export const policyConsentKey = 'isOpenPolicy_androkd';
@@ -42,6 +54,15 @@ export function startDestination(f: StartFacts): StartDestination {
   return 'home';
 }
 
+/** The page each start destination opens: its code is fetched while the splash shows. */
+const startPages: Record<StartDestination, LazyPage<never>> = {
+  policyAler: Pages.PolicyAlerView,
+  home: Pages.HomeView,
+  login: Pages.LoginPage,
+  exhibitionList: Pages.ExhibitionListView,
+  workbench: Pages.WorkbenchHomePage,
+};
+
 export function goToStart(routeService: RouteService, destination: StartDestination): Promise<null> {
   switch (destination) {
     case 'policyAler':
@@ -61,8 +82,6 @@ const videoPicture = /^.+\.(mp4|avi|flv)$/;
 
 export class SplashViewModel extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
-  readonly routeService = locator.get(RouteService);
-  readonly loginService = locator.get(LoginService);
   countdown = 6;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   splashPicture = '';
@@ -76,6 +95,7 @@ export class SplashViewModel extends ZBaseViewModel {
     this._countDown();
     void this._initData();
     if (isSelExitib) void this._getExhibitionData();
+    void this.preloadNext();
   }
 
   private _initCaches(): void {
@@ -108,11 +128,38 @@ export class SplashViewModel extends ZBaseViewModel {
     this.countdownTimer = null;
   }
 
+  /** Where the start goes with the state as it is now. */
+  private destination(): StartDestination {
+    const gs = this.globalState;
+    return startDestination({
+      isAndroid: device.isAndroid,
+      consented: device.isAndroid && kvStore.getBool(policyConsentKey) === true,
+      isVisitor: gs.isVisitor,
+      token: gs.token,
+      exhibitionId: gs.exhibitionId,
+      isSelExitib: this.isSelExitib,
+      isStaff: gs.isStaff,
+    });
+  }
+
+  /** Fetches the code of the page that the start will most likely open, while the splash shows. */
+  private async preloadNext(): Promise<void> {
+    try {
+      await LocatorInjector.whenReady();
+      if (this.isDisposed) return;
+      await startPages[this.destination()].preload();
+    } catch {
+      // Only a head start: the route loads the page again when it opens.
+    }
+  }
+
   /** Refreshes the profile of a signed-in user; only the service can end the login. */
   private async _initData(): Promise<void> {
+    const { LoginService } = await startServices();
     const gs = this.globalState;
     if (gs.isVisitor !== false || !gs.token) return;
-    const res = await this.loginService.fetchUserInfos({});
+    const loginService: LoginService = locator.get(LoginService);
+    const res = await loginService.fetchUserInfos({});
     if (res.success) {
       try {
         gs.user = UserInfoModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
@@ -127,6 +174,7 @@ export class SplashViewModel extends ZBaseViewModel {
   }
 
   private async _getExhibitionData(): Promise<void> {
+    const { HttpService } = await startServices();
     const res = await HttpService.fetchExhibitions();
     if (!res.success) return;
     try {
@@ -139,22 +187,16 @@ export class SplashViewModel extends ZBaseViewModel {
   async navigateToNext(): Promise<void> {
     if (this.routing) return;
     this.routing = true;
-    const gs = this.globalState;
-    const destination = startDestination({
-      isAndroid: device.isAndroid,
-      consented: device.isAndroid && kvStore.getBool(policyConsentKey) === true,
-      isVisitor: gs.isVisitor,
-      token: gs.token,
-      exhibitionId: gs.exhibitionId,
-      isSelExitib: this.isSelExitib,
-      isStaff: gs.isStaff,
-    });
-    if (destination === 'home') return this._fetchMyTagsData();
-    await goToStart(this.routeService, destination);
+    // The token and the services are there only once start-up has finished.
+    const { RouteService } = await startServices();
+    const routeService: RouteService = locator.get(RouteService);
+    const destination = this.destination();
+    if (destination === 'home') return this._fetchMyTagsData(routeService);
+    await goToStart(routeService, destination);
   }
 
-  private async _fetchMyTagsData(): Promise<void> {
-    await this.routeService.replaceByHome();
+  private async _fetchMyTagsData(routeService: RouteService): Promise<void> {
+    await routeService.replaceByHome();
   }
 
   override dispose(): void {
