@@ -129,6 +129,25 @@ export function serialRecount(recount: () => Promise<void>): () => Promise<void>
   };
 }
 
+/**
+ * Starts `NetBaseChannel`, whose work calls services and routes that may come after the first
+ * frame: until its handler is in, the host's messages wait for it instead of being dropped.
+ */
+function startHostChannel(): void {
+  const waiting: unknown[] = [];
+  new BasicMessageChannel('com.native.rtc').setMessageHandler((message) => {
+    waiting.push(message);
+    return null;
+  });
+  LocatorInjector.whenReady()
+    .then(() => import('./core/services/net_base_channel'))
+    .then(async ({ NetBaseChannel }) => {
+      await NetBaseChannel.init();
+      for (const message of waiting.splice(0)) void NetBaseChannel.netBaseChannel.handle(message);
+    })
+    .catch((e: unknown) => reportError(e));
+}
+
 /** What the root view sets up before its first build. */
 function createNavigator(initialRoute: string | null): NavigatorState {
   // Installed before any page builds, so a page that switches the language in its init finds it.
@@ -166,11 +185,7 @@ export function MainApplication({ initialRoute }: Props) {
     bus.on('UPDATE_NOTIFY', onUnread);
     bus.on('MESSAGE_DISPOSE', onUnread);
     onUnread();
-    // The host's messages call services and routes: the channel starts once they are there.
-    LocatorInjector.whenReady()
-      .then(() => import('./core/services/net_base_channel'))
-      .then(({ NetBaseChannel }) => NetBaseChannel.init())
-      .catch((e: unknown) => reportError(e));
+    startHostChannel();
 
     const back = new BasicMessageChannel(navigationChannel);
     back.setMessageHandler(async (message) =>

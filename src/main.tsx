@@ -44,22 +44,24 @@ function afterFirstFrame(): Promise<void> {
 async function main(): Promise<void> {
   startupLogger.d('start');
   installGlobalErrorHandlers();
-  let drawn!: () => void;
-  hostTransport.start(new Promise<void>((resolve) => (drawn = resolve)));
-  setAndroidStatusBar();
-  Dpx.init();
   const initialRoute = initialRouteName();
   const page = firstPage(initialRoute ?? '/').type;
   // The splash reads the services only after its first frame; any other first page may read them
   // at once, so it waits for the whole start-up. Either way its code is in before it is built.
   const early = page === Pages.SplashView;
+  let drawn!: () => void;
+  // Nor does the splash need the stand-in host, which then loads after the first frame.
+  hostTransport.start(early ? new Promise<void>((resolve) => (drawn = resolve)) : undefined);
+  setAndroidStatusBar();
+  Dpx.init();
   const code = page.preload();
   await LocatorInjector.setupState();
   await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
   createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);
+  if (!early) return;
   await afterFirstFrame();
   drawn();
-  if (early) await LocatorInjector.setupServices();
+  await LocatorInjector.setupServices();
 }
 
 void main();
