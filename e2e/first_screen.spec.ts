@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed, signIn } from './support/app_state';
+
+// Order of requests only: which scripts the first screen loads and when each was asked for
+// relative to the others, never how long anything took.
+
+interface Loaded {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/** Marks, in page time, when the pill's text is first in the page. */
+function watchPill(): void {
+  new MutationObserver((_records, observer) => {
+    if (document.body?.textContent?.includes('6s 跳过')) {
+      (window as Window & { __pillAt?: number }).__pillAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+  ) as Promise<Loaded[]>;
+
+/** The scripts that index.html names: its entry and its module preloads. */
+async function namedInIndex(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.js)"/g)];
+  return refs.map((m) => new URL(m[1]!, page.url()).pathname);
+}
+
+const skip = (page: Page) => page.getByTestId('splash-skip');
+const scriptRequest = (page: Page, name: RegExp) =>
+  page.waitForRequest((r) => name.test(new URL(r.url()).pathname));
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('the first screen asks for all its scripts at once, from index.html', async ({ page }) => {
+  await page.addInitScript(watchPill);
+  await page.goto('/?platform=ios');
+  await expect(skip(page)).toHaveText('6s 跳过');
+  const pillAt = await page.evaluate(() => (window as Window & { __pillAt?: number }).__pillAt!);
+  const first = (await scripts(page)).filter((s) => s.end <= pillAt);
+  expect(first.length).toBeGreaterThan(0);
+  // None was asked for only after another had arrived, and index.html names every one.
+  const firstArrival = Math.min(...first.map((s) => s.end));
+  expect(first.filter((s) => s.start > firstArrival)).toEqual([]);
+  expect(await namedInIndex(page)).toEqual(expect.arrayContaining(first.map((s) => s.path)));
+});
+
+test('a signed-in start fetches the exhibition list and then the home shell while each splash shows', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false, exhibitionId: 3 });
+  const list = scriptRequest(page, /\/exhibition_view-[^/]+\.js$/);
+  await page.goto('/?platform=ios');
+  await list;
+  await expect(skip(page)).toBeVisible();
+  await skip(page).click();
+  await expect(page.locator('[data-page="ExhibitionListView"]')).toBeVisible();
+
+  const home = scriptRequest(page, /\/home_view-[^/]+\.js$/);
+  await page.getByTestId('expo-card').first().click();
+  await expect(skip(page)).toBeVisible();
+  await home;
+  await skip(page).click();
+  await expect(page.locator('[data-page="HomeView"]')).toBeVisible();
+});
