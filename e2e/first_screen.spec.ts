@@ -22,8 +22,7 @@ function watchPill(): void {
 
 const scripts = (page: Page) =>
   page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
   ) as Promise<Loaded[]>;

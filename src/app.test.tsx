@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalRouterObserver, MainApplication, routeDir, serialRecount } from './app';
+import { GlobalRouterObserver, loadPageRegistry, MainApplication, routeDir, serialRecount } from './app';
 import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
 import { LoginService } from './services/login_service';
@@ -22,6 +22,9 @@ function pageOf(node: unknown): [string, object] {
 }
 
 const splash: [string, object] = ['SplashView', { isSelExitib: false }];
+
+// Start-up loads the page registry before it builds a host-named first page.
+beforeAll(() => loadPageRegistry());
 
 describe('routeDir', () => {
   beforeEach(() => {

@@ -20,9 +20,10 @@ import {
 } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
 import { I18nScope } from './plugins/i18n_scope';
-import { Pages, type LazyPage } from './services/lazy_page';
+import type { LazyPage, Pages } from './services/lazy_page';
 import { AppTheme } from './theme/app_theme';
 import { applyThemeVariables, createAppThemeData } from './theme/theme';
+import { SplashView, type SplashViewProps } from './views/splash/splash_view';
 import { removeLoadingOverlays, toastOverlay } from './widgets/toast/toast';
 
 /** On every pop the loading overlays go; text toasts run out on their own timers. */
@@ -52,52 +53,83 @@ function argumentsOf(routeText: string): JsonMap | null {
   }
 }
 
-const splash = () => createElement(Pages.SplashView, { isSelExitib: false });
+type Registry = typeof Pages;
+type PageName = keyof Registry;
+
+/** A page of the registry with its arguments. */
+export interface HostPage {
+  page: PageName;
+  props: object;
+}
+
+const to = <K extends PageName>(page: K, props: Parameters<Registry[K]>[0]): HostPage => ({
+  page,
+  props,
+});
 
 /**
- * The first page for the host's initial route: a name, optionally "?" and a JSON object of
- * arguments. Anything the app does not know, or cannot read, opens the splash.
+ * The page that the host's initial route names: a name, optionally "?" and a JSON object of
+ * arguments. Null opens the splash: anything the app does not know, or cannot read.
  */
-export function routeDir(routeText: string): ReactElement {
-  console.log(routeText);
-  return firstPage(routeText);
-}
-
-/** The page of `routeDir`, without its console print. */
-export function firstPage(routeText: string): ReactElement<object, LazyPage<object>> {
-  return firstPageElement(routeText) as ReactElement<object, LazyPage<object>>;
-}
-
-function firstPageElement(routeText: string): ReactElement {
+export function hostPage(routeText: string): HostPage | null {
   const at = routeText.indexOf('?');
   const name = at < 0 ? routeText : routeText.slice(0, at);
   const args = argumentsOf(routeText);
-  if (!args) return splash();
+  if (!args) return null;
   const id = idOf(args);
   switch (name) {
     case 'ROUTE_SETTING':
-      return createElement(Pages.SettingView, {});
+      return to('SettingView', {});
     case 'MINE_SETTING':
-      return createElement(Pages.MinePageView, {});
+      return to('MinePageView', {});
     case 'ROUTE_EXHIBITOR':
-      return id
-        ? createElement(Pages.ExhibInfoView, { exhibitorId: id, isFromNative: true })
-        : splash();
+      return id ? to('ExhibInfoView', { exhibitorId: id, isFromNative: true }) : null;
     case 'ROUTE_EXHIBITION':
-      return id
-        ? createElement(Pages.ExhibitionMainView, { map: {}, isFromNative: true })
-        : splash();
+      return id ? to('ExhibitionMainView', { map: {}, isFromNative: true }) : null;
     case 'ROUTE_LOAD':
-      return createElement(Pages.LoadPageView, { type: '' });
+      return to('LoadPageView', { type: '' });
     case 'ROUTE_REPORT':
-      return createElement(Pages.ShareReortView, { reportMap: args, isFromNative: true });
+      return to('ShareReortView', { reportMap: args, isFromNative: true });
     case 'ROUTE_EXHIBITOR_GROUP':
-      return id
-        ? createElement(Pages.ExhibitorGroupView, { groupId: id, isFromNative: true })
-        : splash();
+      return id ? to('ExhibitorGroupView', { groupId: id, isFromNative: true }) : null;
     default:
-      return splash();
+      return null;
   }
+}
+
+let registry: Registry | null = null;
+
+/**
+ * The page registry, a chunk of its own: of the first pages only one that the host names needs
+ * it before the first frame (start-up loads it before building one).
+ */
+export async function loadPageRegistry(): Promise<Registry> {
+  registry ??= (await import('./services/lazy_page')).Pages;
+  return registry;
+}
+
+/**
+ * The splash as the first page: it comes with the first bundle and draws at once, framed as the
+ * registry frames a page.
+ */
+const FirstSplashView = Object.assign(
+  (props: SplashViewProps) => (
+    <PageErrorBoundary>
+      <div data-page="SplashView" style={{ display: 'contents' }}>
+        <SplashView {...props} />
+      </div>
+    </PageErrorBoundary>
+  ),
+  { pageName: 'SplashView' },
+);
+
+/** The first page for the host's initial route (see `hostPage`). */
+export function routeDir(routeText: string): ReactElement {
+  console.log(routeText);
+  const target = hostPage(routeText);
+  if (!target) return createElement(FirstSplashView, { isSelExitib: false });
+  if (!registry) throw new Error('the page registry is loaded before a host-named first page');
+  return createElement(registry[target.page] as LazyPage<object>, target.props);
 }
 
 /**

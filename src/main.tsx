@@ -2,10 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
 import { LocatorInjector } from './core/locator_injector';
-import { firstPage, MainApplication } from './app';
-import { Pages } from './services/lazy_page';
-// The usual first page comes in the first bundle, so it draws without another request.
-import './views/splash/splash_view';
+import { hostPage, loadPageRegistry, MainApplication } from './app';
 import { device } from './platform/device';
 import { hostTransport } from './platform/host_transport';
 import { Dpx } from './utils/dpx';
@@ -45,16 +42,16 @@ async function main(): Promise<void> {
   startupLogger.d('start');
   installGlobalErrorHandlers();
   const initialRoute = initialRouteName();
-  const page = firstPage(initialRoute ?? '/').type;
-  // The splash reads the services only after its first frame; any other first page may read them
-  // at once, so it waits for the whole start-up. Either way its code is in before it is built.
-  const early = page === Pages.SplashView;
+  const target = hostPage(initialRoute ?? '/');
+  // The splash (in the first bundle) reads the services only after its first frame; any other
+  // first page may read them at once, so it waits for the whole start-up and for its code.
+  const early = target === null;
   let drawn!: () => void;
   // Nor does the splash need the stand-in host, which then loads after the first frame.
   hostTransport.start(early ? new Promise<void>((resolve) => (drawn = resolve)) : undefined);
   setAndroidStatusBar();
   Dpx.init();
-  const code = page.preload();
+  const code = target && loadPageRegistry().then((pages) => pages[target.page].preload());
   await LocatorInjector.setupState();
   await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
   createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);

@@ -7,6 +7,7 @@ import { NavigatorService } from './services/navigator_service';
 import { NavigatorKey } from '../platform/navigator';
 import { HttpInterceptor } from '../services/http_interceptor';
 import { initApiService } from '../services/init_api';
+import { Pages } from '../services/lazy_page';
 import { LoginService } from '../services/login_service';
 import { RouteService } from '../services/router_service';
 
@@ -26,4 +27,7 @@ export async function registerServices(log: Logger): Promise<void> {
   // The HTTP layer knows no pages: an expired login reaches the login page through the routes.
   HttpInterceptor.onLoginExpired = () => void locator.get(RouteService).redirect2Login();
   provideServices(ProviderInjector.providers);
+  // The splash's code came with the first bundle: marked loaded, a later splash (after an
+  // exhibition is chosen) draws at once.
+  void Pages.SplashView.preload();
 }

@@ -8,7 +8,6 @@ import { UserInfoModel } from '../../models/user_info_model';
 import { device } from '../../platform/device';
 import { kvStore } from '../../platform/kv_store';
 import { I18n } from '../../plugins/i18n';
-import { Pages, type LazyPage } from '../../services/lazy_page';
 import type { LoginService } from '../../services/login_service';
 import type { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
@@ -53,15 +52,6 @@ export function startDestination(f: StartFacts): StartDestination {
   if (f.isStaff ?? false) return 'workbench';
   return 'home';
 }
-
-/** The page each start destination opens: its code is fetched while the splash shows. */
-const startPages: Record<StartDestination, LazyPage<never>> = {
-  policyAler: Pages.PolicyAlerView,
-  home: Pages.HomeView,
-  login: Pages.LoginPage,
-  exhibitionList: Pages.ExhibitionListView,
-  workbench: Pages.WorkbenchHomePage,
-};
 
 export function goToStart(routeService: RouteService, destination: StartDestination): Promise<null> {
   switch (destination) {
@@ -145,9 +135,9 @@ export class SplashViewModel extends ZBaseViewModel {
   /** Fetches the code of the page that the start will most likely open, while the splash shows. */
   private async preloadNext(): Promise<void> {
     try {
-      await LocatorInjector.whenReady();
+      const { preloadStartPage } = await startServices();
       if (this.isDisposed) return;
-      await startPages[this.destination()].preload();
+      await preloadStartPage(this.destination());
     } catch {
       // Only a head start: the route loads the page again when it opens.
     }
