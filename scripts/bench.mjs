@@ -3,7 +3,7 @@
 // built here, served with gzip from one origin and loaded alternately in the same browser, each
 // load in a fresh profile. Prints one JSON line; each figure is the median of RUNS loads.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';

@@ -7,6 +7,7 @@ import { ApiService } from './services/api_service';
 import { CacheService } from './services/cache_service';
 import { NavigatorService } from './services/navigator_service';
 import { kvStore } from '../platform/kv_store';
+import { appSecureStore } from '../platform/secure_store_handle';
 import { LoginService } from '../services/login_service';
 import { RouteService } from '../services/router_service';
 
@@ -41,5 +42,35 @@ describe('LocatorInjector.setupLocator', () => {
     await LocatorInjector.setupLocator();
     expect(debug).not.toHaveBeenCalled();
     expect(info).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up in two parts', () => {
+  it('registers the plain state first; the secrets and the services come before anyone waiting goes on', async () => {
+    localStorage.clear();
+    kvStore.setString('GlobalState', JSON.stringify({ isVisitor: false, exhibitionId: 3 }));
+    await appSecureStore.set('GlobalState.token', 'tok-1');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+    await LocatorInjector.setupState();
+    const state = locator.get(GlobalState);
+    expect(state.exhibitionId).toBe(3);
+    expect(state.token).toBeUndefined();
+    expect(locator.isRegistered(RouteService)).toBe(false);
+    expect(LocatorInjector.isPending).toBe(true);
+
+    const seen: string[] = [];
+    const waiting = LocatorInjector.whenReady().then(() =>
+      seen.push(`ready: ${state.token} ${locator.isRegistered(RouteService)}`),
+    );
+    LocatorInjector.onServicesReady(() => seen.push('hook'));
+    await LocatorInjector.setupServices();
+    await waiting;
+    expect(seen).toEqual(['hook', 'ready: tok-1 true']);
+    expect(LocatorInjector.isPending).toBe(false);
+    // Once ready, a hook runs at once.
+    LocatorInjector.onServicesReady(() => seen.push('late hook'));
+    expect(seen).toHaveLength(3);
+    await appSecureStore.delete('GlobalState.token');
   });
 });

@@ -23,6 +23,21 @@ describe('lazyPage', () => {
     expect(Page.pageName).toBe('Hello');
   });
 
+  it('a page whose code was fetched ahead draws at once, without a loading frame; a failed fetch is tried again', async () => {
+    let loads = 0;
+    const Page = lazyPage(async () => {
+      if (++loads === 1) throw new Error('offline');
+      return { Hi: () => <p>hi</p> };
+    }, 'Hi');
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    await Page.preload();
+    expect(loads).toBe(2);
+    render(<Page />);
+    expect(screen.getByText('hi')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('a page whose code cannot be loaded says so instead of going blank', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

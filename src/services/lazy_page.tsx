@@ -46,7 +46,7 @@ export function lazyPage<M, K extends keyof M & string>(
       },
     ));
   const Lazy = lazy(async () => ({ default: await fetchPage() }));
-  const page = (props: P) => {
+  const Page = (props: P) => {
     // Chosen once per mounted page: a page that started on the lazy path stays on it.
     const [Ready] = useState(() => loaded);
     const content = Ready ? <Ready {...props} /> : <Lazy {...props} />;
@@ -61,7 +61,7 @@ export function lazyPage<M, K extends keyof M & string>(
     );
   };
   const preload = () => fetchPage().then(() => undefined);
-  return Object.assign(page, { pageName: name as string, preload });
+  return Object.assign(Page, { pageName: name as string, preload });
 }
 
 // The staff settings page is handed a view model made when the route builds the page.

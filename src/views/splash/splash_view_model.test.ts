@@ -9,6 +9,7 @@ import { Toasts } from '../../widgets/toast/toast';
 import { SplashViewModel, startDestination, type StartFacts } from './splash_view_model';
 import { startState, type FakeRoutes } from '../../test_utils/process';
 import type { GlobalState } from '../../core/global_state';
+import { LocatorInjector } from '../../core/locator_injector';
 
 const signedIn: StartFacts = {
   isAndroid: false,
@@ -89,6 +90,25 @@ describe('SplashViewModel', () => {
     await vm.navigateToNext();
     await vi.advanceTimersByTimeAsync(1000);
     expect(routes.replaceByHome).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
+
+  it('a tap before start-up has restored the login waits for it, then routes once', async () => {
+    let finish!: () => void;
+    vi.spyOn(LocatorInjector, 'whenReady').mockReturnValue(new Promise<void>((r) => (finish = r)));
+    gs.token = undefined;
+    const vm = new SplashViewModel();
+    vm.init();
+    void vm.navigateToNext();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(Object.values(routes).flatMap((r) => r.mock.calls)).toEqual([]);
+    expect(fetchUserInfos).not.toHaveBeenCalled();
+    gs.token = 'tok';
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes.replaceByExhibitonList).toHaveBeenCalledTimes(1);
+    expect(routes.replaceByLoginPage).not.toHaveBeenCalled();
+    expect(fetchUserInfos).toHaveBeenCalledTimes(1);
     vm.dispose();
   });
 
