@@ -212,7 +212,8 @@ export function isThredApp(address: string, fromFairPage: boolean): boolean {
     if (fromFairPage) callHost('open_threadApp', { url: address });
     return true;
   }
-  if (fromFairPage && device.isAndroid && address.endsWith('apk')) {
+  // Only a web address is a download the host can fetch.
+  if (fromFairPage && device.isAndroid && httpPattern.test(address) && address.endsWith('apk')) {
     callHost('open_threadApp_download', { url: address });
   }
   return false;
