@@ -21,6 +21,17 @@ export interface WebViewController {
 }
 
 export const httpPattern = /^htt(p|ps):\/\//;
+/** True for an address that a web view may load: http(s), parsed as an address. */
+export function isWebAddress(address: string): boolean {
+  if (!httpPattern.test(address)) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const otherAppPattern = /^(taobao|itms-appss):\/\//;
 
 function hostnameOf(address: string): string | null {
