@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { createControl, pathOf } from './control.ts';
+import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
 
@@ -47,11 +47,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const control = createControl();
 
   // Logged first so preflights show up too; faults come after CORS so their answers carry its headers.
+  app.addHook('onRequest', control.guard);
   app.addHook('onRequest', control.record);
-  await app.register(cors, {
+  const corsOptions = {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
+  };
+  // The fair's services answer any origin; the test controls none but their own.
+  await app.register(cors, {
+    delegator: (request, callback) => callback(null, isControlPath(request.url ?? '') ? { origin: false } : corsOptions),
   });
   app.addHook('onRequest', control.injectFault);
   app.addHook('preHandler', control.recordBody);
