@@ -28,7 +28,8 @@ const types: Record<string, string> = {
 let server: Server;
 let appOrigin = '';
 
-test.beforeAll(async ({}, testInfo) => {
+test.beforeAll(async () => {
+  const testInfo = test.info();
   testInfo.setTimeout(120_000);
   const services = String(testInfo.project.use.baseURL);
   const env = {
