@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
 import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
@@ -67,7 +68,17 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     await app.register(fastifyStatic, { root: HARNESS_DIR, prefix: '/__harness/', decorateReply: false });
   }
   if (isBuilt(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      // As a host serves the app: its policy as a header too, with what only a header can say.
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) {
+          reply.header('content-security-policy', `${APP_CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
+        }
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('No build in dist/: run `npm run build` first.\n'),
