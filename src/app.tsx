@@ -128,7 +128,7 @@ export function routeDir(routeText: string): ReactElement {
   console.log(routeText);
   const target = hostPage(routeText);
   if (!target) return createElement(FirstSplashView, { isSelExitib: false });
-  if (!registry) throw new Error('the page registry is loaded before a host-named first page');
+  if (!registry) throw new Error('load the page registry before building a host-named first page');
   return createElement(registry[target.page] as LazyPage<object>, target.props);
 }
 

@@ -1,6 +1,6 @@
 // The real app opened straight on the home shell, with the shell's tab events recorded.
 import '../../theme/theme.css';
-import { MainApplication } from '../../app';
+import { loadPageRegistry, MainApplication } from '../../app';
 import { bus } from '../../core/event_bus';
 import { locator } from '../../core/locator';
 import { LocatorInjector } from '../../core/locator_injector';
@@ -20,6 +20,7 @@ export async function appOnHome(then?: (routes: RouteService) => void) {
   hostTransport.start();
   Dpx.init();
   await LocatorInjector.setupLocator();
+  await loadPageRegistry();
   const events: unknown[] = [];
   window.__homeTabEvents = events;
   bus.on(HOME_TAB_EVENT, (i) => events.push(i));
@@ -38,7 +39,8 @@ export async function appOnHome(then?: (routes: RouteService) => void) {
     then?.(routes);
   };
   setTimeout(open, 0);
-  return <MainApplication initialRoute={null} />;
+  // A quiet first page: the splash, which draws at once, would refresh the seeded login.
+  return <MainApplication initialRoute="ROUTE_LOAD" />;
 }
 
 export const cases = {
