@@ -7,7 +7,7 @@ import { MainView } from '../main/main_view';
 export function homeTabPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <PlaceholderPage name="SearchCagView" args={{}} />;
+      return <Pages.SearchCagView />;
     case 1:
       return <PlaceholderPage name="ExhibitorListView" args={{}} />;
     case 2:
