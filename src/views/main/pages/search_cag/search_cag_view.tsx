@@ -18,10 +18,10 @@ export function SearchCagView() {
     // After the first frame, as the shell draws the tab before anything loads.
     (m) => void requestAnimationFrame(() => void m.getCagData()),
   );
-  return <_SearchCagView vm={vm} />;
+  return <SearchCagBody vm={vm} />;
 }
 
-function _SearchCagView({ vm }: { vm: SearchCagViewModel }) {
+function SearchCagBody({ vm }: { vm: SearchCagViewModel }) {
   const i18n = useI18n();
   // Every build: a language switch reloads the tree in the new language.
   useEffect(() => {
@@ -87,7 +87,7 @@ function Tags({ vm, nodes }: { vm: SearchCagViewModel; nodes: SearchCagModel[] }
   return (
     <div className={styles.tags}>
       {list.map((n, i) => (
-        <_TagButton key={i} node={n} selected={n.categoryId === vm.seleCagId} onTap={() => vm.tapSeleSecondIndex(n)} />
+        <TagButton key={i} node={n} selected={n.categoryId === vm.seleCagId} onTap={() => vm.tapSeleSecondIndex(n)} />
       ))}
     </div>
   );
@@ -107,7 +107,7 @@ function RightPane({ vm, node }: { vm: SearchCagViewModel; node: SearchCagModel 
   );
 }
 
-function _TagButton({ node, selected, onTap }: { node: SearchCagModel; selected: boolean; onTap: () => void }) {
+function TagButton({ node, selected, onTap }: { node: SearchCagModel; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -28,10 +28,10 @@ export function SearchkeyWordView({ keyWorld }: SearchkeyWordViewProps) {
       m.initData();
     },
   );
-  return <_SearchKeyWordView vm={vm} keyWorld={keyWorld} />;
+  return <SearchKeyWordBody vm={vm} keyWorld={keyWorld} />;
 }
 
-function _SearchKeyWordView({ vm, keyWorld }: { vm: SearchKeyWordViewModel; keyWorld: string | null }) {
+function SearchKeyWordBody({ vm, keyWorld }: { vm: SearchKeyWordViewModel; keyWorld: string | null }) {
   const i18n = useI18n();
   const hideKeyboard = () => vm.focusNode.unfocus();
   return (

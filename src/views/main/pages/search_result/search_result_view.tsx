@@ -34,10 +34,10 @@ export function SearchResultView({ keyword }: SearchResultViewProps) {
       m.keyWord = keyword;
     },
   );
-  return <_SearchResultView vm={vm} />;
+  return <SearchResultBody vm={vm} />;
 }
 
-function _SearchResultView({ vm }: { vm: SearchResultViewModel }) {
+function SearchResultBody({ vm }: { vm: SearchResultViewModel }) {
   const route = useRoute();
   const back = () => {
     if (route?.navigator) route.navigator.removeRoute(route);
@@ -58,12 +58,22 @@ function _SearchResultView({ vm }: { vm: SearchResultViewModel }) {
   );
 }
 
+/** A swipe that came to rest selects its page's tab (without a second animation). */
+function settleTab(controller: TabController, index: number): void {
+  if (index !== controller.index) controller.index = index;
+}
+
+/** While a page is dragged the strip's indicator follows the finger. */
+function followDrag(controller: TabController, progress: number): void {
+  controller.offset = progress * (controller.length - 1) - controller.index;
+}
+
 /** The type strip over one swipeable page per tab, both on the view model's tab controller. */
 export function SearchResultGoodsWidget({ vm }: { vm: SearchResultViewModel }) {
   const i18n = useI18n();
   const [controller] = useState(() => {
     const c = new TabController(vm.tabs.length);
-    vm.tabController = c;
+    vm.setTabController(c);
     return c;
   });
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
@@ -80,12 +90,8 @@ export function SearchResultGoodsWidget({ vm }: { vm: SearchResultViewModel }) {
       <Swiper
         className={styles.pages}
         onSwiper={setSwiper}
-        onSlideChange={(s) => {
-          if (s.activeIndex !== controller.index) controller.index = s.activeIndex;
-        }}
-        onProgress={(_s, progress) => {
-          controller.offset = progress * (vm.tabs.length - 1) - controller.index;
-        }}
+        onSlideChange={(s) => settleTab(controller, s.activeIndex)}
+        onProgress={(_s, progress) => followDrag(controller, progress)}
       >
         {vm.tabs.map((tab) => (
           <SwiperSlide key={tab.goodsType} className={styles.slide}>
@@ -102,12 +108,7 @@ export function DisplayGoodsListWidget({ tab }: { tab: GoodSearchItemModel }) {
   const i18n = useI18n();
   const [, refState] = useReducer((n: number) => n + 1, 0);
   const [scrolling, setScrolling] = useState(false);
-  useEffect(() => {
-    tab.notifyListeners = refState;
-    return () => {
-      if (tab.notifyListeners === refState) tab.notifyListeners = null;
-    };
-  }, [tab]);
+  useEffect(() => tab.attachList(refState), [tab]);
   const page = tab.goodListModel;
   const testId = `results-${tab.goodsType}`;
   if (page === null) return <div className={styles.list} data-testid={testId} data-state="none" />;

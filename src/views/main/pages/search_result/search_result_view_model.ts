@@ -33,6 +33,14 @@ export class GoodSearchItemModel {
 
   constructor(readonly goodsType: string) {}
 
+  /** The tab's list view hands over its rebuild; the returned function takes it back. */
+  attachList(rebuild: () => void): () => void {
+    this.notifyListeners = rebuild;
+    return () => {
+      if (this.notifyListeners === rebuild) this.notifyListeners = null;
+    };
+  }
+
   get isNoMore(): boolean {
     const page = this.goodListModel;
     return page === null || page.list.length === page.total;
@@ -183,6 +191,10 @@ export class SearchResultViewModel extends ZBaseViewModel {
   }
 
   set tabController(controller: TabController | null) {
+    this.setTabController(controller);
+  }
+
+  setTabController(controller: TabController | null): void {
     if (controller === this._tabController) return;
     this.stopListening?.();
     this._tabController = controller;
