@@ -138,10 +138,6 @@ export const Pages = {
     () => import('../views/main/pages/exhibitors_discuss/exhibitors_discuss_des2'),
     'ExhibitorsDiscussDes2',
   ),
-  SearchCagView: lazyPage(
-    () => import('../views/main/pages/search_cag/search_cag_view'),
-    'SearchCagView',
-  ),
   SearchkeyWordView: lazyPage(
     () => import('../views/main/pages/search_keyword/searchkey_word_view'),
     'SearchkeyWordView',
