@@ -176,3 +176,19 @@ test.describe('live goods list', () => {
     await expect(page.getByTestId('goods-list').getByTestId('goods-row')).toHaveCount(0);
   });
 });
+
+test('the hall-page switch button sits at the bottom right of the hall and switches to the native feed', async ({ page }) => {
+  await seed(page, { isVisitor: true, exhibitionId: 1 });
+  await page.route('**/static/hall.html', (route) => route.fulfill({ body: '<html></html>', contentType: 'text/html' }));
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  const feed = page.getByTestId('main-view');
+  await expect(feed).toHaveAttribute('data-mode', 'web');
+  const button = page.getByTestId('leave-hall');
+  const box = (await button.boundingBox())!;
+  const area = (await feed.boundingBox())!;
+  expect([box.width, box.height]).toEqual([40, 40]);
+  expect(box.x + box.width).toBeCloseTo(area.x + area.width - 10, 0);
+  await button.click();
+  await expect(feed).toHaveAttribute('data-mode', 'native');
+});
