@@ -150,11 +150,11 @@ export class SplashViewModel extends ZBaseViewModel {
       isStaff: gs.isStaff,
     });
     if (destination === 'home') return this._fetchMyTagsData();
-    await goToStart(this.routeService, destination);
+    await goToStart(this.routeService.from(this.route), destination);
   }
 
   private async _fetchMyTagsData(): Promise<void> {
-    await this.routeService.replaceByHome();
+    await this.routeService.from(this.route).replaceByHome();
   }
 
   override dispose(): void {
