@@ -98,18 +98,30 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(notice).toHaveCount(0);
 });
 
-test('the unread badge shows the host count', async ({ page }) => {
+test('the unread badge follows the host count up and down to none', async ({ page }) => {
   await visitorHome(page, 3);
-  await page.evaluate(async () => {
-    const host = window.__devHost!;
-    host.answer('huanxin', (args) =>
-      (args as { type: string }).type === 'getSystem'
-        ? { '0': { unreadMessagesCount: 20 } }
-        : { a: { unreadMessagesCount: 60 }, b: { unreadMessagesCount: 40 } },
+  const badge = page.getByTestId('unread-badge');
+  for (const [system, chats, shown] of [
+    [20, [60, 40], '120'],
+    [1, [2], '3'],
+    [0, [0, 0], null],
+    [0, [7], '7'],
+  ] as const) {
+    await page.evaluate(
+      async ([system, chats]) => {
+        const host = window.__devHost!;
+        host.answer('huanxin', (args) =>
+          (args as { type: string }).type === 'getSystem'
+            ? { '0': { unreadMessagesCount: system } }
+            : Object.fromEntries(chats.map((n, i) => [`c${i}`, { unreadMessagesCount: n }])),
+        );
+        await host.send('com.native.rtc', { type: 'msgUpdate' });
+      },
+      [system, [...chats]] as const,
     );
-    await host.send('com.native.rtc', { type: 'msgUpdate' });
-  });
-  await expect(page.getByTestId('unread-badge')).toHaveText('120');
+    if (shown === null) await expect(badge).toHaveCount(0);
+    else await expect(badge).toHaveText(shown);
+  }
 });
 
 test('a failed first load shows the default banner, and pull-to-refresh reloads the feed', async ({

@@ -116,6 +116,8 @@ export class LoginViewModel extends ZBaseViewModel {
   onChangeLoginWay(): void {
     this.codeController?.clear();
     this.verifyCode = '';
+    // The second field's message belongs to the way it was written for.
+    this.codeError = null;
     AutoHiddeKeyboard.hideKeyboard();
     this.onChangeLoginWayEvent();
   }
