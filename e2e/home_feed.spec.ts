@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
 
@@ -93,9 +94,15 @@ test('the native feed shows its banner, five doorways, sections and news, and re
 
   const notice = page.getByTestId('login-notice');
   await expect(notice).toContainText('立即登录');
-  // The navigator's back-swipe edge lies over the left rim of every page, so the tap is sent to the button itself.
-  await notice.getByRole('button', { name: 'close' }).dispatchEvent('click');
+  await tapOwn(notice.getByRole('button', { name: 'close' }));
   await expect(notice).toHaveCount(0);
+});
+
+test("the visitor's login notice lies over the feed: a real tap on it opens the login sheet", async ({ page }) => {
+  await visitorHome(page, 3);
+  await expect(page.getByTestId('show-tile').first()).toBeVisible();
+  await tapOwn(page.getByTestId('login-notice').getByRole('button', { name: '立即登录' }));
+  await expect(page.locator('[data-route]').last().locator('[data-page="LoginPage"]')).toBeAttached();
 });
 
 test('the unread badge follows the host count up and down to none', async ({ page }) => {
