@@ -35,3 +35,46 @@ test.describe('exhibition list', () => {
     await expect(page.getByTestId('empty-widget')).toBeVisible();
   });
 });
+
+const FILES = '/y/flow/api/5ebe71c6b437791619631a6b';
+const LONG = '展会资料'.repeat(3) + 'A'.repeat(90) + '.pdf';
+const LONG_NAME = 'Shenzhen' + 'X'.repeat(80) + 'TechnologyCoLtd';
+
+/** Both sides of `inner` lie within `outer`'s box (1 px of rounding allowed). */
+async function within(inner: import('@playwright/test').Locator, outer: { x: number; width: number }) {
+  const box = (await inner.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(outer.x - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 1);
+}
+
+test('long names wrap or end in an ellipsis within their box', async ({ page, request }) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+  await page.route(`**${FILES}`, async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { datas: { name: string }[] };
+    json.datas[0]!.name = LONG;
+    await route.fulfill({ response: res, json });
+  });
+  await page.route('**/v1/app/exhibitors/detail/**', async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { datas: { enterpriseName: string } };
+    json.datas.enterpriseName = LONG_NAME;
+    await route.fulfill({ response: res, json });
+  });
+  await page.goto(`/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"1004"}')}&platform=android`);
+  const exhibitor = page.locator('[data-page="ExhibInfoView"]').last();
+  const name = exhibitor.getByTestId('exhibitor-name');
+  await expect(name).toHaveText(LONG_NAME);
+  await within(name, { x: 0, width: 390 });
+
+  await tapOwn(exhibitor.getByTestId('exhitor-botm').locator('[data-index="2"]'));
+  const sheet = page.getByRole('dialog').filter({ visible: true });
+  await expect(sheet).toContainText('收藏资料');
+  const card = (await sheet.boundingBox())!;
+  expect(card.x + card.width).toBeLessThanOrEqual(390);
+  for (const row of await sheet.getByRole('checkbox').all()) {
+    await within(row, card);
+    await within(row.locator('svg').last(), card);
+  }
+});
