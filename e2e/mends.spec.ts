@@ -78,3 +78,35 @@ test('long names wrap or end in an ellipsis within their box', async ({ page, re
     await within(row.locator('svg').last(), card);
   }
 });
+
+test.describe('privacy consent card', () => {
+  const cases = [
+    ['a phone screen', 390, 844, 'zh_CN', '不同意并退出APP'],
+    ['a small screen', 320, 568, 'zh_CN', '不同意并退出APP'],
+    ['a small screen in English', 320, 568, 'en_US', 'Disagree and exit app'],
+  ] as const;
+  for (const [what, width, height, language, quitText] of cases) {
+    test(`on ${what} the card stays on screen, shows it scrolls when it must, and its last button is reached`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await seed(page, { language });
+      await page.goto('/?platform=android');
+      await tapOwn(page.getByTestId('splash-skip'));
+      await expect(page.getByTestId('policy-aler')).toBeVisible();
+      const card = page.getByTestId('policy-aler').locator('> div').nth(1);
+      const c = (await card.boundingBox())!;
+      expect(c.y).toBeGreaterThanOrEqual(0);
+      expect(c.y + c.height).toBeLessThanOrEqual(height);
+      const { scrolls, bar } = await card.evaluate((el) => ({
+        scrolls: el.scrollHeight - el.clientHeight > 1,
+        bar: el.offsetWidth > el.clientWidth,
+      }));
+      // On a phone screen the card fits its content; where it scrolls, its scrollbar shows it.
+      if (width === 390) expect(scrolls).toBe(false);
+      expect(bar).toBe(scrolls);
+      await tapOwn(page.getByRole('button', { name: quitText }));
+      await expect.poll(() => page.evaluate(() => window.__devHost!.calls.some((x) => x.method === 'exit'))).toBe(true);
+    });
+  }
+});
