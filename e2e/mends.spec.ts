@@ -110,3 +110,75 @@ test.describe('privacy consent card', () => {
     });
   }
 });
+
+test.describe('splash', () => {
+  /** WCAG contrast of the pill's text on its own backdrop laid over a frame of `frame` (r, g, b). */
+  const pillContrast = (page: Page, frame: [number, number, number]) =>
+    page.getByTestId('splash-skip').evaluate((el, under) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const over = (top: number[], base: number[]) => {
+        const a = top[3] ?? 1;
+        return [0, 1, 2].map((i) => top[i]! * a + base[i]! * (1 - a));
+      };
+      const lum = (c: number[]) => {
+        const [r, g, b] = c.map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const style = getComputedStyle(el);
+      const back = over(rgba(style.backgroundColor), under);
+      const text = over(rgba(style.color), back);
+      const [hi, lo] = [lum(back), lum(text)].sort((a, b) => b - a);
+      return (hi! + 0.05) / (lo! + 0.05);
+    }, frame);
+
+  test('with autoplay refused the first frame stays up, is not black, and the pill reads on any frame', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('no inline playback', 'NotAllowedError'));
+    });
+    await seed(page, {});
+    await page.clock.install();
+    await page.goto('/?platform=ios');
+    const video = page.getByTestId('splash-video');
+    await expect(video).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The frame the user sees: the mean of the video's pixels on screen.
+    const shot = (await video.screenshot()).toString('base64');
+    const mean = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let sum = 0;
+      for (let i = 0; i < d.length; i += 4) sum += (d[i]! + d[i + 1]! + d[i + 2]!) / 3;
+      return sum / (d.length / 4);
+    }, shot);
+    expect(mean).toBeGreaterThan(128);
+    for (const frame of [
+      [0, 0, 0],
+      [255, 255, 255],
+      [0, 101, 221],
+    ] as [number, number, number][])
+      expect(await pillContrast(page, frame)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a video that cannot load leaves only the background and the pill', async ({ page }) => {
+    await page.route(/splash[^/]*\.(webm|mp4)$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await seed(page, {});
+    await page.clock.install();
+    await page.goto('/?platform=ios');
+    await expect(page.getByTestId('splash-skip')).toHaveText('6s 跳过');
+    const splash = page.locator('[data-page="SplashView"]');
+    await expect(splash.locator('video')).toHaveCount(0, { timeout: 10_000 });
+    await expect(splash.locator('img')).toHaveCount(0);
+  });
+});
