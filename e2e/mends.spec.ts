@@ -98,7 +98,7 @@ test.describe('privacy consent card', () => {
       const c = (await card.boundingBox())!;
       expect(c.y).toBeGreaterThanOrEqual(0);
       expect(c.y + c.height).toBeLessThanOrEqual(height);
-      const { scrolls, bar } = await card.evaluate((el) => ({
+      const { scrolls, bar } = await card.evaluate((el: HTMLElement) => ({
         scrolls: el.scrollHeight - el.clientHeight > 1,
         bar: el.offsetWidth > el.clientWidth,
       }));
@@ -180,5 +180,86 @@ test.describe('splash', () => {
     const splash = page.locator('[data-page="SplashView"]');
     await expect(splash.locator('video')).toHaveCount(0, { timeout: 10_000 });
     await expect(splash.locator('img')).toHaveCount(0);
+  });
+});
+
+test.describe('drawing', () => {
+  const wpx = (n: number) => (n * 390) / 750;
+
+  async function exhibitor(page: Page, request: import('@playwright/test').APIRequestContext, id: string) {
+    const token = await signIn(request);
+    await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+    await page.goto(`/?route=${encodeURIComponent(`ROUTE_EXHIBITOR?{"id":"${id}"}`)}&platform=android`);
+    const p = page.locator('[data-page="ExhibInfoView"]').last();
+    await expect(p.getByTestId('exhibitor-name')).not.toBeEmpty();
+    return p;
+  }
+
+  test('exhibitor page: the bar is 65 px high, section titles keep both spaces, row cards keep their label room', async ({
+    page,
+    request,
+  }) => {
+    const p = await exhibitor(page, request, '1001');
+    expect((await p.getByTestId('exhitor-botm').boundingBox())!.height).toBeCloseTo(65, 0);
+    const titles = await p.locator('[data-section]').evaluateAll((els) =>
+      els.map((el) => (el as HTMLElement).innerText.split('\n')[0]!),
+    );
+    expect(titles.length).toBeGreaterThan(0);
+    for (const t of titles) expect(t).toMatch(/\S {2}\(\d+\)/);
+    const rows = p.getByTestId('goods-row');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      const label = (await row.locator('> div').nth(1).locator('> div').first().boundingBox())!;
+      // The label with its spacing: wpx(32) + 2 × wpx(20) for the box, wpx(10) above and below.
+      expect(label.height).toBeGreaterThanOrEqual(wpx(32) + 2 * wpx(10) - 1);
+    }
+    const empty = p.locator('[data-testid="goods-row"] [data-state-label="none"]');
+    if ((await empty.count()) > 0) expect((await empty.first().boundingBox())!.height).toBeCloseTo(wpx(72), 0);
+    const hall = p.getByRole('button', { name: '浏览展厅' }).locator('img');
+    if ((await hall.count()) > 0) expect(await hall.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('home feed: the badge sits with its top-right corner on its point; the centre item falls back to its picture and shadows only its curves', async ({
+    page,
+  }) => {
+    await page.route(/home_cent[^/]*\.gif$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await seed(page, { isVisitor: true, exhibitionId: 3 });
+    await page.goto('/?platform=ios');
+    await tapOwn(page.getByTestId('splash-skip'));
+    await page.evaluate(async () => {
+      window.__devHost!.answer('huanxin', () => ({ a: { unreadMessagesCount: 5 } }));
+      await window.__devHost!.send('com.native.rtc', { type: 'msgUpdate' });
+    });
+    const badge = (await page.getByTestId('unread-badge').boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'messages' }).boundingBox())!;
+    expect(badge.x + badge.width).toBeCloseTo(button.x + button.width - wpx(8), 0);
+    expect(badge.y).toBeCloseTo(button.y + wpx(8), 0);
+
+    await expect(page.getByTestId('centre-picture')).toHaveAttribute('src', /dimage[^/]*\.png$/);
+    expect(await page.getByTestId('centre-picture').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    const shadow = page.getByTestId('centre-shadow');
+    expect(await shadow.getAttribute('d')).not.toMatch(/[LZ]/i);
+    expect(await shadow.evaluate((el) => getComputedStyle(el).fill)).toBe('none');
+  });
+
+  test('login sheet: the close button stands out from the header; the Alipay glyph is 80 design pixels', async ({
+    page,
+  }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 3 });
+    await page.goto('/?platform=android');
+    await page.evaluate(() => localStorage.setItem('kv.isOpenPolicy_androkd', 'true'));
+    await page.reload();
+    await tapOwn(page.getByTestId('splash-skip'));
+    await tapOwn(page.getByRole('tab', { name: '洽谈' }));
+    const login = page.locator('[data-route]').last();
+    const close = login.getByRole('button', { name: 'close' });
+    await expect(close).toBeVisible();
+    // The header is a blue gradient: a light glyph on it, not a blue one.
+    const [r, g, b] = (await close.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
+    expect(Math.min(r!, g!, b!)).toBeGreaterThan(200);
+    const glyph = (await login.getByRole('button', { name: 'Alipay' }).locator('svg').boundingBox())!;
+    expect(glyph.width).toBeCloseTo(wpx(80), 0);
+    await tapOwn(close);
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
   });
 });
