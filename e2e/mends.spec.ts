@@ -268,14 +268,10 @@ test('the stand-in doorways open pages of the event site', async ({ page }) => {
   await seed(page, { isVisitor: true, exhibitionId: 3 });
   await page.goto('/?platform=ios');
   await tapOwn(page.getByTestId('splash-skip'));
-  for (const [name, heading] of [
-    ['展商名录', '展商名录'],
-    ['直播日程', '直播日程'],
-    ['官方网站', '官方网站'],
-  ]) {
+  for (const name of ['展商名录', '直播日程', '官方网站']) {
     await tapOwn(page.getByTestId('doorway').filter({ hasText: name }));
     const web = page.locator('[data-route]').last();
-    await expect(web.frameLocator('iframe').locator('h1')).toHaveText(heading);
+    await expect(web.frameLocator('iframe').locator('h1')).toHaveText(name);
     await page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
     await expect(page.getByTestId('main-view')).toBeVisible();
   }
