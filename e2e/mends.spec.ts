@@ -276,3 +276,19 @@ test('the stand-in doorways open pages of the event site', async ({ page }) => {
     await expect(page.getByTestId('main-view')).toBeVisible();
   }
 });
+
+test('a follow that the service answers with an error status shows its message, never an empty toast', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+  await page.goto(`/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"1001"}')}&platform=android`);
+  const p = page.locator('[data-page="ExhibInfoView"]').last();
+  await expect(p.getByTestId('exhibitor-name')).not.toBeEmpty();
+  await request.post('/__sandbox/fail', { data: { path: '/y/flow/api/5ebe73842b5a8b15e552a4cf', mode: '500' } });
+  await tapOwn(p.getByTestId('exhitor-botm').locator('[data-index="0"]'));
+  const toast = page.getByRole('status').filter({ hasText: /\S/ });
+  await expect(toast).toHaveText('Internal Server Error');
+  await expect(page.getByRole('status').filter({ hasNotText: /\S/ })).toHaveCount(0);
+});
