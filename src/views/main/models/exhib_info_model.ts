@@ -21,7 +21,7 @@ function entries<T>(value: unknown, key: string, from: (m: JsonMap | null) => T)
 }
 
 /** Names the record in a strict read failure. */
-function strict<T>(record: string, read: () => T): T {
+export function strict<T>(record: string, read: () => T): T {
   try {
     return read();
   } catch (e) {

@@ -16,18 +16,13 @@ import {
   ExhibitorLiveModel,
   ExhibitorPrewListModel,
 } from '../../models/exhib_info_model';
+import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
 
 export type SectionType = 'EXHIBIT' | 'NOTICE' | 'LIVE' | 'MEETING';
 
-const SCROLL_TOP_MS = 250;
-
 const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
-
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
 
 /** One exhibitor's page: its detail, first pages of its lists, and the bottom bar. */
 export class ExhibInfoViewModel extends ZBaseViewModel {
@@ -195,8 +190,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   offsetChange = (): void => {
     const el = this.scrollElement;
     if (!el || this.scrollingToTop) return;
-    const threshold = Dpx.instance.dpWidth - Dpx.instance.dpStatusBarHeight - 44;
-    const show = el.scrollTop > threshold;
+    const show = pastBackTopThreshold(el);
     if (show === this.showBackTop) return;
     this.showBackTop = show;
     this.notifyListeners();
@@ -205,16 +199,10 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   scrollToTap(): void {
     const el = this.scrollElement;
     if (!el) return;
-    const from = el.scrollTop;
-    const start = performance.now();
     this.scrollingToTop = true;
-    const step = (t: number) => {
-      const p = Math.min(1, (t - start) / SCROLL_TOP_MS);
-      el.scrollTop = from * (1 - easeInOut(p));
-      if (p < 1) requestAnimationFrame(step);
-      else this.scrollingToTop = false;
-    };
-    requestAnimationFrame(step);
+    animateToTop(el, () => {
+      this.scrollingToTop = false;
+    });
     this.showBackTop = false;
     this.notifyListeners();
   }
