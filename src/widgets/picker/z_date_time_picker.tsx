@@ -28,9 +28,10 @@ function inRange(d: Date, min: Date, max: Date): boolean {
 
 function DateTimeSheet({ minTime, maxTime, english, initial, onSubmit, onCancel }: SheetProps) {
   const i18n = useI18n();
-  const now = new Date();
-  const start = initial ?? (inRange(now, minTime, maxTime) ? now : minTime);
-  const [value, setValue] = useState(format(start, LOCAL));
+  const [value, setValue] = useState(() => {
+    const now = new Date();
+    return format(initial ?? (inRange(now, minTime, maxTime) ? now : minTime), LOCAL);
+  });
   const picked = new Date(value);
   const valid =
     value !== '' && !Number.isNaN(picked.getTime()) && inRange(picked, minTime, maxTime);

@@ -28,6 +28,14 @@ const hrefOf = (el: Element) =>
     ''
   ).trim();
 
+// The document's own body and paragraph styles give way to the page's colour and inset.
+function fill(root: ShadowRoot, html: string, color: string, inset: number): void {
+  root.innerHTML =
+    `<style>:host{display:block;padding:0 ${inset}px;color:${color};overflow-wrap:anywhere;` +
+    `word-break:break-word}p{color:${color}}img,video{max-width:100%;height:auto}</style>` +
+    sanitizeHtml(html);
+}
+
 /**
  * Rich text from the server, drawn in the page after sanitising; its styles stay inside a shadow
  * root, and no link navigates the app by itself: every tap goes to `onLinkTap`.
@@ -61,13 +69,7 @@ export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps)
 
   useLayoutEffect(() => {
     const root = host.current?.shadowRoot;
-    if (!root) return;
-    const textColor = color ?? 'inherit';
-    // The document's own body and paragraph styles give way to the page's colour and inset.
-    root.innerHTML =
-      `<style>:host{display:block;padding:0 ${inset}px;color:${textColor};overflow-wrap:anywhere;` +
-      `word-break:break-word}p{color:${textColor}}img,video{max-width:100%;height:auto}</style>` +
-      sanitizeHtml(html);
+    if (root) fill(root, html, color ?? 'inherit', inset);
   }, [html, color, inset]);
 
   return <div ref={host} data-testid="html-view" />;

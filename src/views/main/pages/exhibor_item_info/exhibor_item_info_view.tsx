@@ -40,12 +40,8 @@ function HeadSwip({ vm }: Vm) {
         videoUrl={m.videoUrl}
         images={m.coverPicList}
         isShowPagePoner={false}
-        onCreatPlayer={(p) => {
-          vm.player = p;
-        }}
-        onPageChanged={(i) => {
-          vm.pageindex = i + 1;
-        }}
+        onCreatPlayer={(p) => vm.setPlayer(p)}
+        onPageChanged={(i) => vm.onPageChanged(i)}
       />
       <div className={styles.strip}>
         <span className={styles.counter} data-testid="item-counter">

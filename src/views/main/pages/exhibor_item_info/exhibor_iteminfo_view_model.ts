@@ -79,6 +79,15 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
+  setPlayer(player: ZVideoPlayer): void {
+    this.player = player;
+  }
+
+  /** The carousel moved to slide `index` (0-based). */
+  onPageChanged(index: number): void {
+    this.pageindex = index + 1;
+  }
+
   get isHaveSwip(): boolean {
     const m = this.infoModel;
     return Boolean(m && ((m.videoUrl ?? '') !== '' || (m.coverPicList?.length ?? 0) > 0));
