@@ -137,3 +137,72 @@ test.describe('exhibit detail page', () => {
     await expect(p.getByTestId('exhitor-botm')).toBeVisible();
   });
 });
+
+test.describe('preview detail page', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+  test('books a negotiation in the exhibition days, then cancels it after asking', async ({
+    page,
+  }) => {
+    const token = await signIn(page.request);
+    const day = 86_400_000;
+    const start = new Date(Date.now() + 10 * day);
+    await seed(
+      page,
+      {
+        token,
+        isVisitor: false,
+        exhibitionId: 3,
+        expo: {
+          exhibitionId: 3,
+          startTime: local(start),
+          endTime: local(new Date(Date.now() + 13 * day)),
+        },
+      },
+      { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟' }) },
+    );
+    await page.goto(open('ROUTE_EXHIBITOR?{"id":"3001"}'));
+    await page
+      .locator('[data-section="NOTICE"] [data-testid="goods-card"]')
+      .filter({ hasText: '新品预告1' })
+      .click();
+    const p = detail(page);
+    await expect(title(page)).toContainText('新品预告1');
+    // A preview has no price of its own and no exhibitor bar.
+    await expect(p.getByTestId('item-price')).toHaveText('');
+    await expect(p.getByTestId('exhitor-botm')).toHaveCount(0);
+    const book = p.getByTestId('book-bar').getByRole('button');
+    await expect(book).toHaveText('预约展会期间洽谈');
+    await book.click();
+    const picker = page.getByTestId('date-time-picker');
+    await expect(picker.getByLabel('时间')).toHaveValue(
+      local(start).slice(0, 16).replace(' ', 'T'),
+    );
+    // Outside the exhibition days the picker refuses to confirm.
+    const field = picker.getByLabel('时间');
+    const value = await field.inputValue();
+    await field.fill('2000-01-01T10:00');
+    await expect(picker.getByRole('button', { name: '确认' })).toBeDisabled();
+    await field.fill(value);
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(book).toHaveText('已预约展会期间洽谈');
+    const res = await page.request.get(
+      `/__sandbox/requests?path=${encodeURIComponent('/y/flow/api/5ebe5200b7b9707c3544cc72')}`,
+    );
+    const booked = (
+      (await res.json()) as { method: string; body?: Record<string, unknown> }[]
+    ).filter((r) => r.method === 'POST');
+    expect(booked.at(-1)?.body).toMatchObject({
+      appointment_type: '洽谈',
+      user_id: '10001',
+      expo_id: '3',
+    });
+
+    await book.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(book).toHaveText('预约展会期间洽谈');
+  });
+});
