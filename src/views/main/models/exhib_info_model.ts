@@ -21,7 +21,7 @@ function entries<T>(value: unknown, key: string, from: (m: JsonMap | null) => T)
 }
 
 /** Names the record in a strict read failure. */
-export function strict<T>(record: string, read: () => T): T {
+function strict<T>(record: string, read: () => T): T {
   try {
     return read();
   } catch (e) {

@@ -15,8 +15,8 @@ import { decideNavigation, httpPattern } from '../../../../widgets/web_link/web_
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
-import { ExhiborItemInfoModel } from '../../models/exhibor_item_info_model';
-import { ExhibitorGroupModel } from '../../models/exhibitor_group_model';
+import { ExhiborItemInfoModel } from '../../../../models/exhibor_item_info_model';
+import { ExhibitorGroupModel } from '../../../../models/exhibitor_group_model';
 import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { wrapRichDescription } from '../../widgets/rich_description';
@@ -173,7 +173,7 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     if (model.exhibitsDescriptionData != null) {
       model.exhibitsDescriptionData = wrapRichDescription(model.exhibitsDescriptionData);
     }
-    if (model.is_appointment != null) this.isBooked = String(model.is_appointment) === '1';
+    if (model.is_appointment != null) this.isBooked = model.isAppointed;
     this.notifyListeners();
     if (!this.isNotice) {
       model.groupGoods ??= false;
