@@ -14,7 +14,6 @@ import {
   type Goods,
   NEWS,
 } from '../fixtures/catalog.ts';
-import '../fixtures/details.ts';
 import { streamById } from '../fixtures/live.ts';
 import { ORIGIN, T } from '../fixtures/text.ts';
 import { H_API, Y_API } from '../hosts.ts';

@@ -23,3 +23,52 @@ export function animateToTop(el: HTMLElement, done: () => void = () => {}): void
   };
   requestAnimationFrame(step);
 }
+
+/**
+ * The back-to-top state of a page body: shown past the threshold, hidden by the trip back.
+ * `onChange` runs when the shown flag changes while scrolling.
+ */
+export class BackTopScroll {
+  element: HTMLElement | null = null;
+  isShowTop = false;
+  private scrollingToTop = false;
+
+  constructor(private readonly onChange: () => void) {}
+
+  attach(el: HTMLElement): void {
+    this.element = el;
+  }
+
+  listen(): void {
+    this.element?.addEventListener('scroll', this.offsetChange);
+  }
+
+  detach(): void {
+    this.element?.removeEventListener('scroll', this.offsetChange);
+    this.element = null;
+  }
+
+  /** Sets the flag; answers whether it changed. */
+  topChange(show: boolean): boolean {
+    if (this.isShowTop === show) return false;
+    this.isShowTop = show;
+    return true;
+  }
+
+  readonly offsetChange = (): void => {
+    const el = this.element;
+    if (!el || this.scrollingToTop) return;
+    if (this.topChange(pastBackTopThreshold(el))) this.onChange();
+  };
+
+  scrollToTop(): void {
+    const el = this.element;
+    if (el) {
+      this.scrollingToTop = true;
+      animateToTop(el, () => {
+        this.scrollingToTop = false;
+      });
+    }
+    this.isShowTop = false;
+  }
+}

@@ -16,6 +16,8 @@ import {
   ExhibitorLiveModel,
   ExhibitorPrewListModel,
 } from '../../models/exhib_info_model';
+import { goodListOf } from '../../models/good_pages';
+import { descriptionFolds } from '../../widgets/fold_text';
 import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
@@ -77,11 +79,9 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
       return true;
     }
     const detail = this.detailModel;
-    const width = Dpx.instance.dpWidth - Dpx.wpx(64);
-    const height = Dpx.stringSize(detail.enterpriseDescription ?? '', this.descriptionStyle, {
-      maxW: width,
-    }).height;
-    if (height > Dpx.stringHeight(4, this.descriptionStyle) + Dpx.wpx(10)) this.canExpand = true;
+    if (descriptionFolds(detail.enterpriseDescription ?? '', this.descriptionStyle)) {
+      this.canExpand = true;
+    }
     if (detail.fromTmall === false) {
       const id = String(detail.exhibitorId ?? '');
       this.botmModel = new ExhitorBotmViewModel(
@@ -105,7 +105,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success !== true) return;
     try {
       const page = ExhibitListModel.fromJson(dataOf(res));
-      this.exhibitPage = toGoodList(
+      this.exhibitPage = goodListOf(
         page,
         page.list.map(
           (e) =>
@@ -128,7 +128,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success !== true) return;
     try {
       const page = ExhibitorPrewListModel.fromJson(dataOf(res));
-      this.previewPage = toGoodList(
+      this.previewPage = goodListOf(
         page,
         page.list.map(
           (e) =>
@@ -161,7 +161,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success === true) {
       try {
         const page = ExhibitorLiveModel.fromJson(dataOf(res));
-        const list = toGoodList(
+        const list = goodListOf(
           page,
           (page.list ?? []).map(
             (e) =>
@@ -266,16 +266,4 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     });
     this.botmModel?.dispose();
   }
-}
-
-function toGoodList(
-  page: { pageNum?: number; pageSize?: number; total?: number },
-  list: GoodShowModel[],
-): GoodListModel {
-  const m = new GoodListModel();
-  m.pageNum = page.pageNum;
-  m.pageSize = page.pageSize;
-  m.total = page.total;
-  m.list = list;
-  return m;
 }

@@ -1,5 +1,5 @@
 import { ZBaseViewModel, NetState } from '../../../../core/base/base_view_model';
-import { GlobalState } from '../../../../core/global_state';
+import { GlobalState, parseLocalDateTime } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { GoodListModel, GoodShowModel } from '../../../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../../../models/json_reader';
@@ -17,7 +17,7 @@ import { BuriedPoint } from '../../../buried_point/buried_point';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
 import { ExhiborItemInfoModel } from '../../../../models/exhibor_item_info_model';
 import { ExhibitorGroupModel } from '../../../../models/exhibitor_group_model';
-import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
+import { BackTopScroll } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { wrapRichDescription } from '../../widgets/rich_description';
 
@@ -36,11 +36,8 @@ function related(goodsId: unknown, goodsType: unknown, goodsName?: string, cover
 }
 
 /** A "yyyy-MM-dd HH:mm[:ss]" text of the exhibition as a date; null when it does not read. */
-function dateOf(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  const d = new Date(value.trim().replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+const dateOf = (value: string | null | undefined): Date | null =>
+  (value && parseLocalDateTime(value)) || null;
 
 /** One exhibit or preview: detail, carousel, description, owner strip, related items and its bar. */
 export class ExhiborIteminfoViewModel extends ZBaseViewModel {
@@ -51,12 +48,10 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   player: ZVideoPlayer | null = null;
   listModel?: GoodListModel;
   showList: GoodShowModel[] = [];
-  /** The page body's scroll view, attached by the view. */
-  scrollController: HTMLElement | null = null;
-  isShowTop = false;
+  /** The page body's scrolling, attached by the view. */
+  readonly scrollController = new BackTopScroll(() => this.notifyListeners());
 
   private loading = false;
-  private scrollingToTop = false;
 
   constructor(
     public exhibitsId: string,
@@ -117,12 +112,16 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     return this.listModel?.list.length ?? 0;
   }
 
+  get isShowTop(): boolean {
+    return this.scrollController.isShowTop;
+  }
+
   attachScrollElement(el: HTMLElement): void {
-    this.scrollController = el;
+    this.scrollController.attach(el);
   }
 
   initController(): void {
-    this.scrollController?.addEventListener('scroll', this.offsetChange);
+    this.scrollController.listen();
   }
 
   /** Loads the detail and starts the related list; a failed load shows the error state. */
@@ -280,27 +279,8 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     this.showList = (this.listModel?.list ?? []).slice(0, 4);
   }
 
-  offsetChange = (): void => {
-    const el = this.scrollController;
-    if (!el || this.scrollingToTop) return;
-    if (this._topChange(pastBackTopThreshold(el))) this.notifyListeners();
-  };
-
-  _topChange(show: boolean): boolean {
-    if (this.isShowTop === show) return false;
-    this.isShowTop = show;
-    return true;
-  }
-
   scrollToTap(): void {
-    const el = this.scrollController;
-    if (el) {
-      this.scrollingToTop = true;
-      animateToTop(el, () => {
-        this.scrollingToTop = false;
-      });
-    }
-    this.isShowTop = false;
+    this.scrollController.scrollToTop();
     this.notifyListeners();
   }
 
@@ -459,8 +439,7 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   override dispose(): void {
     if (this.player?.isPlayable) this.player.pause();
     super.dispose();
-    this.scrollController?.removeEventListener('scroll', this.offsetChange);
-    this.scrollController = null;
+    this.scrollController.detach();
     this.botmViewModel?.dispose();
     const m = this.infoModel;
     if (!m) return;
