@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetState } from '../../../../core/base/base_view_model';
 import type { GoodShowModel } from '../../../../models/good_show_model';
+import { bars, clearPageMocks, records } from '../../../../test_utils/page_mocks';
 import { HttpResponse } from '../../../../utils/request';
 
 const calls = vi.hoisted(() => [] as [string, unknown][]);
 const replies = vi.hoisted(() => new Map<string, HttpResponse[]>());
 const opened = vi.hoisted(() => [] as unknown[][]);
-const records = vi.hoisted(() => [] as unknown[][]);
-const bars = vi.hoisted(() => [] as unknown[][]);
 const toasts = vi.hoisted(() => [] as unknown[]);
 const user = vi.hoisted(() => ({ id: 7 as number | undefined, confirm: true }));
 
@@ -46,23 +45,18 @@ vi.mock('../../../../services/router_service', () => ({
     navigator: { link2Login: route('login') },
   },
 }));
-vi.mock('../../../buried_point/buried_point', () => ({
-  BuriedPoint: { exhibitsBuriedPoint: async (...a: unknown[]) => void records.push(a) },
-}));
+vi.mock('../../../buried_point/buried_point', async () =>
+  (await import('../../../../test_utils/page_mocks')).buriedPointMock(),
+);
 vi.mock('../../../../widgets/toast/toast', () => ({
   Toasts: { loading: () => ({ remove() {} }), message: (t: unknown) => void toasts.push(t) },
 }));
 vi.mock('../../../../widgets/aler_widget/dialogs', () => ({
   Dialogs: { comfirt: async () => user.confirm },
 }));
-vi.mock('../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model', () => ({
-  ExhitorBotmViewModel: class {
-    constructor(...args: unknown[]) {
-      bars.push(args);
-    }
-    dispose() {}
-  },
-}));
+vi.mock('../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model', async () =>
+  (await import('../../../../test_utils/page_mocks')).botmViewModelMock(),
+);
 
 const { ExhiborIteminfoViewModel } = await import('./exhibor_iteminfo_view_model');
 type Vm = InstanceType<typeof ExhiborIteminfoViewModel>;
@@ -89,7 +83,8 @@ async function loaded(detail: unknown = exhibit(), type = 'EXHIBIT', isFirst = t
 }
 
 beforeEach(() => {
-  for (const list of [calls, opened, records, bars, toasts]) list.length = 0;
+  clearPageMocks();
+  for (const list of [calls, opened, toasts]) list.length = 0;
   replies.clear();
   user.id = 7;
   user.confirm = true;
