@@ -41,6 +41,18 @@ test.describe('exhibitor group page', () => {
     await expect(all.getByTestId('refresh-header')).toHaveCount(0);
   });
 
+  test('opened by the host, back hands control back to the host instead of popping', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.goto(open('ROUTE_EXHIBITOR_GROUP?{"id":"101"}'));
+    const p = groupPage(page);
+    await expect(p.locator('nav')).toContainText('浙江展团');
+    await p.locator('nav button').first().click();
+    await expect.poll(async () => (await hostCalls(page, 'exit')).length).toBe(1);
+    await expect(p).toBeVisible();
+  });
+
   test('share hands the group to the host; a member opens its exhibitor page', async ({ page }) => {
     await signedIn(page);
     await page.goto(open('ROUTE_EXHIBITOR_GROUP?{"id":"101"}'));
