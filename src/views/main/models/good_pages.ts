@@ -1,5 +1,6 @@
 import { GoodListModel, GoodShowModel } from '../../../models/good_show_model';
 import type { JsonMap } from '../../../models/json_reader';
+import type { I18n } from '../../../plugins/i18n';
 import type { EasyRefreshController } from '../../../widgets/refsh_exten_widget/easy_refresh_controller';
 import { ExhibitorLiveModel, type ExhibitorLiveItemModel } from './exhib_info_model';
 
@@ -56,4 +57,15 @@ export function mergeGoodPage(
   }
   if (next.total === next.list.length) controller.finishLoad(true, true);
   return next;
+}
+
+/** "全部展品 (12)": the list's kind and total, in the current language. */
+export function allItemsTitle(i18n: I18n, type: string, total: number | undefined): string {
+  const kinds: Record<string, string> = {
+    EXHIBIT: i18n.tabsExhibits,
+    LIVE: i18n.goodsTabLive,
+    MEETING: i18n.goodsTabConference,
+    NOTICE: i18n.goodsTabPreview,
+  };
+  return `${i18n.tabsAll}${kinds[type] ?? ''} (${total ?? 0})`;
 }

@@ -5,20 +5,9 @@ import { getI18n, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { z_intParse } from '../../../../utils/utils';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
-import { liveGoodList, mergeGoodPage } from '../../models/good_pages';
+import { allItemsTitle, liveGoodList, mergeGoodPage } from '../../models/good_pages';
 
 const PAGE_SIZE = 20;
-
-/** "全部展品 (12)": the list's kind and total, in the current language. */
-export function allItemsTitle(i18n: I18n, type: string, total: number | undefined): string {
-  const kinds: Record<string, string> = {
-    EXHIBIT: i18n.tabsExhibits,
-    LIVE: i18n.goodsTabLive,
-    MEETING: i18n.goodsTabConference,
-    NOTICE: i18n.goodsTabPreview,
-  };
-  return `${i18n.tabsAll}${kinds[type] ?? ''} (${total ?? 0})`;
-}
 
 /** All exhibits of a group as handed over, or its lives or meetings 20 at a time from page 0. */
 export class ExhiborGroupItemsViewModel extends ZBaseViewModel {

@@ -8,8 +8,7 @@ import { z_intParse } from '../../../../utils/utils';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
-import { goodListOf, liveGoodList, mergeGoodPage } from '../../models/good_pages';
-import { allItemsTitle } from '../exhibor_group_items/exhibor_group_items_view_model';
+import { allItemsTitle, goodListOf, liveGoodList, mergeGoodPage } from '../../models/good_pages';
 
 const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
 
