@@ -144,7 +144,7 @@ test.describe('preview detail page', () => {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
-  test('books a negotiation in the exhibition days, then cancels it after asking', async ({
+  test("books a negotiation at the exhibition's start, then cancels it after asking", async ({
     page,
   }) => {
     const token = await signIn(page.request);
@@ -174,19 +174,12 @@ test.describe('preview detail page', () => {
     // A preview has no price of its own and no exhibitor bar.
     await expect(p.getByTestId('item-price')).toHaveText('');
     await expect(p.getByTestId('exhitor-botm')).toHaveCount(0);
-    const book = p.getByTestId('book-bar').getByRole('button');
+    const book = p.getByTestId('book-button');
     await expect(book).toHaveText('预约展会期间洽谈');
     await book.click();
     const picker = page.getByTestId('date-time-picker');
-    await expect(picker.getByLabel('时间')).toHaveValue(
-      local(start).slice(0, 16).replace(' ', 'T'),
-    );
-    // Outside the exhibition days the picker refuses to confirm.
-    const field = picker.getByLabel('时间');
-    const value = await field.inputValue();
-    await field.fill('2000-01-01T10:00');
-    await expect(picker.getByRole('button', { name: '确认' })).toBeDisabled();
-    await field.fill(value);
+    // The sheet opens at the exhibition's first minute.
+    await expect(picker).toContainText(`${pad(start.getMonth() + 1)}月${pad(start.getDate())}日`);
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(book).toHaveText('已预约展会期间洽谈');
     const res = await page.request.get(

@@ -43,10 +43,14 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
 
   initData(): void {
     if (!this.ownerId) return;
-    void this._getInfoData();
-    void this._getLiveOrMeetingView('LIVE');
-    void this._getLiveOrMeetingView('MEETING');
+    this.loadAll();
     this.scrollController.listen();
+  }
+
+  /** A load that throws (rather than answering a failure) is logged, not left unhandled. */
+  private loadAll(lists: ('LIVE' | 'MEETING')[] = ['LIVE', 'MEETING']): void {
+    const jobs = [this._getInfoData(), ...lists.map((t) => this._getLiveOrMeetingView(t))];
+    for (const job of jobs) job.catch((e: unknown) => this.log.e(`加载失败: ${String(e)}`));
   }
 
   async _getInfoData(): Promise<void> {
@@ -93,9 +97,10 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
   reload(): void {
     this.netState = NetState.normal;
     this.notifyListeners();
-    void this._getInfoData();
-    if (!this.liveListModel) void this._getLiveOrMeetingView('LIVE');
-    if (!this.meetingListModel) void this._getLiveOrMeetingView('MEETING');
+    const lists: ('LIVE' | 'MEETING')[] = [];
+    if (!this.liveListModel) lists.push('LIVE');
+    if (!this.meetingListModel) lists.push('MEETING');
+    this.loadAll(lists);
   }
 
   async _getLiveOrMeetingView(type: 'LIVE' | 'MEETING'): Promise<void> {

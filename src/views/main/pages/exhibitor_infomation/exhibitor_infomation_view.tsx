@@ -21,7 +21,8 @@ export function ExhibitorInfomationView({ infomationId }: ExhibitorInfomationVie
   const navigator = useNavigator();
   const vm = useViewModel(
     () => new ExhibitorInfomationViewModel(infomationId),
-    (m) => void m.initData(),
+    // A load that throws (rather than answering a failure) is logged, not left unhandled.
+    (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
   );
   const m = vm.infoModel;
   const inset = Dpx.wpx(24);

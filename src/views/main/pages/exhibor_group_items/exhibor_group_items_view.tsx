@@ -20,7 +20,8 @@ export function ExhiborGroupItemsView({ groupId, type, items }: ExhiborGroupItem
   const i18n = useI18n();
   const vm = useViewModel(
     () => new ExhiborGroupItemsViewModel(type, groupId, items),
-    (m) => void m.initData(),
+    // A load that throws (rather than answering a failure) is logged, not left unhandled.
+    (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
   );
   const paged = type !== 'EXHIBIT';
   return (

@@ -13,9 +13,11 @@ import { ZHtmlView } from '../../../../widgets/z_wdgets/z_html_view';
 import { ZNetErrorWidget } from '../../../../widgets/z_wdgets/z_net_error_widget';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
 import { DisplayGoodsItemWidget } from '../../widgets/display_goods_item_widget';
-import { ExhibitionBottomBookWidget } from '../../widgets/exhibition_bottom_book_widget';
-import { ExhibitorExhibitsItemPageView } from '../../widgets/exhibitor_exhibits_item_page_view';
 import { ExhitorBotmWidget } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_widget';
+import {
+  ExhibitionBottomBookWidget,
+  ExhibitorExhibitsItemPageView,
+} from '../../widgets/showcase/showcase_widgets';
 import { DEF_ItemW } from '../../widgets/z_jump_item_page';
 import { ZBackTopScrWidget, ZTmalLinkWidget } from '../exhib_info/exhib_info_widgets';
 import { ExhiborIteminfoViewModel } from './exhibor_iteminfo_view_model';
@@ -149,9 +151,9 @@ function BotmWidget({ vm }: Vm) {
   if (vm.isNotice) {
     return (
       <ExhibitionBottomBookWidget
-        isBooked={vm.isBooked}
+        isBook={vm.isBooked}
         text={vm.isBooked ? i18n.alerStrItemBooked : i18n.alerStrItemBook}
-        onTap={() => void vm.bookClick(navigator)}
+        tapClick={() => void vm.bookClick(navigator)}
       />
     );
   }

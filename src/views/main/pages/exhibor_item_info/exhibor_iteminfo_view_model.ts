@@ -9,7 +9,7 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import type { HttpResponse } from '../../../../utils/request';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
-import { ZDateTimePicker } from '../../../../widgets/picker/z_date_time_picker';
+import { Zpickers } from '../../../../widgets/picker/z_pickers';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { decideNavigation, httpPattern } from '../../../../widgets/web_link/web_link_policy';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
@@ -84,14 +84,14 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   get isHaveSwip(): boolean {
-    const m = this.infoModel;
-    return Boolean(m && ((m.videoUrl ?? '') !== '' || (m.coverPicList?.length ?? 0) > 0));
+    return this.slideCount > 0;
   }
 
-  /** Slides: the video (when there is one) and the pictures. */
+  /** Slides: the video (when there is one) and the pictures; the carousel skips empty entries. */
   get slideCount(): number {
     const m = this.infoModel;
-    return (m?.coverPicList?.length ?? 0) + ((m?.videoUrl ?? '') !== '' ? 1 : 0);
+    const pictures = (m?.coverPicList ?? []).filter((p) => p != null && p !== '').length;
+    return pictures + ((m?.videoUrl ?? '') !== '' ? 1 : 0);
   }
 
   /** The price text and whether it reads as a number (then "￥" goes before it). */
@@ -373,9 +373,11 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     const min = dateOf(expo?.startTime);
     const max = dateOf(expo?.endTime);
     if (!min || !max) return;
-    const picked = await ZDateTimePicker.show(context, {
-      minTime: min,
-      maxTime: max,
+    const navigator = context ?? RouteService.naviService.navigatorKey.currentState;
+    if (!navigator) return;
+    const picked = await Zpickers.dateTime(navigator, {
+      min,
+      max,
       english: getI18n().lang !== '中文',
     });
     if (picked && !this.isDisposed) await this._rebooking(picked);

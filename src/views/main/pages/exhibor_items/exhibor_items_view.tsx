@@ -19,7 +19,8 @@ export function ExhiborItemsView({ exhibitorId, type }: ExhiborItemsViewProps) {
   const i18n = useI18n();
   const vm = useViewModel(
     () => new ExhiborItemsViewModel(type, exhibitorId),
-    (m) => void m.initData(),
+    // A load that throws (rather than answering a failure) is logged, not left unhandled.
+    (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
   );
   const tem = vm.tem;
   let body = <div className={styles.fill} />;
