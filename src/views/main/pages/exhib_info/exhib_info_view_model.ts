@@ -90,6 +90,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
         () => this.notifyListeners(),
         id,
         detail.enterpriseName ?? '',
+        { route: this.route },
       );
     }
     this.notifyListeners();
