@@ -9,7 +9,7 @@ export function homeTabPage(index: number): ReactNode {
     case 0:
       return <PlaceholderPage name="SearchCagView" args={{}} />;
     case 1:
-      return <PlaceholderPage name="ExhibitorListView" args={{}} />;
+      return <Pages.ExhibitorListView />;
     case 2:
       return <MainView />;
     case 3:
