@@ -44,7 +44,10 @@ export function exhibitorOfHit(hit: GoodShowModel): ExhibitorItemModel {
 }
 
 /** The groups whose name contains the word (case-sensitive), in server order. */
-export function groupsMatching(groups: readonly ExhibitionGroupModel[] | undefined, word: string): ExhibitionGroupModel[] {
+export function groupsMatching(
+  groups: readonly ExhibitionGroupModel[] | undefined,
+  word: string,
+): ExhibitionGroupModel[] {
   if (!groups) return [];
   if (!word) return [...groups];
   return groups.filter((g) => g.exhibitorGroupName?.includes(word) ?? false);
@@ -134,7 +137,10 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
 
   // Search.
 
-  async _getSearchExhibitor(keyWord: string, { isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
+  async _getSearchExhibitor(
+    keyWord: string,
+    { isRefsh = true }: { isRefsh?: boolean } = {},
+  ): Promise<void> {
     const pageNum = isRefsh ? 1 : (this.searchPage?.pageNum ?? 0) + 1;
     const res = await HttpService.fetchSearchResultData({
       goodsType: 'EXHIBITOR',
@@ -212,9 +218,12 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     const store = this.openStore();
     const version = directoryCacheVersion();
     if (!version) return;
-    const entries = (this.exhibitorPage?.list ?? []).flatMap((e) => (e ? [JSON.stringify(this.cacheEntry(e))] : []));
+    const entries = (this.exhibitorPage?.list ?? []).flatMap((e) =>
+      e ? [JSON.stringify(this.cacheEntry(e))] : [],
+    );
     // The list goes first: a version is never left pointing at another exhibition's list.
-    if (store.setStringList(HISTORY_EXHIBITORS_LIST, entries)) store.setString(HISTORY_VERSION, version);
+    if (store.setStringList(HISTORY_EXHIBITORS_LIST, entries))
+      store.setString(HISTORY_VERSION, version);
   }
 
   _readExhibitorData(): void {
@@ -273,12 +282,17 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
 
   protected trackRowTap(id: number | undefined, clickBlockCategory: string): void {
     const text = id == null ? '' : String(id);
-    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getCurnExhibitnId()), this.trackPage, {
-      clickBlockCategory,
-      clickResourceId: text,
-      targetId: text,
-      action: 'click',
-    });
+    void BuriedPoint.exhibitsBuriedPoint(
+      'organizer',
+      String(HttpService.getCurnExhibitnId()),
+      this.trackPage,
+      {
+        clickBlockCategory,
+        clickResourceId: text,
+        targetId: text,
+        action: 'click',
+      },
+    );
     if (this.focusNode.hasPrimaryFocus) this.focusNode.unfocus();
   }
 

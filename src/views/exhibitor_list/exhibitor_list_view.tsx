@@ -6,7 +6,11 @@ import { EasyRefresh } from '../../widgets/refsh_exten_widget/easy_refresh';
 import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_refsh_header';
 import { ZNetErrorPage, ZNetErrorWidget } from '../../widgets/z_wdgets/z_net_error_widget';
 import { DisplaySearchBarWidget } from '../main/widgets/display_search_bar_widget';
-import { ExhibitionNone, ExhibitorListCell, ExhibitorListSeleHeader } from './exhibitor_list_widgets';
+import {
+  ExhibitionNone,
+  ExhibitorListCell,
+  ExhibitorListSeleHeader,
+} from './exhibitor_list_widgets';
 import { ExhibitorListViewModel } from './exhibitor_list_view_model';
 import styles from './exhibitor_list_view.module.css';
 
@@ -79,9 +83,12 @@ function ExhibitorRows({ vm }: { vm: ExhibitorListViewModel }) {
 
 function Body({ vm }: { vm: ExhibitorListViewModel }) {
   if (vm.seleIndex === 0 && !vm.exhibitorPage) {
-    return vm.netState === NetState.error ? <ZNetErrorWidget reload={() => void vm.refetchExhitordata()} /> : null;
+    return vm.netState === NetState.error ? (
+      <ZNetErrorWidget reload={() => void vm.refetchExhitordata()} />
+    ) : null;
   }
-  if (vm.seleIndex === 1 && (!vm.groupList || vm.showGroups.length === 0)) return <ExhibitionNone />;
+  if (vm.seleIndex === 1 && (!vm.groupList || vm.showGroups.length === 0))
+    return <ExhibitionNone />;
   if (vm.seleIndex === 0 && vm.showList.length === 0) return null;
   return <ExhibitorRows vm={vm} />;
 }
@@ -98,7 +105,8 @@ export function ExhibitorListView() {
   if (vm.netState === NetState.error && !vm.exhibitorPage && !vm.groupList) {
     return <ZNetErrorPage back={false} reload={() => void vm.initData()} />;
   }
-  const placeHold = vm.seleIndex === 1 ? i18n.exhibitionSearchExhibitorg : i18n.exhibitionSearchExhibitors;
+  const placeHold =
+    vm.seleIndex === 1 ? i18n.exhibitionSearchExhibitorg : i18n.exhibitionSearchExhibitors;
   return (
     <div className={styles.page} data-testid="exhibitor-list">
       <nav className={styles.bar}>

@@ -46,9 +46,8 @@ vi.mock('../buried_point/buried_point', () => ({
 }));
 
 const { ExhibitorListViewModel } = await import('./exhibitor_list_view_model');
-const { ExhibitionMainViewModel, exhibitionDateText } = await import(
-  '../main/pages/exhibition_main/exhibition_main_view_model'
-);
+const { ExhibitionMainViewModel, exhibitionDateText } =
+  await import('../main/pages/exhibition_main/exhibition_main_view_model');
 
 const ok = (datas: unknown) => new HttpResponse({ success: true, datas });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -62,12 +61,19 @@ const exhibitors = (from: number, count: number) =>
     enterpriseLogo: `https://img.example/${from + i}.png`,
   }));
 /** A directory of `total` exhibitors paged as the server does. */
-const directory = (total: number): Handler => (q) => {
-  const num = Number(q?.['pageNum']);
-  const size = Number(q?.['pageSize']);
-  const start = (num - 1) * size;
-  return ok({ pageNum: num, pageSize: size, total, list: exhibitors(start + 1, Math.max(0, Math.min(size, total - start))) });
-};
+const directory =
+  (total: number): Handler =>
+  (q) => {
+    const num = Number(q?.['pageNum']);
+    const size = Number(q?.['pageSize']);
+    const start = (num - 1) * size;
+    return ok({
+      pageNum: num,
+      pageSize: size,
+      total,
+      list: exhibitors(start + 1, Math.max(0, Math.min(size, total - start))),
+    });
+  };
 const GROUPS = [
   { exhibitorGroupId: 101, exhibitorGroupName: '浙江展团', enterpriseLogo: 'g1' },
   { exhibitorGroupId: 102, exhibitorGroupName: '广东展团', enterpriseLogo: 'g2' },
@@ -93,7 +99,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const names = (vm: { showList: ({ enterpriseName?: string } | null)[] }) => vm.showList.map((e) => e?.enterpriseName);
+const names = (vm: { showList: ({ enterpriseName?: string } | null)[] }) =>
+  vm.showList.map((e) => e?.enterpriseName);
 
 describe('directory paging', () => {
   it('loads groups then page 1 of 50, appends the next pages until the total, and refreshes from page 1', async () => {
@@ -153,8 +160,15 @@ describe('search and the group filter', () => {
       return d.promise;
     });
     for (const w of ['展', '展商', '展商1']) vm.changeSearchWorld(w);
-    const hit = (name: string) => ({ goodsId: '7', goodsType: 'EXHIBITOR', goodsName: name, enterpriseLogo: 'l' });
-    answers.get('展商1')!.resolve(ok({ pageNum: 1, pageSize: 50, total: 1, list: [hit('展商1号')] }));
+    const hit = (name: string) => ({
+      goodsId: '7',
+      goodsType: 'EXHIBITOR',
+      goodsName: name,
+      enterpriseLogo: 'l',
+    });
+    answers
+      .get('展商1')!
+      .resolve(ok({ pageNum: 1, pageSize: 50, total: 1, list: [hit('展商1号')] }));
     await settle();
     answers.get('展')!.resolve(ok({ pageNum: 1, pageSize: 50, total: 1, list: [hit('old')] }));
     answers.get('展商')!.resolve(ok({ pageNum: 1, pageSize: 50, total: 1, list: [hit('older')] }));
@@ -164,7 +178,9 @@ describe('search and the group filter', () => {
       { goodsType: 'EXHIBITOR', pageNum: 1, pageSize: 50, keyWord: '展商', refreshRedis: true },
       { goodsType: 'EXHIBITOR', pageNum: 1, pageSize: 50, keyWord: '展商1', refreshRedis: true },
     ]);
-    expect(vm.showList).toEqual([expect.objectContaining({ exhibitorId: 7, appendType: '', enterpriseName: '展商1号' })]);
+    expect(vm.showList).toEqual([
+      expect.objectContaining({ exhibitorId: 7, appendType: '', enterpriseName: '展商1号' }),
+    ]);
     expect(vm.isSearchNoMore).toBe(true);
 
     vm.changeSearchWorld('');
@@ -244,17 +260,25 @@ describe('the directory caches', () => {
   });
 
   it('the main page writes full entries and reads the list tab’s short ones; no exhibition, no cache', async () => {
-    env.handlers.set('exhibition', () => ok({ exhibitionId: 1, exhibitionName: '展会', enterpriseId: 9001 }));
+    env.handlers.set('exhibition', () =>
+      ok({ exhibitionId: 1, exhibitionName: '展会', enterpriseId: 9001 }),
+    );
     const main = new ExhibitionMainViewModel(false);
     await main.initData();
     await settle();
-    expect(JSON.parse(kvStore.getStringList('HISTORY_EXHIBITORS_LIST')![0]!)).toEqual(exhibitors(1, 1)[0]);
+    expect(JSON.parse(kvStore.getStringList('HISTORY_EXHIBITORS_LIST')![0]!)).toEqual(
+      exhibitors(1, 1)[0],
+    );
 
     await new ExhibitorListViewModel().initData();
     env.handlers.set('exhibitors', () => new Promise<HttpResponse>(() => {}));
     const again = new ExhibitionMainViewModel(false);
     void again.getExhibitorData();
-    expect(again.showList[0]).toMatchObject({ exhibitorId: 1, enterpriseName: '展商1', enterpriseId: undefined });
+    expect(again.showList[0]).toMatchObject({
+      exhibitorId: 1,
+      enterpriseName: '展商1',
+      enterpriseId: undefined,
+    });
 
     env.enterprise = '';
     env.handlers.set('exhibitors', directory(3));
@@ -266,7 +290,10 @@ describe('the directory caches', () => {
   it('caches a group element that is not an object as "", and such a cache is ignored', async () => {
     env.handlers.set('groups', () => ok([GROUPS[0], 5]));
     await new ExhibitorListViewModel().initData();
-    expect(kvStore.getStringList('HISTORY_VERSION_GROUP_LIST')).toEqual([JSON.stringify(GROUPS[0]), '']);
+    expect(kvStore.getStringList('HISTORY_VERSION_GROUP_LIST')).toEqual([
+      JSON.stringify(GROUPS[0]),
+      '',
+    ]);
     env.handlers.set('groups', () => new Promise<HttpResponse>(() => {}));
     const vm = new ExhibitorListViewModel();
     void vm.initData();
@@ -308,7 +335,12 @@ describe('language and tabs', () => {
       'organizer',
       '1',
       'exhibitor_list',
-      { clickBlockCategory: 'exhibitorGroup', clickResourceId: '102', targetId: '102', action: 'click' },
+      {
+        clickBlockCategory: 'exhibitorGroup',
+        clickResourceId: '102',
+        targetId: '102',
+        action: 'click',
+      },
     ]);
     expect(env.opened).toEqual([['group', '102']]);
     detach();
@@ -322,8 +354,14 @@ describe('exhibitionDateText', () => {
     [{ exhibitionId: 1, startTime: '2030-01-01 00:00:00' }, '2020.10.22-2020.10.26'],
     [{ exhibitionId: 3 }, '2021.3.14-2021.3.16'],
     [{ exhibitionId: 4 }, '2021.10.22 - 2021.10.26'],
-    [{ exhibitionId: 7, startTime: '2026-05-01 09:00:00', endTime: '2026-05-03 18:00:00' }, '2026.05.01 - 2026.05.03'],
-    [{ exhibitionId: 7, startTime: '2026-5-1', endTime: '2026-05-03 18:00' }, '2026-5-1 - 2026.05.03'],
+    [
+      { exhibitionId: 7, startTime: '2026-05-01 09:00:00', endTime: '2026-05-03 18:00:00' },
+      '2026.05.01 - 2026.05.03',
+    ],
+    [
+      { exhibitionId: 7, startTime: '2026-5-1', endTime: '2026-05-03 18:00' },
+      '2026-5-1 - 2026.05.03',
+    ],
     [{ exhibitionId: 7, startTime: '2026-05-01 09:00:00' }, '2021.10.22 - 2021.10.26'],
   ])('%o reads %s', (fields, text) => {
     expect(exhibitionDateText(expo(fields))).toBe(text);

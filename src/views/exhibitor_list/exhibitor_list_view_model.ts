@@ -1,7 +1,10 @@
 import type { JsonMap } from '../../models/json_reader';
 import { asJsonMap, isJsonMap } from '../../models/json_reader';
 import { RouteService } from '../../services/router_service';
-import { directoryCacheVersion, ExhibitorDirectoryViewModel } from './exhibitor_directory_view_model';
+import {
+  directoryCacheVersion,
+  ExhibitorDirectoryViewModel,
+} from './exhibitor_directory_view_model';
 import { ExhibitionGroupModel, type ExhibitorItemModel } from './models/exhibitor_list_models';
 
 export const HISTORY_VERSION_GROUP = 'HISTORY_VERSION_GROUP';
@@ -24,7 +27,8 @@ export class ExhibitorListViewModel extends ExhibitorDirectoryViewModel {
   set seleIndex(value: number) {
     if (value === this._seleIndex) return;
     this._seleIndex = value;
-    if (this.scrollController.hasClients) this.lockScrollAfterTabSwitch(() => this.scrollController.jumpTo(0));
+    if (this.scrollController.hasClients)
+      this.lockScrollAfterTabSwitch(() => this.scrollController.jumpTo(0));
     this.notifyListeners();
   }
 
@@ -109,7 +113,8 @@ export class ExhibitorListViewModel extends ExhibitorDirectoryViewModel {
       if (!version) return;
       if (!raw) return;
       const entries = raw.map((e) => (isJsonMap(e) ? JSON.stringify(e) : ''));
-      if (store.setStringList(HISTORY_VERSION_GROUP_LIST, entries)) store.setString(HISTORY_VERSION_GROUP, version);
+      if (store.setStringList(HISTORY_VERSION_GROUP_LIST, entries))
+        store.setString(HISTORY_VERSION_GROUP, version);
     } catch (e) {
       console.log('error', e);
     }

@@ -23,7 +23,11 @@ function HighlightedName({ name, word }: { name: string; word: string }) {
     <div className={`${styles.name} ${styles.wrapped}`}>
       {pieces.map((piece, i) => (
         <Fragment key={i}>
-          {i > 0 && <span className={styles.mark}>{word}</span>}
+          {i > 0 && (
+            <span className={styles.mark} data-testid="match">
+              {word}
+            </span>
+          )}
           {piece}
         </Fragment>
       ))}
@@ -67,7 +71,11 @@ export function ExhibitorListCell({
             width={size}
             height={size}
             fit="fill"
-            assetPath={isExhibitor ? 'assets/images/home/exhibitor_holder.png' : 'assets/images/home/group_holder.png'}
+            assetPath={
+              isExhibitor
+                ? 'assets/images/home/exhibitor_holder.png'
+                : 'assets/images/home/group_holder.png'
+            }
           />
         </div>
         {label}
@@ -78,7 +86,13 @@ export function ExhibitorListCell({
 }
 
 /** The two-way selector: by exhibitor (0) or by exhibitor group (1). */
-export function ExhibitorListSeleHeader({ index, tapClick }: { index: number; tapClick: (index: number) => void }) {
+export function ExhibitorListSeleHeader({
+  index,
+  tapClick,
+}: {
+  index: number;
+  tapClick: (index: number) => void;
+}) {
   const i18n = useI18n();
   const halves = [i18n.exhibitionDefault, i18n.exhibitionPart];
   return (

@@ -1,4 +1,10 @@
-import { asJsonMap, readInt, readObjList, readStr, type JsonMap } from '../../../models/json_reader';
+import {
+  asJsonMap,
+  readInt,
+  readObjList,
+  readStr,
+  type JsonMap,
+} from '../../../models/json_reader';
 
 /** One exhibitor of the directory. */
 export class ExhibitorItemModel {
@@ -62,7 +68,9 @@ export class ExhibitionExhibitorListModel {
   }
 }
 
-export function $ExhibitionExhibitorListModelFromJson(value: JsonMap): ExhibitionExhibitorListModel {
+export function $ExhibitionExhibitorListModelFromJson(
+  value: JsonMap,
+): ExhibitionExhibitorListModel {
   const json = asJsonMap(value);
   return new ExhibitionExhibitorListModel({
     pageNum: readInt(json, 'pageNum'),

@@ -1,4 +1,3 @@
-import { NetState } from '../../../../core/base/base_view_model';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import type { JsonMap } from '../../../../models/json_reader';
 import { pickText } from '../../../../plugins/i18n';
@@ -13,7 +12,10 @@ import { ZborderButton } from '../../../../widgets/z_wdgets/z_border_button';
 import { ZCommentHeaderWidget } from '../../../../widgets/z_wdgets/z_comment_header_widget';
 import { ZNetErrorWidget } from '../../../../widgets/z_wdgets/z_net_error_widget';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
-import { ExhibitorListCell, ExhibitorListSeleHeader } from '../../../exhibitor_list/exhibitor_list_widgets';
+import {
+  ExhibitorListCell,
+  ExhibitorListSeleHeader,
+} from '../../../exhibitor_list/exhibitor_list_widgets';
 import { DisplaySearchBarWidget } from '../../widgets/display_search_bar_widget';
 import { exhibitionDateText, ExhibitionMainViewModel } from './exhibition_main_view_model';
 import styles from './exhibition_main_view.module.css';
@@ -27,7 +29,15 @@ export interface ExhibitionMainViewProps {
 const BACK_GLYPH = 0xe75f;
 const SEARCH_GLYPH = 0xe754;
 
-function BackButton({ onTap, className, color = '#d3d3d3' }: { onTap: () => void; className?: string; color?: string }) {
+function BackButton({
+  onTap,
+  className,
+  color = '#d3d3d3',
+}: {
+  onTap: () => void;
+  className?: string;
+  color?: string;
+}) {
   return (
     <button type="button" className={className} aria-label="back" onClick={onTap}>
       <ZIcon code={BACK_GLYPH} size={20} color={color} />
@@ -48,11 +58,7 @@ function ExhibitionMainInfoWidget({ vm }: { vm: ExhibitionMainViewModel }) {
   ];
   const folded = vm.isHaveExten && !vm.isExtend;
   return (
-    <div
-      className={styles.info}
-      data-testid="exhibition-info"
-      ref={(el) => vm.attachInfo(el)}
-    >
+    <div className={styles.info} data-testid="exhibition-info" ref={(el) => vm.attachInfo(el)}>
       <div className={styles.cover} style={{ height: vm.imageH }}>
         <Zmage.exhib
           url={expo.coverMobileImage ?? ''}
@@ -233,7 +239,7 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
     (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
   );
   if (vm.exhibition) return <ExhibitionMainPage vm={vm} />;
-  if (vm.netState === NetState.error) {
+  if (vm.infoFailed) {
     return (
       <div className={styles.page} data-testid="exhibition-main">
         {AppBarTool.build('', { onBack: () => vm.back() })}
@@ -244,7 +250,11 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
   // Loading: an empty page, with a way back in the place of the cover's.
   return (
     <div className={styles.page} data-testid="exhibition-main">
-      <BackButton className={styles.blankBack} color="rgba(0, 0, 0, 0.65)" onTap={() => vm.back()} />
+      <BackButton
+        className={styles.blankBack}
+        color="rgba(0, 0, 0, 0.65)"
+        onTap={() => vm.back()}
+      />
     </div>
   );
 }

@@ -43,6 +43,8 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
   isHaveExten = false;
   isExtend = false;
   isPinned = false;
+  /** The exhibition could not be loaded (the directory keeps its own network state). */
+  infoFailed = false;
   infoHeight = 0;
   readonly headerHeight = Dpx.instance.dpStatusBarHeight + Dpx.wpx(162);
   readonly rowHeight = Dpx.wpx(96);
@@ -88,7 +90,7 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
 
   /** The reload of the error view: the exhibition, and the directory when nothing is held. */
   async reload(): Promise<void> {
-    this.netState = NetState.normal;
+    this.infoFailed = false;
     this.notifyListeners();
     await this._getExhibitonInfoData();
     if (this.isDisposed) return;
@@ -125,10 +127,11 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
     }
     if (!expo) {
       this.netState = NetState.error;
+      this.infoFailed = true;
       this.notifyListeners();
       return;
     }
-    this.netState = NetState.normal;
+    this.infoFailed = false;
     this.exhibition = expo;
     const style = this.measuringStyle;
     const brief = Dpx.stringSize(expo.exhibitionBrief ?? '', style, {
