@@ -82,6 +82,13 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
   /** The entry written to the exhibitor cache. */
   protected abstract cacheEntry(e: ExhibitorItemModel): JsonMap;
 
+  constructor() {
+    super();
+    // Scroll news wait while a tab switch moves the list.
+    const unlocked = this.scrollNorification;
+    this.scrollNorification = (n) => (this.scrollLock ? true : unlocked(n));
+  }
+
   protected openStore(): KeyValueStore {
     return (this.store ??= kvStore);
   }
@@ -252,17 +259,6 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     if (this.focusNode.hasFocus) this.focusNode.unfocus();
     this.scrollNorification({ kind });
   }
-
-  override scrollNorification = (n: ScrollNotification): boolean => {
-    if (this.scrollLock) return true;
-    if (n.kind === 'start') {
-      this.scrolling = true;
-    } else if (n.kind === 'end') {
-      this.scrolling = false;
-      this.notifyListeners();
-    }
-    return true;
-  };
 
   /** After a tab switch moved the list: scroll news wait, then the rows load their logos. */
   protected lockScrollAfterTabSwitch(jump: () => void): void {

@@ -323,6 +323,28 @@ describe('language and tabs', () => {
     expect(env.calls).toHaveLength(6);
   });
 
+  it('a tab switch jumps the list to the top and ignores scroll news for 100 ms, then lets the logos load', () => {
+    vi.useFakeTimers();
+    const vm = new ExhibitorListViewModel();
+    const list = document.createElement('div');
+    list.scrollTop = 300;
+    vm.scrollController.attach(list);
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.changeSeleIndex(1);
+    expect(list.scrollTop).toBe(0);
+    expect(vm.scrolling).toBe(true);
+    vm.listScroll('end');
+    expect(vm.scrolling).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(vm.scrolling).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(2);
+    vm.changeSeleIndex(1);
+    expect(notified).toHaveBeenCalledTimes(2);
+    vm.listScroll('start');
+    expect(vm.scrolling).toBe(true);
+  });
+
   it('a row tap records the click, lets the keyboard go and opens the page', async () => {
     const vm = new ExhibitorListViewModel();
     const input = document.createElement('input');

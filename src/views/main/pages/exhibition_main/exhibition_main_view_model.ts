@@ -54,6 +54,12 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
 
   constructor(readonly isFromNative: boolean) {
     super();
+    // A scroll start measures the information block when it has not been measured yet.
+    const directoryScroll = this.scrollNorification;
+    this.scrollNorification = (n) => {
+      if (n.kind === 'start' && this.infoHeight === 0) this.reSetInfoHeight();
+      return directoryScroll(n);
+    };
   }
 
   get flgIndex(): number {
@@ -223,17 +229,6 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
   protected cacheEntry(e: ExhibitorItemModel): JsonMap {
     return e.toJson();
   }
-
-  override scrollNorification = (n: ScrollNotification): boolean => {
-    if (n.kind === 'start') {
-      if (this.infoHeight === 0) this.reSetInfoHeight();
-      if (!this.scrollLock) this.scrolling = true;
-    } else if (n.kind === 'end' && !this.scrollLock) {
-      this.scrolling = false;
-      this.notifyListeners();
-    }
-    return true;
-  };
 
   jumpExhitorPage(id: number | undefined): void {
     this.trackRowTap(id, 'other');
