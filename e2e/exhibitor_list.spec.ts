@@ -38,6 +38,23 @@ function hold(page: Page, glob: string) {
   return release;
 }
 
+/** Waits until the page transitions have ended, so a tap lands where the control comes to rest. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__sandbox/reset');
   await seed(page, { isVisitor: true, exhibitionId: 1 });
@@ -217,6 +234,7 @@ test.describe('exhibition main page', () => {
     await openFromHost(page);
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
     await expect(main(page).getByTestId('pinned-header')).toBeHidden();
+    await settled(page);
     await main(page).getByTestId('in-list-search').click();
     await expect(main(page)).toHaveAttribute('data-pinned', 'true');
     const field = main(page).getByTestId('pinned-header').getByRole('searchbox');
@@ -244,6 +262,8 @@ test.describe('exhibition main page', () => {
     await main(page).getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('exhibition-main')).toHaveCount(0);
     await page.getByTestId('home-logo').click();
+    await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
+    await settled(page);
     await main(page).getByTestId('in-list-search').click();
     await main(page).getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('exhibition-main')).toHaveCount(0);
