@@ -97,6 +97,10 @@ export const Pages = {
     () => import('../views/main/pages/exhib_info/exhib_info_view'),
     'ExhibInfoView',
   ),
+  ExhibitorListView: lazyPage(
+    () => import('../views/exhibitor_list/exhibitor_list_view'),
+    'ExhibitorListView',
+  ),
   ExhibitionMainView: lazyPage(
     () => import('../views/main/pages/exhibition_main/exhibition_main_view'),
     'ExhibitionMainView',

@@ -10,7 +10,7 @@ export function homeTabPage(index: number): ReactNode {
     case 0:
       return <SearchCagPage />;
     case 1:
-      return <PlaceholderPage name="ExhibitorListView" args={{}} />;
+      return <Pages.ExhibitorListView />;
     case 2:
       return <MainView />;
     case 3:
