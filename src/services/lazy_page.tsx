@@ -17,14 +17,20 @@ function PageLoading() {
   return <div role="progressbar" aria-busy="true" style={{ flex: 1 }} />;
 }
 
-function PageLoadFailed() {
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const i18n = getI18n();
   return (
     <div role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
       {pickText(
-        getI18n(),
+        i18n,
         '页面加载失败，请稍后重试',
         'The page could not be loaded. Please try again later.',
       )}
+      <div>
+        <button type="button" onClick={onRetry} style={{ marginTop: 16, padding: '8px 24px' }}>
+          {pickText(i18n, '重试', 'Retry')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -45,13 +51,20 @@ export function lazyPage<M, K extends keyof M & string>(
         throw e;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  // A failed fetch stays failed inside `lazy`, so a retry starts a fresh one.
+  const lazyPart = () => lazy(async () => ({ default: await fetchPage() }));
+  let Lazy = lazyPart();
   const Page = (props: P) => {
+    const [attempt, setAttempt] = useState(0);
     // Chosen once per mounted page: a page that started on the lazy path stays on it.
     const [Ready] = useState(() => loaded);
+    const retry = () => {
+      Lazy = lazyPart();
+      setAttempt((n) => n + 1);
+    };
     const content = Ready ? <Ready {...props} /> : <Lazy {...props} />;
     return (
-      <PageErrorBoundary fallback={<PageLoadFailed />}>
+      <PageErrorBoundary key={attempt} fallback={<PageLoadFailed onRetry={retry} />}>
         <Suspense fallback={<PageLoading />}>
           <div data-page={name} style={{ display: 'contents' }}>
             {content}
@@ -102,6 +115,10 @@ export const Pages = {
   ExhibInfoView: lazyPage(
     () => import('../views/main/pages/exhib_info/exhib_info_view'),
     'ExhibInfoView',
+  ),
+  ExhibitorListView: lazyPage(
+    () => import('../views/exhibitor_list/exhibitor_list_view'),
+    'ExhibitorListView',
   ),
   ExhibitionMainView: lazyPage(
     () => import('../views/main/pages/exhibition_main/exhibition_main_view'),

@@ -6,6 +6,7 @@ import type {
   Method,
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
+import { getI18n } from '../plugins/i18n';
 import { z_intParse } from './utils';
 
 declare module 'axios' {
@@ -60,9 +61,36 @@ export class HttpResponse {
     }
   }
 
+  /** Code of a request that got no usable answer (no connection, a time-out, an unreadable body). */
+  static readonly transportErrorCode = -1;
+  /** Code of an answer whose HTTP status is outside 2xx: the service itself gave no code. */
+  static readonly statusErrorCode = -2;
+
   /** What the caller gets when there is no usable answer. */
   static serverError(): HttpResponse {
-    return new HttpResponse({ errCode: -1, success: false, errMsg: '服务器异常' });
+    return new HttpResponse({
+      errCode: HttpResponse.transportErrorCode,
+      success: false,
+      errMsg: '服务器异常',
+    });
+  }
+
+  /** An HTTP error status: the body's message when it has one, else the generic failure text. */
+  static statusError(body: unknown): HttpResponse {
+    const message = HttpResponse.fromBody(body)?.errMsg?.trim();
+    return new HttpResponse({
+      errCode: HttpResponse.statusErrorCode,
+      success: false,
+      errMsg: message || getI18n().toast_sys_busy,
+    });
+  }
+
+  /** True when the failure is the road's, not an answer of the service (it says nothing about the login). */
+  static isClientFailure(res: HttpResponse): boolean {
+    return (
+      res.errCode === HttpResponse.transportErrorCode ||
+      res.errCode === HttpResponse.statusErrorCode
+    );
   }
 }
 
@@ -97,6 +125,7 @@ export class Request {
   private static shared: { headers: Record<string, string>; interceptors: Interceptor[] } | null = null;
   /** The HTTP library is loaded with the first request, so the first screen does not carry it. */
   private static client: Promise<AxiosInstance> | null = null;
+  private static isAxiosError: ((e: unknown) => e is AxiosError) | null = null;
 
   constructor(headers: Record<string, string> = {}) {
     Request.shared ??= { headers, interceptors: [] };
@@ -108,6 +137,7 @@ export class Request {
     const interceptors = [...(Request.shared?.interceptors ?? [])];
     Request.client = import('axios').then(
       ({ default: axios }) => {
+        Request.isAxiosError = (e: unknown): e is AxiosError => axios.isAxiosError(e);
         const dio = axios.create({
           baseURL: '',
           // The browser cannot time the connection apart from the answer: one limit covers both.
@@ -152,7 +182,12 @@ export class Request {
     return this.send('DELETE', url, { data, params, headers });
   }
 
-  private async send(method: Method, url: string, options: RequestOptions, marker?: string): Promise<HttpResponse> {
+  private async send(
+    method: Method,
+    url: string,
+    options: RequestOptions,
+    marker?: string,
+  ): Promise<HttpResponse> {
     try {
       const dio = await Request.load();
       const res = await dio.request({ method, url, ...options, params: options.params ?? {} });
@@ -163,7 +198,8 @@ export class Request {
         console.log(marker);
         console.log(e instanceof Error ? e.message : String(e));
       }
-      return new HttpResponse({ success: false });
+      if (Request.isAxiosError?.(e) && e.response) return HttpResponse.statusError(e.response.data);
+      return HttpResponse.serverError();
     }
   }
 }

@@ -6,6 +6,7 @@ import type { StartDestination } from './splash_view_model';
 export { HttpService } from '../../services/http_service';
 export { LoginService } from '../../services/login_service';
 export { RouteService } from '../../services/router_service';
+export { HttpResponse } from '../../utils/request';
 
 /** The page each start destination opens. */
 const startPages: Record<StartDestination, LazyPage<never>> = {

@@ -26,9 +26,6 @@ async function startServices(): Promise<typeof import('./splash_services')> {
 /** The Android privacy consent, written once by the consent page and never cleared. */
 export const policyConsentKey = 'isOpenPolicy_androkd';
 
-/** Error code of a request that never reached the service. */
-const noNetworkCode = -1;
-
 export type StartDestination = 'policyAler' | 'home' | 'login' | 'exhibitionList' | 'workbench';
 
 export interface StartFacts {
@@ -53,7 +50,10 @@ export function startDestination(f: StartFacts): StartDestination {
   return 'home';
 }
 
-export function goToStart(routeService: RouteService, destination: StartDestination): Promise<null> {
+export function goToStart(
+  routeService: RouteService,
+  destination: StartDestination,
+): Promise<null> {
   switch (destination) {
     case 'policyAler':
       return routeService.linktoPolicyAler();
@@ -145,7 +145,7 @@ export class SplashViewModel extends ZBaseViewModel {
 
   /** Refreshes the profile of a signed-in user; only the service can end the login. */
   private async _initData(): Promise<void> {
-    const { LoginService } = await startServices();
+    const { LoginService, HttpResponse } = await startServices();
     const gs = this.globalState;
     if (gs.isVisitor !== false || !gs.token) return;
     const loginService: LoginService = locator.get(LoginService);
@@ -159,8 +159,9 @@ export class SplashViewModel extends ZBaseViewModel {
       return;
     }
     Toasts.message(res.errMsg);
-    // Without network the service said nothing about the login, so it stays.
-    if (res.errCode !== noNetworkCode) gs.token = '';
+    // Only the service's own refusal ends the login; a failure on the road says nothing about it.
+    if (res.errCode === 110001 || (res.errCode !== undefined && !HttpResponse.isClientFailure(res)))
+      gs.token = '';
   }
 
   private async _getExhibitionData(): Promise<void> {
@@ -182,11 +183,11 @@ export class SplashViewModel extends ZBaseViewModel {
     const routeService: RouteService = locator.get(RouteService);
     const destination = this.destination();
     if (destination === 'home') return this._fetchMyTagsData(routeService);
-    await goToStart(routeService, destination);
+    await goToStart(routeService.from(this.route), destination);
   }
 
   private async _fetchMyTagsData(routeService: RouteService): Promise<void> {
-    await routeService.replaceByHome();
+    await routeService.from(this.route).replaceByHome();
   }
 
   override dispose(): void {
