@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
@@ -54,7 +55,9 @@ async function main(): Promise<void> {
   const code = target && loadPageRegistry().then((pages) => pages[target.page].preload());
   await LocatorInjector.setupState();
   await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
-  createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);
+  const root = createRoot(document.getElementById('root')!);
+  // Committed at once, so the wait for the first frame below starts after the page is in.
+  flushSync(() => root.render(<MainApplication initialRoute={initialRoute} />));
   if (!early) return;
   await afterFirstFrame();
   drawn();
