@@ -28,14 +28,13 @@ function initialRouteName(): string | null {
   return new URLSearchParams(location.search).get('route');
 }
 
-/** After the first frame has been drawn; a hidden page draws none, so a timer stands in. */
+/** After the frame that shows the first page; a hidden page draws none, so then at once. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 200);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      setTimeout(resolve, 0);
-    });
+    const done = () => setTimeout(resolve, 0);
+    if (document.visibilityState === 'hidden') return done();
+    requestAnimationFrame(done);
+    document.addEventListener('visibilitychange', done, { once: true });
   });
 }
 
