@@ -182,13 +182,17 @@ describe('switching the language', () => {
     expect(getI18n().splashSkip).toBe('跳过');
     expect(_I18n_en_US.splashSkip).toBe('skip');
     expect(textsLoaded(zh)).toBe(false);
+    // Within the set in force (as the splash applies the stored language): at once, nothing loads.
+    switchLocale(zh);
+    expect(invokeMethod).toHaveBeenCalledTimes(1);
+    expect(textsLoaded(zh)).toBe(false);
 
     switchLocale(en);
     expect(getI18n()).toBe(_I18n_zh_CN);
-    expect(invokeMethod).not.toHaveBeenCalled();
+    expect(invokeMethod).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(getI18n()).toBe(_I18n_en_US));
     expect(getI18n().modalCancel).toBe('Cancel');
-    expect(invokeMethod).toHaveBeenCalledTimes(1);
+    expect(invokeMethod).toHaveBeenCalledTimes(2);
 
     // Chinese still loading when English is asked for again: English stands.
     switchLocale(zh);

@@ -208,12 +208,14 @@ let requested: Locale | null = null;
 /**
  * Switches the running app to `locale`: the next load picks its set, every mounted view that
  * reads texts re-renders in place, and the host is told the language (not awaited; whatever it
- * answers, the switch stands). When the set's full table has not loaded yet, the switch happens
- * once it has, so no view reads a text that is not there.
+ * answers, the switch stands). A switch to another set whose full table has not loaded yet
+ * happens once it has, so no view reads a text that is not there.
  */
 export function switchLocale(locale: Locale): void {
   requested = locale;
-  if (!textsLoaded(locale)) {
+  // A switch within the set in force (the splash applies the stored language) changes no text.
+  const sameSet = tableOf(locale) === tableOf(I18n._locale ?? appLocale);
+  if (!sameSet && !textsLoaded(locale)) {
     loadTexts(locale).then(
       () => {
         if (requested === locale) applyLocale(locale);
