@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
@@ -28,13 +27,18 @@ function initialRouteName(): string | null {
   return new URLSearchParams(location.search).get('route');
 }
 
-/** After the frame that shows the first page; a hidden page draws none, so then at once. */
+/**
+ * After the frame that shows the first page: React commits it in a task of its own, then the
+ * frame is drawn. A hidden page draws none, so then at once.
+ */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => setTimeout(resolve, 0);
-    if (document.visibilityState === 'hidden') return done();
-    requestAnimationFrame(done);
-    document.addEventListener('visibilitychange', done, { once: true });
+    setTimeout(() => {
+      if (document.visibilityState === 'hidden') return done();
+      requestAnimationFrame(done);
+      document.addEventListener('visibilitychange', done, { once: true });
+    }, 0);
   });
 }
 
@@ -54,9 +58,7 @@ async function main(): Promise<void> {
   const code = target && loadPageRegistry().then((pages) => pages[target.page].preload());
   await LocatorInjector.setupState();
   await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
-  const root = createRoot(document.getElementById('root')!);
-  // Committed at once, so the wait for the first frame below starts after the page is in.
-  flushSync(() => root.render(<MainApplication initialRoute={initialRoute} />));
+  createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);
   if (!early) return;
   await afterFirstFrame();
   drawn();
