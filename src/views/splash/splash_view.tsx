@@ -70,7 +70,18 @@ function SplashVideo() {
   );
 }
 
+/** The video's player is made after the first frame: until it can play it draws nothing anyway. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 export function SplashView({ isSelExitib }: SplashViewProps) {
+  const drawn = useAfterFirstFrame();
   const vm = useViewModel(
     () => new SplashViewModel(),
     (m) => m.init({ isSelExitib }),
@@ -78,7 +89,7 @@ export function SplashView({ isSelExitib }: SplashViewProps) {
   const i18n = useI18n();
   return (
     <div className={styles.page}>
-      <SplashVideo />
+      {drawn && <SplashVideo />}
       <button
         type="button"
         className={styles.skip}
