@@ -101,13 +101,18 @@ export class MinePageViewModel extends ZBaseViewModel {
   /** Cards and files whose removal is out: a second tap meanwhile is ignored. */
   private readonly removing = new Set<object>();
 
-  constructor() {
-    super();
-    bus.on(HOME_TAB_EVENT, this._onTabEvent);
-  }
+  private subscribed = false;
 
-  /** Loads all seven lists of a signed-in user; a visitor (or an unknown state) loads nothing. */
+  /**
+   * Loads all seven lists of a signed-in user; a visitor (or an unknown state) loads nothing.
+   * The first call, right after the page mounts, also starts listening to the home shell: a
+   * model made by a render that React threw away is never disposed, so it must not listen.
+   */
   init = (): void => {
+    if (!this.subscribed && !this.isDisposed) {
+      this.subscribed = true;
+      bus.on(HOME_TAB_EVENT, this._onTabEvent);
+    }
     if (this.isVisitorForLoads) return;
     void this.fetchMyScheduleData();
     void this.fetchMyExhibitorData();
