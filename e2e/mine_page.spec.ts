@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, signIn } from './support/app_state';
+import { seed } from './support/app_state';
+import { back, H, hostCalls, mine, openMine, requests, seedEmily, top, Y } from './support/mine';
 
-const H = '/h/api/v1/app';
-const Y = '/y/flow/api';
 const LISTS = [
   `${Y}/5eea08556532614ed2d0645e`,
   `${Y}/5eea0cb4005ba44f0598626c`,
@@ -11,51 +10,17 @@ const LISTS = [
   `${H}/inquiry`,
 ];
 
-interface Logged {
-  method: string;
-  path: string;
-  query?: Record<string, unknown>;
-  body?: Record<string, unknown>;
-}
-
-/** Requests to `path` (and, unless exact, below it). */
-async function requests(page: Page, path: string, exact = true): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS' && (!exact || r.path.split('?')[0] === path));
-}
-
 /** How many list requests the page has sent so far (seven per full load). */
 async function listRequests(page: Page): Promise<number> {
   let n = 0;
-  for (const path of LISTS) n += (await requests(page, path)).filter((r) => r.method !== 'DELETE').length;
+  for (const path of LISTS)
+    n += (await requests(page, path)).filter((r) => r.method !== 'DELETE').length;
   return n;
 }
 
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m).map((c) => c.arguments), method);
-
-const mine = (page: Page) => page.getByTestId('mine-page');
 const tab = (page: Page, name: string) => mine(page).getByRole('tab', { name });
 const badge = (page: Page, name: string) => tab(page, name).getByTestId('tab-badge');
 const pageOf = (page: Page, i: number) => mine(page).locator(`[data-tab-page="${i}"]`);
-const top = (page: Page) => page.locator('[data-route]').last();
-const back = (page: Page) => page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
-
-/** Emily Chen signed in on exhibition 1, with her profile saved as the app keeps it. */
-async function seedEmily(page: Page, extra: Record<string, unknown> = {}) {
-  const token = await signIn(page.request, '13900139000');
-  await seed(
-    page,
-    { token, isVisitor: false, exhibitionId: 1, auth: { userId: 10002, huanxinId: 'hx_10002' }, ...extra },
-    { UserInfoModel: JSON.stringify({ userId: 10002, realName: 'Emily Chen', mobileNumber: '13900139000' }) },
-  );
-}
-
-/** The personal centre as the host's first page. */
-async function openMine(page: Page) {
-  await page.goto('/?route=MINE_SETTING&platform=ios');
-  await expect(mine(page)).toBeVisible();
-}
 
 /** The home shell, then its personal-centre tab. */
 async function openHomeMine(page: Page) {
@@ -72,7 +37,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/reset');
 });
 
-test('a visitor sends no list request, sees 登录/注册, and every tap but settings opens the login sheet', async ({ page }) => {
+test('a visitor sends no list request, sees 登录/注册, and every tap but settings opens the login sheet', async ({
+  page,
+}) => {
   await seed(page, { isVisitor: true, exhibitionId: 1 });
   await openHomeMine(page);
   await expect(page.getByTestId('mine-name')).toHaveText('登录/注册');
@@ -118,7 +85,12 @@ test('badges and rows follow the answers, in both languages', async ({ page }) =
   await expect(days.nth(3)).toHaveCSS('background-color', 'rgb(91, 139, 252)');
   await expect(days.nth(0)).toContainText('10.22');
   await expect(pageOf(page, 0)).toContainText('09:00 - 11:00');
-  await expect(pageOf(page, 0).getByRole('button', { name: '13:00 生物医药展商2有限公司直播第2场', exact: true })).toBeVisible();
+  await expect(
+    pageOf(page, 0).getByRole('button', {
+      name: '13:00 生物医药展商2有限公司直播第2场',
+      exact: true,
+    }),
+  ).toBeVisible();
 
   // Inquiries: the closed one has only the feedback button.
   await tab(page, '询盘').click();
@@ -181,8 +153,11 @@ test('finishing an inquiry asks first, then finishes and reloads', async ({ page
   await seedEmily(page);
   await openMine(page);
   await tab(page, '询盘').click();
-  const first = pageOf(page, 1).getByTestId('inquiry-card').filter({ hasText: 'Retail display lighting' });
-  const finishes = async () => (await requests(page, `${H}/inquiry/`, false)).filter((r) => r.method === 'PUT');
+  const first = pageOf(page, 1)
+    .getByTestId('inquiry-card')
+    .filter({ hasText: 'Retail display lighting' });
+  const finishes = async () =>
+    (await requests(page, `${H}/inquiry/`, false)).filter((r) => r.method === 'PUT');
   await first.getByRole('button', { name: '结束询盘' }).click();
   const dialog = page.getByRole('dialog').filter({ visible: true });
   await expect(dialog).toContainText('确认结束询盘？');
@@ -199,7 +174,10 @@ test('finishing an inquiry asks first, then finishes and reloads', async ({ page
   await expect(badge(page, '询盘')).toHaveText('3');
 });
 
-test('the card holder copies an e-mail, chats through the host and removes a card', async ({ page, context }) => {
+test('the card holder copies an e-mail, chats through the host and removes a card', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await seedEmily(page);
   await openMine(page);
@@ -210,22 +188,30 @@ test('the card holder copies an e-mail, chats through the host and removes a car
 
   await cards.first().getByRole('button', { name: '复制' }).click();
   await expect(page.getByRole('status').filter({ hasText: '已复制' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('service1@exhibitor1004.example.com');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'service1@exhibitor1004.example.com',
+  );
 
   await cards.first().getByRole('button', { name: '合作洽谈' }).click();
-  await expect.poll(() => hostCalls(page, 'huanxin')).toContainEqual(
-    expect.objectContaining({ type: 'goChat', chatType: 0, products: [] }),
-  );
+  await expect
+    .poll(() => hostCalls(page, 'huanxin'))
+    .toContainEqual(expect.objectContaining({ type: 'goChat', chatType: 0, products: [] }));
   const saved = await requests(page, `${Y}/5eba43da73f98f4ee38b209a`);
-  expect(saved.map((r) => r.body)).toEqual([expect.objectContaining({ owner: 'hx_10002', type: 'chat' })]);
+  expect(saved.map((r) => r.body)).toEqual([
+    expect.objectContaining({ owner: 'hx_10002', type: 'chat' }),
+  ]);
 
   await cards.first().getByRole('button', { name: '移除' }).click();
   await expect(cards).toHaveCount(2);
   await expect(badge(page, '名片夹')).toHaveText('2');
-  expect((await requests(page, `${H}/user/cards`)).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  expect(
+    (await requests(page, `${H}/user/cards`)).filter((r) => r.method === 'DELETE'),
+  ).toHaveLength(1);
 });
 
-test('unfavouring a file takes its row away; the ticket shop opens through the host', async ({ page }) => {
+test('unfavouring a file takes its row away; the ticket shop opens through the host', async ({
+  page,
+}) => {
   await seedEmily(page);
   await openMine(page);
   await tab(page, '收藏资料').click();
@@ -239,7 +225,14 @@ test('unfavouring a file takes its row away; the ticket shop opens through the h
   await expect.poll(() => hostCalls(page, 'webview')).toHaveLength(1);
   const [ticket] = (await hostCalls(page, 'webview')) as Record<string, string>[];
   expect(Object.keys(ticket!)).toEqual(['type', 'guidUrl', 'preUrl', 'mobile', 'changetitle']);
-  expect(ticket).toMatchObject({ type: 'ticket', preUrl: '', mobile: '13900139000', changetitle: '购票' });
-  expect(new URL(ticket!.guidUrl!).searchParams.get('eventId')).toBe('61a46d6531fe4c48801773979ee8463d');
+  expect(ticket).toMatchObject({
+    type: 'ticket',
+    preUrl: '',
+    mobile: '13900139000',
+    changetitle: '购票',
+  });
+  expect(new URL(ticket!.guidUrl!).searchParams.get('eventId')).toBe(
+    '61a46d6531fe4c48801773979ee8463d',
+  );
   expect(new URL(ticket!.guidUrl!).pathname).toBe('/s/online/indexes.html');
 });

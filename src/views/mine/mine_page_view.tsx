@@ -31,7 +31,11 @@ const TAB_TITLES: Record<TabKey, I18nKey> = {
   询盘: 'tabsInquiries',
 };
 
-const BUTTON_LABELS: Record<string, I18nKey | ''> = { 展会: 'mineExhibition', 名片: 'mycardTitle', '': '' };
+const BUTTON_LABELS: Record<string, I18nKey | ''> = {
+  展会: 'mineExhibition',
+  名片: 'mycardTitle',
+  '': '',
+};
 
 type PageView = (props: { vm: MinePageViewModel; height: number }) => ReactNode;
 
@@ -86,7 +90,13 @@ function AppIconBarView({ btns }: { btns: _Btns[] }) {
         const key = BUTTON_LABELS[b.label];
         const text = key ? i18n[key] : '';
         return (
-          <button key={b.icon} type="button" className={styles.iconBtn} onClick={b.onTap} aria-label={text || 'settings'}>
+          <button
+            key={b.icon}
+            type="button"
+            className={styles.iconBtn}
+            onClick={b.onTap}
+            aria-label={text || 'settings'}
+          >
             <span className={styles.iconTile}>
               <ZIcon code={b.icon} size={Dpx.wpx(40)} color="rgba(255,255,255,0.7)" />
             </span>
@@ -108,7 +118,13 @@ function UserAvatorView({ vm }: { vm: MinePageViewModel }) {
   const picture = user?.picUrl ?? 'assets/images/avator1.png';
   return (
     <div className={styles.userRow}>
-      <button type="button" className={styles.avatar} onClick={vm.onEditing} aria-label="avatar" data-testid="mine-avatar">
+      <button
+        type="button"
+        className={styles.avatar}
+        onClick={vm.onEditing}
+        aria-label="avatar"
+        data-testid="mine-avatar"
+      >
         <Zmage url={picture} width={size} height={size} assetPath="assets/images/avator1.png" />
       </button>
       <button
@@ -161,7 +177,11 @@ function TabBarListView({ vm, controller }: { vm: MinePageViewModel; controller:
         <span className={styles.tabIcon}>
           <ZIcon code={item.icon} size={Dpx.wpx(48)} color={argbToCss(item.color)} />
           {item.count > 0 ? (
-            <span className={styles.badge} style={{ background: theme.notifyColor }} data-testid="tab-badge">
+            <span
+              className={styles.badge}
+              style={{ background: theme.notifyColor }}
+              data-testid="tab-badge"
+            >
               {item.count}
             </span>
           ) : null}

@@ -36,7 +36,9 @@ vi.mock('../main/widgets/z_jump_item_page', () => ({
   z_jumpExtiorItemPage: async (item: unknown) => void opened.push(['item', item]),
 }));
 vi.mock('../buried_point/buried_point', () => ({
-  BuriedPoint: { exhibitsBuriedPoint: async (...a: unknown[]) => void opened.push(['record', ...a]) },
+  BuriedPoint: {
+    exhibitsBuriedPoint: async (...a: unknown[]) => void opened.push(['record', ...a]),
+  },
 }));
 vi.mock('../../models/employee', async (original) => ({
   ...(await original<typeof import('../../models/employee')>()),
@@ -61,7 +63,8 @@ const reply = (name: string) => (arg?: unknown) => {
 
 const api = {
   fetchMyScheduleData: reply('schedule'),
-  fetchMyCollectionData: (b: Record<string, unknown>) => reply(`collect:${String(b['follow_type'])}`)(b),
+  fetchMyCollectionData: (b: Record<string, unknown>) =>
+    reply(`collect:${String(b['follow_type'])}`)(b),
   fetchMyCollectionFiles: reply('files'),
   fetchMyCollectNameCard: reply('cards'),
   fetchMyInquiryData: reply('inquiries'),
@@ -108,15 +111,24 @@ async function loaded() {
   return vm;
 }
 
-const count = (vm: InstanceType<typeof MinePageViewModel>, key: Parameters<typeof vm.tab>[0]) => vm.tab(key).count;
+const count = (vm: InstanceType<typeof MinePageViewModel>, key: Parameters<typeof vm.tab>[0]) =>
+  vm.tab(key).count;
 
 const FILES = {
   list: [
-    { name: 'Acme', type: 'exhibitor', list: [{ follow_id: 'a1', file_url: 'http://x/a1.pdf', file_name: 'a1.pdf' }] },
+    {
+      name: 'Acme',
+      type: 'exhibitor',
+      list: [{ follow_id: 'a1', file_url: 'http://x/a1.pdf', file_name: 'a1.pdf' }],
+    },
     {
       name: 'Beta',
       type: 'item',
-      list: ['b1', 'b2', 'b3'].map((id) => ({ follow_id: id, file_url: `http://x/${id}.pdf`, file_name: `${id}.pdf` })),
+      list: ['b1', 'b2', 'b3'].map((id) => ({
+        follow_id: id,
+        file_url: `http://x/${id}.pdf`,
+        file_name: `${id}.pdf`,
+      })),
     },
   ],
   count: 4,
@@ -136,10 +148,48 @@ describe('MinePageViewModel loads', () => {
   });
 
   it('sends the seven requests with their bodies and fills lists and badges', async () => {
-    replies.set('schedule', ok({ list: [{ week: '星期四', group_time: 1603296000000, list: [{ appointment_id: 'm1', appointment_type: '会议', start_time: 1603328400000, end_time: '0', status: '预开始', name: 'M' }] }], count: 12 }));
-    replies.set('collect:exhibitor', ok({ list: [{ id: 1001, name: 'Acme', logo: 'l' }], count: 150 }));
-    replies.set('cards', ok([{ cardId: 1, exhibitorId: 5, tag: 'A、B' }, { cardId: 2, exhibitorId: 6 }]));
-    replies.set('inquiries', ok({ total: 9, pageNum: 1, pageSize: 100, list: [{ inquiryId: 1, inquiryCategories: ['A', 3] }] }));
+    replies.set(
+      'schedule',
+      ok({
+        list: [
+          {
+            week: '星期四',
+            group_time: 1603296000000,
+            list: [
+              {
+                appointment_id: 'm1',
+                appointment_type: '会议',
+                start_time: 1603328400000,
+                end_time: '0',
+                status: '预开始',
+                name: 'M',
+              },
+            ],
+          },
+        ],
+        count: 12,
+      }),
+    );
+    replies.set(
+      'collect:exhibitor',
+      ok({ list: [{ id: 1001, name: 'Acme', logo: 'l' }], count: 150 }),
+    );
+    replies.set(
+      'cards',
+      ok([
+        { cardId: 1, exhibitorId: 5, tag: 'A、B' },
+        { cardId: 2, exhibitorId: 6 },
+      ]),
+    );
+    replies.set(
+      'inquiries',
+      ok({
+        total: 9,
+        pageNum: 1,
+        pageSize: 100,
+        list: [{ inquiryId: 1, inquiryCategories: ['A', 3] }],
+      }),
+    );
     replies.set('files', ok(FILES));
     const vm = await loaded();
     expect(calls).toEqual([
@@ -151,7 +201,13 @@ describe('MinePageViewModel loads', () => {
       ['inquiries', { exhibitionId: '1' }],
       ['files', { uid: '10002', follow_type: 'file' }],
     ]);
-    expect([count(vm, '我的日程'), count(vm, '收藏展商'), count(vm, '名片夹'), count(vm, '询盘'), count(vm, '收藏资料')]).toEqual([12, 150, 2, 1, 4]);
+    expect([
+      count(vm, '我的日程'),
+      count(vm, '收藏展商'),
+      count(vm, '名片夹'),
+      count(vm, '询盘'),
+      count(vm, '收藏资料'),
+    ]).toEqual([12, 150, 2, 1, 4]);
     expect(vm.nameCardList[0]!.tag).toBe('A #B');
     expect(vm.inquiryList[0]!.inquiryCategories).toEqual(['A', '3']);
     expect(vm.scheduleList[0]!.list[0]!.endTimeText).toBe('');
@@ -162,7 +218,12 @@ describe('MinePageViewModel loads', () => {
     replies.set('collect:exhibitor', ok({ list: [{ id: 1, name: 'A' }], count: 1 }));
     replies.set('inquiries', ok({ list: [{ inquiryId: 1 }] }));
     const vm = await loaded();
-    for (const answer of [failed(), ok(null), ok({ list: [{ id: 'x' }], count: 3 }), ok({ list: 'nope', count: 'many' })]) {
+    for (const answer of [
+      failed(),
+      ok(null),
+      ok({ list: [{ id: 'x' }], count: 3 }),
+      ok({ list: 'nope', count: 'many' }),
+    ]) {
       replies.set('collect:exhibitor', answer);
       await vm.fetchMyExhibitorData();
       expect([vm.exhibitorList.length, count(vm, '收藏展商')]).toEqual([1, 1]);
@@ -193,7 +254,10 @@ describe('MinePageViewModel loads', () => {
 
 describe('MinePageViewModel actions', () => {
   it('finishing asks first; a refusal sends nothing, a failure toasts, a success reloads', async () => {
-    replies.set('inquiries', ok({ list: [{ inquiryId: 7, inquiryState: 'OPEN' }, { inquiryId: 8 }] }));
+    replies.set(
+      'inquiries',
+      ok({ list: [{ inquiryId: 7, inquiryState: 'OPEN' }, { inquiryId: 8 }] }),
+    );
     const vm = await loaded();
     const item = vm.inquiryList[0]!;
     calls.length = 0;
@@ -209,7 +273,10 @@ describe('MinePageViewModel actions', () => {
     expect(vm.inquiryList).toHaveLength(2);
 
     replies.set('finish', ok(null));
-    replies.set('inquiries', ok({ list: [{ inquiryId: 7, inquiryState: 'CLOSED' }, { inquiryId: 8 }] }));
+    replies.set(
+      'inquiries',
+      ok({ list: [{ inquiryId: 7, inquiryState: 'CLOSED' }, { inquiryId: 8 }] }),
+    );
     await vm.onFinashTheInquiry(item);
     expect(calls.map(([n, a]) => [n, a])).toEqual([
       ['finish', '7'],
@@ -259,24 +326,55 @@ describe('MinePageViewModel actions', () => {
     await vm.onChatByNameCard(card);
     expect([toasts, host]).toEqual([['当前服务较忙，请稍后再试'], []]);
 
-    staff.member = { huanxinId: 'hx_s1', userName: 'S', picUrl: 'p', enterpriseName: 'E', enterpriseLogo: 'l', exhibitorId: 1004 };
+    staff.member = {
+      huanxinId: 'hx_s1',
+      userName: 'S',
+      picUrl: 'p',
+      enterpriseName: 'E',
+      enterpriseLogo: 'l',
+      exhibitorId: 1004,
+    };
     state.auth = UserModel.fromJson({ huanxinId: 'hx_10002' });
     replies.set('conversation', failed());
     await vm.onChatByNameCard(card);
     expect(host).toEqual([]);
     replies.set('conversation', ok(null));
     await vm.onChatByNameCard(card);
-    expect(calls.at(-1)).toEqual(['conversation', { easemob_id: 'hx_s1', owner: 'hx_10002', members: '[hx_s1]', type: 'chat' }]);
-    expect(host).toEqual([
-      ['huanxin', { type: 'goChat', conversationId: 'hx_s1', products: [], chatType: 0, userName: 'S', avator: 'p', enterpriseName: 'E', enterpriseLogo: 'l' }],
+    expect(calls.at(-1)).toEqual([
+      'conversation',
+      { easemob_id: 'hx_s1', owner: 'hx_10002', members: '[hx_s1]', type: 'chat' },
     ]);
-    expect(opened.at(-1)).toEqual(['record', 'exhibitor', '1004', 'negotiation_details', { action: 'enter', category: 'negotiation' }]);
+    expect(host).toEqual([
+      [
+        'huanxin',
+        {
+          type: 'goChat',
+          conversationId: 'hx_s1',
+          products: [],
+          chatType: 0,
+          userName: 'S',
+          avator: 'p',
+          enterpriseName: 'E',
+          enterpriseLogo: 'l',
+        },
+      ],
+    ]);
+    expect(opened.at(-1)).toEqual([
+      'record',
+      'exhibitor',
+      '1004',
+      'negotiation_details',
+      { action: 'enter', category: 'negotiation' },
+    ]);
     vm.dispose();
   });
 
-  it('the new inquiry opens only between the exhibition\'s start and end, both included', async () => {
+  it("the new inquiry opens only between the exhibition's start and end, both included", async () => {
     signedIn();
-    state.expo = ExhibitionModel.fromJson({ startTime: '2020-10-22 09:00:00', endTime: '2020-10-26 18:00:00' });
+    state.expo = ExhibitionModel.fromJson({
+      startTime: '2020-10-22 09:00:00',
+      endTime: '2020-10-26 18:00:00',
+    });
     const vm = new MinePageViewModel();
     vi.useFakeTimers();
     const cases: [string, unknown][] = [
@@ -307,9 +405,17 @@ describe('MinePageViewModel actions', () => {
 
   it('a schedule item goes to the dispatcher with its kind; any other kind has none', async () => {
     const vm = await loaded();
-    const item = (type: string) => ({ appointmentId: 'a1', appointmentType: type, status: '进行中' });
+    const item = (type: string) => ({
+      appointmentId: 'a1',
+      appointmentType: type,
+      status: '进行中',
+    });
     for (const t of ['直播', '会议', '洽谈']) vm.onScheduleItemTap(item(t));
-    expect(opened.map((o) => (o[1] as { goodsType?: string }).goodsType)).toEqual(['LIVE', 'MEETING', undefined]);
+    expect(opened.map((o) => (o[1] as { goodsType?: string }).goodsType)).toEqual([
+      'LIVE',
+      'MEETING',
+      undefined,
+    ]);
     expect(opened[0]![1]).toMatchObject({ goodsId: 'a1', bussState: '进行中' });
     vm.dispose();
   });
@@ -319,9 +425,16 @@ describe('MinePageViewModel actions', () => {
     vm.onShareTicketLink();
     state.exhibitionId = 4;
     vm.onShareTicketLink();
-    const ids = host.map(([, a]) => new URL((a as { guidUrl: string }).guidUrl).searchParams.get('eventId'));
+    const ids = host.map(([, a]) =>
+      new URL((a as { guidUrl: string }).guidUrl).searchParams.get('eventId'),
+    );
     expect(ids).toEqual(['61a46d6531fe4c48801773979ee8463d', 'c9e9feac37374288bb0853f14600751e']);
-    expect(host[0]![1]).toMatchObject({ type: 'ticket', preUrl: '', mobile: '13900139000', changetitle: '购票' });
+    expect(host[0]![1]).toMatchObject({
+      type: 'ticket',
+      preUrl: '',
+      mobile: '13900139000',
+      changetitle: '购票',
+    });
     vm.dispose();
   });
 });

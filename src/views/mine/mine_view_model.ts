@@ -4,7 +4,11 @@ import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
 import { ApiService } from '../../core/services/api_service';
 import { NativeHander } from '../../core/services/native_hander';
-import { conversationRecordOf, getKefuListByExhibitorId, goChatWithStaff } from '../../models/employee';
+import {
+  conversationRecordOf,
+  getKefuListByExhibitorId,
+  goChatWithStaff,
+} from '../../models/employee';
 import { GoodShowModel } from '../../models/good_show_model';
 import { asJsonMap, readInt, type JsonMap } from '../../models/json_reader';
 import { getI18n } from '../../plugins/i18n';
@@ -50,7 +54,8 @@ export interface _Btns {
   onTap: () => void;
 }
 
-export type TabKey = '我的日程' | '询盘' | '收藏展商' | '收藏展品' | '收藏展团' | '名片夹' | '收藏资料';
+export type TabKey =
+  '我的日程' | '询盘' | '收藏展商' | '收藏展品' | '收藏展团' | '名片夹' | '收藏资料';
 
 /** The tabs in the order of the strip and of the pages. */
 export const TAB_TABLE: readonly [TabKey, number, number][] = [
@@ -155,28 +160,43 @@ export class MinePageViewModel extends ZBaseViewModel {
   // Loads. Each answers when its request has been answered and handled; failures change nothing.
 
   fetchMyScheduleData = (): Promise<void> =>
-    this.load('我的日程', () => this.api.fetchMyScheduleData({ user_id: Number(this.uid) }), (data) => {
-      const list = readList(data, _ScheduleGroupData.fromJson);
-      const count = readInt(data, 'count') ?? 0;
-      if (list) this.scheduleList = list;
-      return count;
-    });
+    this.load(
+      '我的日程',
+      () => this.api.fetchMyScheduleData({ user_id: Number(this.uid) }),
+      (data) => {
+        const list = readList(data, _ScheduleGroupData.fromJson);
+        const count = readInt(data, 'count') ?? 0;
+        if (list) this.scheduleList = list;
+        return count;
+      },
+    );
 
   fetchMyExhibitorData = (): Promise<void> =>
-    this.loadCollection('exhibitor', '收藏展商', _ExhibitorData.fromJson, (l) => (this.exhibitorList = l));
+    this.loadCollection(
+      'exhibitor',
+      '收藏展商',
+      _ExhibitorData.fromJson,
+      (l) => (this.exhibitorList = l),
+    );
 
   fetchMyExhibitData = (): Promise<void> =>
     this.loadCollection('item', '收藏展品', _ExhibitData.formJson, (l) => (this.exhibitList = l));
 
   fetchMyExhibitGroupData = (): Promise<void> =>
-    this.loadCollection('exhibitorGroup', '收藏展团', _ExpoGroupData.fromJson, (l) => (this.expoGroupList = l));
+    this.loadCollection(
+      'exhibitorGroup',
+      '收藏展团',
+      _ExpoGroupData.fromJson,
+      (l) => (this.expoGroupList = l),
+    );
 
   fetchMyNameCardData = (): Promise<void> =>
     this.load(
       '名片夹',
       () => this.api.fetchMyCollectNameCard(),
       (data) => {
-        if (Array.isArray(data)) this.nameCardList = data.map((e: unknown) => _NameCardData.fromJson(asJsonMap(e)));
+        if (Array.isArray(data))
+          this.nameCardList = data.map((e: unknown) => _NameCardData.fromJson(asJsonMap(e)));
         return this.nameCardList.length;
       },
       { dataIsList: true },
@@ -335,7 +355,9 @@ export class MinePageViewModel extends ZBaseViewModel {
   /** Asks, ends the inquiry, takes it off the list and reloads the inquiries. */
   onFinashTheInquiry = async (item: InquiryData): Promise<void> => {
     const i18n = getI18n();
-    const ok = await Dialogs.comfirt(i18n.mineEndDialogTitle, { message: i18n.mineEndDialogContent });
+    const ok = await Dialogs.comfirt(i18n.mineEndDialogTitle, {
+      message: i18n.mineEndDialogContent,
+    });
     if (!ok || this.removing.has(item)) return;
     this.removing.add(item);
     try {
@@ -356,7 +378,9 @@ export class MinePageViewModel extends ZBaseViewModel {
   onChatByNameCard = async (card: _NameCardData): Promise<void> => {
     try {
       const loading = Toasts.loading();
-      const staff = await getKefuListByExhibitorId(String(card.exhibitorId)).finally(() => loading.remove());
+      const staff = await getKefuListByExhibitorId(String(card.exhibitorId)).finally(() =>
+        loading.remove(),
+      );
       if (!staff?.huanxinId) {
         Toasts.message(getI18n().toast_sys_busy);
         return;
@@ -366,10 +390,15 @@ export class MinePageViewModel extends ZBaseViewModel {
       );
       if (saved.success !== true) return;
       goChatWithStaff(staff);
-      void BuriedPoint.exhibitsBuriedPoint('exhibitor', String(staff.exhibitorId ?? card.exhibitorId), 'negotiation_details', {
-        action: 'enter',
-        category: 'negotiation',
-      });
+      void BuriedPoint.exhibitsBuriedPoint(
+        'exhibitor',
+        String(staff.exhibitorId ?? card.exhibitorId),
+        'negotiation_details',
+        {
+          action: 'enter',
+          category: 'negotiation',
+        },
+      );
     } catch (e) {
       this.log.w(`洽谈失败: ${String(e)}`);
     }
@@ -403,14 +432,20 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (this.removing.has(file)) return;
     this.removing.add(file);
     try {
-      const res = await this.api.fetchUnLikeExhibitItem({ uid: this.uid, follow_id: String(file.followId), type });
+      const res = await this.api.fetchUnLikeExhibitItem({
+        uid: this.uid,
+        follow_id: String(file.followId),
+        type,
+      });
       if (res.success !== true) {
         Toasts.message(res.errMsg || '操作失败');
         return;
       }
       // The group at the index, unless a reload meanwhile moved the file elsewhere or dropped it.
       const at = this.filesList[groupIndex];
-      const group = at?.list.includes(file) ? at : this.filesList.find((g) => g.list.includes(file));
+      const group = at?.list.includes(file)
+        ? at
+        : this.filesList.find((g) => g.list.includes(file));
       if (group) {
         group.list = group.list.filter((f) => f !== file);
         if (group.list.length === 0) this.filesList = this.filesList.filter((g) => g !== group);

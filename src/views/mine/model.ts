@@ -41,7 +41,12 @@ export class _ScheduleData {
     readStr(json, 'week');
     readInt(json, 'user_id');
     readInt(json, 'expo_id');
-    for (const key of ['start_appointment_time', 'hex_create_time', 'hex_update_time', 'group_time']) {
+    for (const key of [
+      'start_appointment_time',
+      'hex_create_time',
+      'hex_update_time',
+      'group_time',
+    ]) {
       readInt(json, key);
     }
     m.appointmentId = readStr(json, 'appointment_id');
@@ -54,7 +59,8 @@ export class _ScheduleData {
       m.endTimeText = '';
       // The service keeps the end as text; a number sent as a number is not read.
       if (typeof end === 'string' && end !== '') {
-        if (!/^\s*[-+]?\d+\s*$/.test(end)) throw new JsonReadError(`"end_time": not a number: ${end}`);
+        if (!/^\s*[-+]?\d+\s*$/.test(end))
+          throw new JsonReadError(`"end_time": not a number: ${end}`);
         const ms = Number.parseInt(end, 10);
         if (ms !== 0) {
           m.endTime = new Date(ms);
@@ -172,7 +178,8 @@ export class _FileListData {
 
   static formJson(json: JsonMap): _FileListData {
     const m = new _FileListData();
-    for (const key of ['_id', 'follow_type', 'relation_name', 'follow_time', 'type', 'device']) readStr(json, key);
+    for (const key of ['_id', 'follow_type', 'relation_name', 'follow_time', 'type', 'device'])
+      readStr(json, key);
     for (const key of ['uid', 'hex_create_time', 'hex_update_time']) readInt(json, key);
     m.followId = readAny(json, 'follow_id');
     m.fileUrl = readStr(json, 'file_url');
@@ -214,7 +221,9 @@ export class InquiryData {
     m.inquiryTitle = readStr(json, 'inquiryTitle');
     m.inquiryContent = readStr(json, 'inquiryContent');
     const categories = json['inquiryCategories'];
-    m.inquiryCategories = Array.isArray(categories) ? categories.map((c: unknown) => textForm(c)) : [];
+    m.inquiryCategories = Array.isArray(categories)
+      ? categories.map((c: unknown) => textForm(c))
+      : [];
     m.inquiryState = readStr(json, 'inquiryState');
     m.createTime = readStr(json, 'createTime');
     return m;

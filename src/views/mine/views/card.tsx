@@ -17,7 +17,17 @@ export async function onCopy(text: string | null | undefined): Promise<void> {
   if (await copyText(text)) Toasts.message(getI18n().toastCopyed);
 }
 
-function IconTextRow({ glyph, color, text, onCopy: copy }: { glyph: number; color: string; text: string; onCopy?: () => void }) {
+function IconTextRow({
+  glyph,
+  color,
+  text,
+  onCopy: copy,
+}: {
+  glyph: number;
+  color: string;
+  text: string;
+  onCopy?: () => void;
+}) {
   const i18n = useI18n();
   return (
     <div className={styles.iconTextRow}>
@@ -64,7 +74,13 @@ export function NameCardView({ card, onChat, onRemove }: NameCardProps) {
       {rows
         .filter(([text]) => text !== '')
         .map(([text, glyph, copyable]) => (
-          <IconTextRow key={glyph} glyph={glyph} color={muted} text={text} onCopy={copyable ? () => void onCopy(text) : undefined} />
+          <IconTextRow
+            key={glyph}
+            glyph={glyph}
+            color={muted}
+            text={text}
+            onCopy={copyable ? () => void onCopy(text) : undefined}
+          />
         ))}
       <div className={styles.buttonRow}>
         <button type="button" className={`${styles.pill} ${styles.pillPrimary}`} onClick={onChat}>

@@ -17,7 +17,11 @@ interface RowProps {
 export function ExhibitorItemView({ name, logo, onTap, divider }: RowProps) {
   const size = Dpx.wpx(80);
   return (
-    <button type="button" className={`${styles.followRow} ${divider ? styles.divider : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.followRow} ${divider ? styles.divider : ''}`}
+      onClick={onTap}
+    >
       <span className={styles.roundLogo}>
         <Zmage url={logo || 'assets/images/avator.png'} width={size} height={size} />
       </span>
@@ -48,7 +52,12 @@ function FollowList<T extends _ExhibitorData | _ExpoGroupData>({
         const item = list[i];
         if (!item) return null;
         return (
-          <ExhibitorItemView name={item.name} logo={item.logo} onTap={() => onTap(item)} divider={i + 1 < list.length} />
+          <ExhibitorItemView
+            name={item.name}
+            logo={item.logo}
+            onTap={() => onTap(item)}
+            divider={i + 1 < list.length}
+          />
         );
       }}
     />
@@ -56,9 +65,23 @@ function FollowList<T extends _ExhibitorData | _ExpoGroupData>({
 }
 
 export function ExhibitorTabView({ vm, height }: { vm: MinePageViewModel; height: number }) {
-  return <FollowList list={vm.exhibitorList} height={height} onRefresh={vm.fetchMyExhibitorData} onTap={vm.onExhibitorDetail} />;
+  return (
+    <FollowList
+      list={vm.exhibitorList}
+      height={height}
+      onRefresh={vm.fetchMyExhibitorData}
+      onTap={vm.onExhibitorDetail}
+    />
+  );
 }
 
 export function ExpoGroupTabView({ vm, height }: { vm: MinePageViewModel; height: number }) {
-  return <FollowList list={vm.expoGroupList} height={height} onRefresh={vm.fetchMyExhibitGroupData} onTap={vm.onExpoGroupDetail} />;
+  return (
+    <FollowList
+      list={vm.expoGroupList}
+      height={height}
+      onRefresh={vm.fetchMyExhibitGroupData}
+      onTap={vm.onExpoGroupDetail}
+    />
+  );
 }

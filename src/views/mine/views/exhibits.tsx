@@ -16,7 +16,11 @@ export function ExhibitsCardView({ item, onTap }: { item: _ExhibitData; onTap: (
   return (
     <button type="button" className={styles.exhibitCard} onClick={onTap}>
       <div className={styles.exhibitPicture}>
-        {item.logo ? <Zmage url={item.logo} width={Infinity} height={Infinity} placeholder={glyph} /> : glyph}
+        {item.logo ? (
+          <Zmage url={item.logo} width={Infinity} height={Infinity} placeholder={glyph} />
+        ) : (
+          glyph
+        )}
       </div>
       <span className={styles.exhibitName}>{item.name ?? ''}</span>
       <span className={styles.exhibitOwner}>{item.ownerName ?? ''}</span>
@@ -30,12 +34,22 @@ export function ExhibitsTabView({ vm, height }: { vm: MinePageViewModel; height:
   const columns: _ExhibitData[][] = [[], []];
   list.forEach((item, i) => columns[i % 2]!.push(item));
   return (
-    <TabList height={height} emptyLess={36} onRefresh={vm.fetchMyExhibitData} count={list.length} item={() => null}>
+    <TabList
+      height={height}
+      emptyLess={36}
+      onRefresh={vm.fetchMyExhibitData}
+      count={list.length}
+      item={() => null}
+    >
       <div className={styles.grid} data-testid="exhibits-grid">
         {columns.map((column, c) => (
           <div key={c} className={styles.gridColumn}>
             {column.map((item, i) => (
-              <ExhibitsCardView key={`${item.id ?? ''}-${i}`} item={item} onTap={() => vm.onExhibitItemTap(item)} />
+              <ExhibitsCardView
+                key={`${item.id ?? ''}-${i}`}
+                item={item}
+                onTap={() => vm.onExhibitItemTap(item)}
+              />
             ))}
           </div>
         ))}

@@ -35,7 +35,11 @@ export function FileIremRow({ name, border, onCancel, onDetail }: FileRowProps) 
       <button type="button" className={styles.textButton} onClick={onCancel}>
         {i18n.mineActQuXiao}
       </button>
-      <button type="button" className={`${styles.textButton} ${styles.primaryText}`} onClick={onDetail}>
+      <button
+        type="button"
+        className={`${styles.textButton} ${styles.primaryText}`}
+        onClick={onDetail}
+      >
         {i18n.mineActChaKan}
       </button>
     </div>
@@ -54,7 +58,15 @@ interface FileGroupProps {
 }
 
 /** The favourite files of one owner, two rows until expanded, with the owner's kind in a corner. */
-export function FileDataItem({ name, list, type, onCancel, onDetail, expanded, onToggle }: FileGroupProps) {
+export function FileDataItem({
+  name,
+  list,
+  type,
+  onCancel,
+  onDetail,
+  expanded,
+  onToggle,
+}: FileGroupProps) {
   const i18n = useI18n();
   const shown = list.length <= 2 || expanded ? list : list.slice(0, 2);
   const tag = type == null ? null : (TAGS[type] ?? null);
@@ -63,7 +75,13 @@ export function FileDataItem({ name, list, type, onCancel, onDetail, expanded, o
       <div className={styles.fileHeading}>
         <span className={styles.fileGroupName}>{name ?? ''}</span>
         {list.length > 2 ? (
-          <button type="button" className={styles.toggle} onClick={onToggle} aria-expanded={expanded} aria-label="toggle">
+          <button
+            type="button"
+            className={styles.toggle}
+            onClick={onToggle}
+            aria-expanded={expanded}
+            aria-label="toggle"
+          >
             <ZIcon code={expanded ? 59199 : 59195} size={Dpx.wpx(28)} color="rgba(0,0,0,0.6)" />
           </button>
         ) : null}
@@ -78,7 +96,11 @@ export function FileDataItem({ name, list, type, onCancel, onDetail, expanded, o
         />
       ))}
       {type != null ? (
-        <span className={styles.fileTag} style={{ background: argbToCss(tag?.[1] ?? 0xffd55d08) }} data-testid="file-tag">
+        <span
+          className={styles.fileTag}
+          style={{ background: argbToCss(tag?.[1] ?? 0xffd55d08) }}
+          data-testid="file-tag"
+        >
           {tag ? i18n[tag[0]] : ''}
         </span>
       ) : null}

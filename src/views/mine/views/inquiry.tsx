@@ -36,11 +36,19 @@ export function InquiryCard({ item, onFinish, onDetail }: InquiryCardProps) {
       </div>
       <div className={styles.buttonRow}>
         {item.inquiryState !== 'CLOSED' ? (
-          <button type="button" className={`${styles.pill} ${styles.pillFilled}`} onClick={onFinish}>
+          <button
+            type="button"
+            className={`${styles.pill} ${styles.pillFilled}`}
+            onClick={onFinish}
+          >
             {i18n.mineEndInquiry}
           </button>
         ) : null}
-        <button type="button" className={`${styles.pill} ${styles.pillOutlined}`} onClick={onDetail}>
+        <button
+          type="button"
+          className={`${styles.pill} ${styles.pillOutlined}`}
+          onClick={onDetail}
+        >
           {i18n.mineResInquiry}
         </button>
       </div>

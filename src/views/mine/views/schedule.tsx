@@ -25,7 +25,11 @@ export function DateGroupView({ groupTimeText, week, color, list, onTap }: DateG
     return (
       <div key={i} className={`${styles.scheduleRow} ${first ? '' : styles.scheduleGap}`}>
         {first ? (
-          <div className={styles.dayBlock} style={{ background: color ?? 'var(--app-primary-color)' }} data-testid="day-block">
+          <div
+            className={styles.dayBlock}
+            style={{ background: color ?? 'var(--app-primary-color)' }}
+            data-testid="day-block"
+          >
             <span className={styles.dayText}>{groupTimeText ?? ''}</span>
             <span className={styles.weekText}>{week ?? ''}</span>
           </div>
@@ -37,7 +41,9 @@ export function DateGroupView({ groupTimeText, week, color, list, onTap }: DateG
       </div>
     );
   };
-  return <div className={styles.dateGroup}>{list.map((item, i) => buildItem(item, i, i === 0))}</div>;
+  return (
+    <div className={styles.dateGroup}>{list.map((item, i) => buildItem(item, i, i === 0))}</div>
+  );
 }
 
 export function ScheduleTabView({ vm, height }: { vm: MinePageViewModel; height: number }) {

@@ -26,7 +26,9 @@ export function TabList({ height, emptyLess, onRefresh, count, item, children }:
       onRefresh={onRefresh}
       className={styles.list}
       itemCount={empty || children ? undefined : count}
-      itemBuilder={empty || children ? undefined : (i) => <div className={styles.cell}>{item(i)}</div>}
+      itemBuilder={
+        empty || children ? undefined : (i) => <div className={styles.cell}>{item(i)}</div>
+      }
       overscan={400}
     >
       {empty ? (

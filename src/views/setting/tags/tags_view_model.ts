@@ -24,7 +24,9 @@ export class CategoryTagBean {
     return new CategoryTagBean({
       categoryId: readInt(json, 'categoryId'),
       categoryName: readStr(json, 'categoryName'),
-      children: Array.isArray(children) ? children.map((c: unknown) => CategoryTagBean.fromJson(asJsonMap(c, 'children'))) : [],
+      children: Array.isArray(children)
+        ? children.map((c: unknown) => CategoryTagBean.fromJson(asJsonMap(c, 'children')))
+        : [],
     });
   }
 }

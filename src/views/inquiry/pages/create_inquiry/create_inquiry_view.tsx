@@ -34,7 +34,11 @@ export function CreateInquiryPage() {
                 onChange={(e) => vm.onTitleChanged(cut(e.target.value, TITLE_MAX))}
               />
             </label>
-            <ObjectSelector toAll={vm.toAll} onToggle={vm.onToggle2Obj} onSelect={() => void vm.onSelectTag()} />
+            <ObjectSelector
+              toAll={vm.toAll}
+              onToggle={vm.onToggle2Obj}
+              onSelect={() => void vm.onSelectTag()}
+            />
             <div className={styles.contentBlock}>
               <label className={styles.label} htmlFor="inquiry-content">
                 {i18n.inquiryContent}
@@ -62,11 +66,29 @@ export function CreateInquiryPage() {
   );
 }
 
-function ObjectSelector({ toAll, onToggle, onSelect }: { toAll: boolean; onToggle: (v: boolean) => void; onSelect: () => void }) {
+function ObjectSelector({
+  toAll,
+  onToggle,
+  onSelect,
+}: {
+  toAll: boolean;
+  onToggle: (v: boolean) => void;
+  onSelect: () => void;
+}) {
   const i18n = useI18n();
   const item = (label: string, checked: boolean) => (
-    <button type="button" role="radio" aria-checked={checked} className={styles.option} onClick={() => onToggle(!toAll)}>
-      <ZIcon code={checked ? 59202 : 59192} size={Dpx.wpx(32)} color={checked ? 'var(--app-primary-color)' : 'var(--app-tab-bar-icon-color)'} />
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      className={styles.option}
+      onClick={() => onToggle(!toAll)}
+    >
+      <ZIcon
+        code={checked ? 59202 : 59192}
+        size={Dpx.wpx(32)}
+        color={checked ? 'var(--app-primary-color)' : 'var(--app-tab-bar-icon-color)'}
+      />
       {label}
     </button>
   );

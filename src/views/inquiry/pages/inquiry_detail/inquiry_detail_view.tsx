@@ -18,7 +18,13 @@ export interface InquiryDetailPageProps {
 }
 
 /** One of my inquiries with the exhibitors' replies. */
-export function InquiryDetailPage({ id, title, content, createdAt, types }: InquiryDetailPageProps) {
+export function InquiryDetailPage({
+  id,
+  title,
+  content,
+  createdAt,
+  types,
+}: InquiryDetailPageProps) {
   const route = useRoute();
   const vm = useViewModel(
     () => new InquiryDetailViewModel(),
@@ -34,7 +40,12 @@ export function InquiryDetailPage({ id, title, content, createdAt, types }: Inqu
     <div className={styles.page} data-testid="inquiry-detail">
       {AppBarTool.build(i18n.mineResInquiry, {
         trailing: (
-          <button type="button" className={styles.delete} disabled={!loaded} onClick={() => void vm.fetchDelete()}>
+          <button
+            type="button"
+            className={styles.delete}
+            disabled={!loaded}
+            onClick={() => void vm.fetchDelete()}
+          >
             {i18n.messageDelete}
           </button>
         ),
@@ -74,7 +85,15 @@ function InquiryDetailLabel({ title, time }: { title: string; time?: string }) {
   );
 }
 
-function InquiryResponseList({ reply, onSwitch, onChat }: { reply: _ReplyRes; onSwitch: () => void; onChat: () => void }) {
+function InquiryResponseList({
+  reply,
+  onSwitch,
+  onChat,
+}: {
+  reply: _ReplyRes;
+  onSwitch: () => void;
+  onChat: () => void;
+}) {
   const i18n = useI18n();
   const size = Dpx.wpx(78);
   return (

@@ -3,8 +3,19 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../core/services/api_service';
 import { CacheService } from '../../../../core/services/cache_service';
-import { conversationRecordOf, getKefuListByExhibitorId, goChatWithStaff } from '../../../../models/employee';
-import { asJsonMap, isJsonMap, readAny, readInt, readStr, type JsonMap } from '../../../../models/json_reader';
+import {
+  conversationRecordOf,
+  getKefuListByExhibitorId,
+  goChatWithStaff,
+} from '../../../../models/employee';
+import {
+  asJsonMap,
+  isJsonMap,
+  readAny,
+  readInt,
+  readStr,
+  type JsonMap,
+} from '../../../../models/json_reader';
 import type { Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
@@ -12,7 +23,8 @@ import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
 
-const textForm = (v: unknown) => (v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const textForm = (v: unknown) =>
+  v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** One exhibitor's reply to an inquiry. */
 export class _ReplyRes {
@@ -55,7 +67,9 @@ export class _DetailInfo {
     const categories = json['inquiryCategories'];
     m.inquiryCategories = Array.isArray(categories) ? categories.map(textForm) : [];
     const replies = json['replyRespList'];
-    m.replyRespList = Array.isArray(replies) ? replies.map((r: unknown) => _ReplyRes.fromJson(asJsonMap(r, 'replyRespList'))) : [];
+    m.replyRespList = Array.isArray(replies)
+      ? replies.map((r: unknown) => _ReplyRes.fromJson(asJsonMap(r, 'replyRespList')))
+      : [];
     return m;
   }
 }
@@ -81,7 +95,13 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   private deleting = false;
   private readonly exchanging = new Set<string>();
 
-  init(id: string, title: string | null, content: string | null, createdAt: string | null, categories: unknown[] | null): void {
+  init(
+    id: string,
+    title: string | null,
+    content: string | null,
+    createdAt: string | null,
+    categories: unknown[] | null,
+  ): void {
     const d = new _DetailInfo();
     d.createdAt = createdAt ?? '';
     d.inquiryTitle = title ?? '';
@@ -132,7 +152,9 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
 
   async _checkCardChange(exhibitorId: number | undefined): Promise<boolean> {
     const loading = Toasts.loading();
-    const res = await HttpService.fetchChangeCardState({ exhibitorId }).finally(() => loading.remove());
+    const res = await HttpService.fetchChangeCardState({ exhibitorId }).finally(() =>
+      loading.remove(),
+    );
     if (res.success !== true) return false;
     return isJsonMap(res.datas) && res.datas['exchangeCard'] === true;
   }
@@ -156,7 +178,8 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     if (this.exchanging.has(key)) return;
     this.exchanging.add(key);
     try {
-      if (!this.exchangeStates.has(key)) this.exchangeStates.set(key, await this._checkCardChange(reply.exhibitorId));
+      if (!this.exchangeStates.has(key))
+        this.exchangeStates.set(key, await this._checkCardChange(reply.exhibitorId));
       if (this.exchangeStates.get(key) === true) {
         Toasts.message('已和该展商交换过名片');
         return;
@@ -188,12 +211,16 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
       return;
     }
     const loading = Toasts.loading();
-    const staff = await getKefuListByExhibitorId(String(reply.exhibitorId)).finally(() => loading.remove());
+    const staff = await getKefuListByExhibitorId(String(reply.exhibitorId)).finally(() =>
+      loading.remove(),
+    );
     if (!staff?.huanxinId) {
       Toasts.message('暂无客服，请稍后再尝试');
       return;
     }
     goChatWithStaff(staff);
-    await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
+    await this.api.fetchSaveConversationList(
+      conversationRecordOf(staff, this.globalState.auth?.huanxinId),
+    );
   };
 }

@@ -35,13 +35,25 @@ export function TypeFilterPage({ initial }: TypeFilterPageProps) {
       })}
       <SelectAreaView tags={vm.selectedTags} onRemove={vm.onRemoveTag} />
       <div className={styles.lower}>
-        {vm.depth === 3 ? <TagLv0Selector current={vm.currentIndex} nodes={vm.tree} onTap={vm.onTapItem} /> : null}
+        {vm.depth === 3 ? (
+          <TagLv0Selector current={vm.currentIndex} nodes={vm.tree} onTap={vm.onTapItem} />
+        ) : null}
         {vm.tree.length > 0 ? (
           <div className={styles.panels}>
             {vm.tree.map((top, i) => (
-              <div key={i} className={styles.panel} hidden={i !== vm.currentIndex} data-testid="filter-panel">
+              <div
+                key={i}
+                className={styles.panel}
+                hidden={i !== vm.currentIndex}
+                data-testid="filter-panel"
+              >
                 {top.children.map((node, j) => (
-                  <TagLv1Selector key={j} node={node} onToggle={vm.onToggleTag} onSelectAll={vm.onTapSelectAll} />
+                  <TagLv1Selector
+                    key={j}
+                    node={node}
+                    onToggle={vm.onToggleTag}
+                    onSelectAll={vm.onTapSelectAll}
+                  />
                 ))}
               </div>
             ))}
@@ -52,7 +64,13 @@ export function TypeFilterPage({ initial }: TypeFilterPageProps) {
   );
 }
 
-function SelectAreaView({ tags, onRemove }: { tags: CategoryTagBean[]; onRemove: (node: CategoryTagBean) => void }) {
+function SelectAreaView({
+  tags,
+  onRemove,
+}: {
+  tags: CategoryTagBean[];
+  onRemove: (node: CategoryTagBean) => void;
+}) {
   const i18n = useI18n();
   return (
     <div className={styles.selectArea} data-testid="selected-area">
@@ -61,9 +79,18 @@ function SelectAreaView({ tags, onRemove }: { tags: CategoryTagBean[]; onRemove:
       ) : (
         <div className={styles.selectedWrap}>
           {tags.map((node, i) => (
-            <span key={`${node.categoryId ?? ''}-${i}`} className={styles.selectedChip} data-testid="selected-chip">
+            <span
+              key={`${node.categoryId ?? ''}-${i}`}
+              className={styles.selectedChip}
+              data-testid="selected-chip"
+            >
               {node.categoryName ?? ''}
-              <button type="button" className={styles.remove} aria-label={`remove ${node.categoryName ?? ''}`} onClick={() => onRemove(node)}>
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label={`remove ${node.categoryName ?? ''}`}
+                onClick={() => onRemove(node)}
+              >
                 <ZIcon code={59223} size={Dpx.wpx(20)} color="#fff" />
               </button>
             </span>
@@ -74,7 +101,15 @@ function SelectAreaView({ tags, onRemove }: { tags: CategoryTagBean[]; onRemove:
   );
 }
 
-function TagLv0Selector({ current, nodes, onTap }: { current: number; nodes: CategoryTagBean[]; onTap: (i: number) => void }) {
+function TagLv0Selector({
+  current,
+  nodes,
+  onTap,
+}: {
+  current: number;
+  nodes: CategoryTagBean[];
+  onTap: (i: number) => void;
+}) {
   return (
     <div className={styles.lv0} role="tablist">
       {nodes.map((node, i) => (
@@ -116,7 +151,11 @@ function TagLv1Selector({
           className={styles.selectAll}
           onClick={() => onSelectAll(node)}
         >
-          <ZIcon code={all ? 59202 : 59192} size={Dpx.wpx(28)} color={all ? 'var(--app-primary-color3)' : 'var(--app-dark-text-color)'} />
+          <ZIcon
+            code={all ? 59202 : 59192}
+            size={Dpx.wpx(28)}
+            color={all ? 'var(--app-primary-color3)' : 'var(--app-dark-text-color)'}
+          />
           {i18n.inquirySelectAll}
         </button>
       </div>

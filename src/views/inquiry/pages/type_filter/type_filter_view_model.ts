@@ -44,7 +44,8 @@ export class TypeFilterViewModel extends ZBaseViewModel {
       if (first.children.length > 0) this.depth = first.children[0]!.children.length > 0 ? 3 : 2;
     }
     // Shallow trees are wrapped into three levels of nameless nodes.
-    if (this.depth === 1) tree = [new CategoryTagBean({ children: [new CategoryTagBean({ children: tree })] })];
+    if (this.depth === 1)
+      tree = [new CategoryTagBean({ children: [new CategoryTagBean({ children: tree })] })];
     else if (this.depth === 2) tree = [new CategoryTagBean({ children: tree })];
     this.tree = tree;
     this.selectedTags = [];
