@@ -1,6 +1,6 @@
 import { ZBaseViewModel } from '../../core/base/base_view_model';
 import { bus } from '../../core/event_bus';
-import { GlobalState } from '../../core/global_state';
+import { GlobalState, parseLocalDateTime } from '../../core/global_state';
 import { locator } from '../../core/locator';
 import { ApiService } from '../../core/services/api_service';
 import { NativeHander } from '../../core/services/native_hander';
@@ -71,11 +71,7 @@ export const TAB_TABLE: readonly [TabKey, number, number][] = [
 const GOODS_TYPES: Record<string, string> = { 直播: 'LIVE', 会议: 'MEETING' };
 
 /** A local date-time text of the services ("yyyy-MM-dd HH:mm:ss"); null when it cannot be read. */
-function parseLocal(text: string | undefined): Date | null {
-  if (!text) return null;
-  const at = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(at.getTime()) ? null : at;
-}
+const parseLocal = (text: string | undefined) => (text ? (parseLocalDateTime(text) ?? null) : null);
 
 /**
  * The personal centre: header buttons, seven tabs with their badges and lists, the loads of

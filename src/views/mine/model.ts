@@ -230,7 +230,8 @@ export class InquiryData {
   }
 }
 
-function textForm(value: unknown): string {
+/** A JSON value's text form, as lists of categories are shown. */
+export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }

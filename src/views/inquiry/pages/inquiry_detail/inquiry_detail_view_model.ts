@@ -1,5 +1,5 @@
 import { ZBaseViewModel } from '../../../../core/base/base_view_model';
-import { GlobalState } from '../../../../core/global_state';
+import { GlobalState, parseLocalDateTime } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../core/services/api_service';
 import { CacheService } from '../../../../core/services/cache_service';
@@ -19,12 +19,11 @@ import {
 import type { Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
+import { textForm } from '../../../mine/model';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
 
-const textForm = (v: unknown) =>
-  v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** One exhibitor's reply to an inquiry. */
 export class _ReplyRes {
@@ -75,11 +74,7 @@ export class _DetailInfo {
 }
 
 /** A local date-time text of the services; null when it cannot be read. */
-function parseLocal(text: string | undefined): Date | null {
-  if (!text) return null;
-  const at = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(at.getTime()) ? null : at;
-}
+const parseLocal = (text: string | undefined) => (text ? (parseLocalDateTime(text) ?? null) : null);
 
 /** One of my inquiries with the exhibitors' replies: delete, card exchange and chat. */
 export class InquiryDetailViewModel extends ZBaseViewModel {
