@@ -8,7 +8,7 @@ import {
   _ScheduleGroupData,
   InquiryData,
 } from './model';
-import { joinCategories } from './views/inquiry';
+import { joinCategories } from '../inquiry/inquiry_texts';
 
 // 2020-10-22 09:00 and 11:00 in the test's zone.
 const nine = new Date(2020, 9, 22, 9).getTime();

@@ -8,6 +8,7 @@ import {
   readStr,
   type JsonMap,
 } from '../../models/json_reader';
+import { textForm } from '../inquiry/inquiry_texts';
 
 // The records of the personal centre's seven lists. Every reader type-tests the keys it reads,
 // also those it does not keep; a wrong type fails the reader and the load keeps its old list.
@@ -228,12 +229,6 @@ export class InquiryData {
     m.createTime = readStr(json, 'createTime');
     return m;
   }
-}
-
-/** A JSON value's text form, as lists of categories are shown. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** A page of a list answer. */

@@ -1,13 +1,9 @@
 import { useI18n } from '../../../plugins/i18n_scope';
+import { joinCategories } from '../../inquiry/inquiry_texts';
 import type { InquiryData } from '../model';
 import type { MinePageViewModel } from '../mine_view_model';
 import { TabList } from './tab_list';
 import styles from './tab_views.module.css';
-
-/** The names joined with "、"; empty names before the first one leave no separator. */
-export function joinCategories(names: readonly string[]): string {
-  return names.reduce((text, name) => (text === '' ? name : `${text}、${name}`), '');
-}
 
 interface InquiryCardProps {
   item: InquiryData;

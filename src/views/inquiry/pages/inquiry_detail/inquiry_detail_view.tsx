@@ -5,7 +5,7 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
-import { joinCategories } from '../../../mine/views/inquiry';
+import { joinCategories } from '../../inquiry_texts';
 import { InquiryDetailViewModel, type _ReplyRes } from './inquiry_detail_view_model';
 import styles from './inquiry_detail_view.module.css';
 

@@ -19,11 +19,10 @@ import {
 import type { Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
-import { textForm } from '../../../mine/model';
+import { textForm } from '../../inquiry_texts';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
-
 
 /** One exhibitor's reply to an inquiry. */
 export class _ReplyRes {
