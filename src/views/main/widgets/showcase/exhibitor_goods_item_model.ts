@@ -11,6 +11,10 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import type { HttpResponse } from '../../../../utils/request';
 import { z_doubleParse, z_stringParse } from '../../../../utils/utils';
+import { getI18n } from '../../../../plugins/i18n';
+import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
+import { Zpickers } from '../../../../widgets/picker/z_pickers';
+import { Toasts } from '../../../../widgets/toast/toast';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import {
@@ -40,6 +44,16 @@ const state = () => locator.get(GlobalState);
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** The current user as the detail bodies carry it; "" when nobody is signed in. */
 export const curnUserText = (): string => text(HttpService.getCurnUserId());
+
+/** The exhibition's date-time texts ("yyyy-MM-dd HH:mm:ss") as local times; none when unreadable. */
+function expoTime(value: string | undefined): Date | null {
+  if (!value) return null;
+  const at = new Date(value.trim().replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** A failure's toast: the service's message, else the generic text, never empty. */
+const failText = (res: HttpResponse) => res.errMsg || getI18n().toast_sys_busy;
 
 const dataMap = (res: HttpResponse): JsonMap | null =>
   isJsonMap(res.datas) && Object.keys(res.datas).length > 0 ? res.datas : null;
@@ -175,6 +189,44 @@ export class ExhibitorGoodsItemModel {
     void RouteService.nativeToSharePage(context, payload);
   }
 
+  /** The booking button: book, or ask to cancel a booking. */
+  bookClick(_context: NavigatorState | null): void {}
+
+  protected get userText(): string | null {
+    const id = HttpService.getCurnUserId();
+    return id == null ? null : String(id);
+  }
+
+  protected _cancelBody(appointmentId: string, userId: string): JsonMap {
+    return { appointment_id: appointmentId, user_id: userId };
+  }
+
+  protected async _baseRebookClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
+    if (this.isBook) return;
+    const loading = Toasts.loading();
+    const res = await HttpService.fetchBookingExhibitsData(body);
+    loading.remove();
+    if (res.success !== true) return Toasts.message(failText(res));
+    Toasts.message(getI18n().rebookingBookSuccess);
+    this.isBook = true;
+    this.notifyListeners();
+  }
+
+  protected async _baseShowAlerClick(context: NavigatorState | null, body: JsonMap): Promise<void> {
+    if (!this.isBook) return;
+    if (await Dialogs.comfirt(getI18n().rebookingCancelAler)) await this._baseCancelBookingClick(context, body);
+  }
+
+  protected async _baseCancelBookingClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
+    const loading = Toasts.loading();
+    const res = await HttpService.fetchCancelBookingExhibitsData(body);
+    loading.remove();
+    if (res.success !== true) return Toasts.message(failText(res));
+    this.isBook = false;
+    Toasts.message(getI18n().rebookingCancelSuccess);
+    this.notifyListeners();
+  }
+
   /** The owner's exhibitor id as text: the bar's and the share's owner. */
   protected ownerExhibitorId(owner: string | undefined): string {
     if (owner === 'EXHIBITOR') return text(this.exhibInfoModel?.exhibitorId);
@@ -299,6 +351,56 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
         ownerType: 'EXHIBITOR',
       },
     };
+  }
+
+  override bookClick(context: NavigatorState | null): void {
+    const info = this.goodsInfoModel;
+    const user = this.userText;
+    if (!info) return;
+    if (user === null) {
+      void RouteService.navigator.link2Login();
+      return;
+    }
+    if (this.isBook) {
+      void this._baseShowAlerClick(context, this._cancelBody(text(info.exhibitsId), user));
+      return;
+    }
+    void this._seleBookTime(context);
+  }
+
+  /** The negotiation time, within the exhibition's dates. */
+  async _seleBookTime(context: NavigatorState | null): Promise<void> {
+    const navigator = context ?? RouteService.naviService.navigatorKey.currentState;
+    const expo = state().expo;
+    const min = expoTime(expo?.startTime);
+    const max = expoTime(expo?.endTime);
+    if (!navigator || !min || !max) {
+      Toasts.message(getI18n().toast_sys_busy);
+      return;
+    }
+    const picked = await Zpickers.dateTime(navigator, {
+      min,
+      max,
+      initial: new Date(),
+      english: getI18n().lang !== '中文',
+    });
+    if (picked) await this._rebooking(context, picked);
+  }
+
+  async _rebooking(context: NavigatorState | null, at: Date): Promise<void> {
+    const info = this.goodsInfoModel;
+    const user = this.userText;
+    if (!info || user === null) return;
+    await this._baseRebookClick(context, {
+      appointment_type: '洽谈',
+      appointment_id: text(info.exhibitsId),
+      start_time: at.getTime(),
+      user_id: user,
+      start_appointment_time: Date.now(),
+      cancellation_time: '0',
+      expo_id: String(HttpService.getCurnExhibitnId()),
+      exhibition_id: text(info.exhibitorId),
+    });
   }
 
   /** The exhibit or preview detail page. */
@@ -445,6 +547,31 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
     };
   }
 
+  override bookClick(context: NavigatorState | null): void {
+    const r = this.record;
+    if (!r) return;
+    if (this.isBook) {
+      const user = this.userText;
+      if (user === null) void RouteService.navigator.link2Login();
+      else void this._baseShowAlerClick(context, this._cancelBody(r._id ?? '', user));
+      return;
+    }
+    void this._rebooking(context);
+  }
+
+  protected abstract bookingBody(r: R, user: string): JsonMap;
+
+  async _rebooking(context: NavigatorState | null): Promise<void> {
+    const r = this.record;
+    const user = this.userText;
+    if (!r) return;
+    if (user === null) {
+      void RouteService.navigator.link2Login();
+      return;
+    }
+    await this._baseRebookClick(context, this.bookingBody(r, user));
+  }
+
   protected jumpStreamOwner(): void {
     const r = this.record;
     if (!r) return;
@@ -481,6 +608,19 @@ export class ExhibitorLiveItemViewModel extends StreamItemViewModel<ExhibitorLiv
     this.goodState = GoodState.Success;
     this.makeEndedBar(r);
     this.notifyListeners();
+  }
+
+  protected bookingBody(r: ExhibitorLiveItemModel, user: string): JsonMap {
+    return {
+      end_time: r.end_time ?? null,
+      appointment_type: '直播',
+      appointment_id: r._id ?? '',
+      start_time: r.start_time ?? null,
+      user_id: user,
+      start_appointment_time: Date.now(),
+      expo_id: r.exhibition_id ?? '',
+      exhibition_id: r.exhibitor_id ?? '',
+    };
   }
 
   protected organiserLogo(): string {
@@ -530,6 +670,20 @@ export class ExhibitorMettingItemViewModel extends StreamItemViewModel<ExhibitMe
     this.goodModel.ownerId = r.owner_id ?? '';
     this.buridePoint();
     this.notifyListeners();
+  }
+
+  protected bookingBody(r: ExhibitMettingItemModel, user: string): JsonMap {
+    return {
+      end_time: r.end_time ?? null,
+      appointment_type: '会议',
+      appointment_id: r._id ?? '',
+      start_time: r.start_time ?? null,
+      user_id: user,
+      start_appointment_time: Date.now(),
+      cancellation_time: '0',
+      expo_id: r.exhibition_id ?? '',
+      exhibition_id: r.exhibitor_id ?? '',
+    };
   }
 
   protected organiserLogo(): string {
