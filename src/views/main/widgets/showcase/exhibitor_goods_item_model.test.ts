@@ -7,10 +7,12 @@ const replies = vi.hoisted(() => new Map<string, unknown>());
 const preview = vi.hoisted(() => ({ on: false }));
 const records = vi.hoisted(() => [] as unknown[][]);
 const bars = vi.hoisted(() => [] as unknown[][]);
+const user = vi.hoisted(() => ({ id: undefined as number | undefined }));
+const ui = vi.hoisted(() => ({ toasts: [] as string[], confirm: true, picked: null as Date | null, logins: 0, ranges: [] as unknown[] }));
 const fakeState = vi.hoisted(() => ({
   exhibitionName: '2020 云上交易会',
   exhibitionLogo: 'https://x/expo.png' as string | undefined,
-  expo: undefined as { exhibitionLogo?: string } | undefined,
+  expo: undefined as { exhibitionLogo?: string; startTime?: string; endTime?: string } | undefined,
 }));
 
 const reply = (name: string) => (arg: unknown) => {
@@ -22,7 +24,9 @@ vi.mock('../../../../core/locator', () => ({ locator: { get: () => fakeState } }
 vi.mock('../../../../services/http_service', () => ({
   HttpService: {
     getCurnExhibitnId: () => 3,
-    getCurnUserId: () => undefined,
+    getCurnUserId: () => user.id,
+    fetchBookingExhibitsData: reply('book'),
+    fetchCancelBookingExhibitsData: reply('cancel'),
     fetchExhibInfoData: reply('exhibitor'),
     fetchExhiborGroupInfoData: reply('group'),
     fetchExhibitsInfoData: reply('exhibit'),
@@ -31,7 +35,21 @@ vi.mock('../../../../services/http_service', () => ({
     fetchExhibitorMeetingInfoData: reply('meeting'),
   },
 }));
-vi.mock('../../../../services/router_service', () => ({ RouteService: {} }));
+vi.mock('../../../../services/router_service', () => ({
+  RouteService: { navigator: { link2Login: async () => void ui.logins++ }, naviService: { navigatorKey: { currentState: {} } } },
+}));
+vi.mock('../../../../widgets/toast/toast', () => ({
+  Toasts: { loading: () => ({ remove() {} }), message: (t: string) => void ui.toasts.push(t) },
+}));
+vi.mock('../../../../widgets/aler_widget/dialogs', () => ({ Dialogs: { comfirt: async () => ui.confirm } }));
+vi.mock('../../../../widgets/picker/z_pickers', () => ({
+  Zpickers: {
+    dateTime: async (_nav: unknown, range: unknown) => {
+      ui.ranges.push(range);
+      return ui.picked;
+    },
+  },
+}));
 vi.mock('../z_jump_item_page', () => ({ IsPreView: () => preview.on }));
 vi.mock('../../../buried_point/buried_point', () => ({
   BuriedPoint: { exhibitsBuriedPoint: async (...a: unknown[]) => void records.push(a) },
@@ -84,7 +102,10 @@ const stream = (extra: Record<string, unknown>) => ({
 });
 
 beforeEach(() => {
-  for (const list of [calls, records, bars]) list.length = 0;
+  for (const list of [calls, records, bars, ui.toasts, ui.ranges]) list.length = 0;
+  Object.assign(ui, { confirm: true, picked: null, logins: 0 });
+  user.id = undefined;
+  fakeState.expo = undefined;
   replies.clear();
   preview.on = false;
   replies.set('exhibitor', ok({ exhibitorId: 1001, enterpriseName: '甲公司', enterpriseLogo: 'https://x/a.png' }));
@@ -127,7 +148,7 @@ describe('recorded meetings judged by the clock', () => {
     ['began 10 minutes ago, an hour long', NOW - 600_000, 3600, '进行中', true],
     ['has no real start', undefined, 300, '进行中', true],
     ['has no duration', NOW - 600_000, undefined, '进行中', true],
-  ])('a meeting that %s is %s', async (_case, start, duration, status, handedOver) => {
+  ])('a meeting that %s: %#', async (_case, start, duration, status, handedOver) => {
     replies.set('meeting', ok(recorded(start, duration)));
     const runCall = vi.fn();
     const notify = vi.fn();
@@ -254,5 +275,108 @@ describe('loading', () => {
     m.initData();
     expect(m).not.toBeInstanceOf(ExhibitorExhibtsItemViewModel);
     expect([m.goodState, calls.length]).toEqual([GoodState.Loading, 0]);
+  });
+});
+
+describe('booking', () => {
+  const sent = (name: string) => calls.filter(([n]) => n === name).map(([, body]) => body as Record<string, unknown>);
+
+  it('a visitor goes to the login sheet and nothing is sent', async () => {
+    replies.set('live', ok(stream({})));
+    const m = await loaded('LIVE', 's1');
+    m.bookClick(null);
+    await settle();
+    expect([ui.logins, sent('book').length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['LIVE', { exhibition_id: undefined }, { end_time: NOW + 7_200_000, appointment_type: '直播', appointment_id: 's1', start_time: NOW + 3_600_000, user_id: '7', start_appointment_time: expect.any(Number), expo_id: '', exhibition_id: '1001' }],
+    ['MEETING', { exhibition_id: undefined, exhibitor_id: undefined }, { end_time: NOW + 7_200_000, appointment_type: '会议', appointment_id: 's1', start_time: NOW + 3_600_000, user_id: '7', start_appointment_time: expect.any(Number), cancellation_time: '0', expo_id: '', exhibition_id: '' }],
+  ])('a %s booking sends its body in order, never the text "null", and says so', async (type, extra, body) => {
+    user.id = 7;
+    replies.set(type === 'LIVE' ? 'live' : 'meeting', ok(stream(extra)));
+    replies.set('book', ok(null));
+    const m = await loaded(type, 's1');
+    m.bookClick(null);
+    await vi.waitFor(() => expect(m.isBook).toBe(true));
+    const booked = sent('book')[0]!;
+    expect(Object.keys(booked)).toEqual(Object.keys(body));
+    expect(booked).toEqual(body);
+    expect(booked['start_appointment_time']).toBeGreaterThanOrEqual(NOW);
+    expect(ui.toasts).toEqual(['预约成功']);
+  });
+
+  it('a negotiation is booked at the picked time within the exhibition', async () => {
+    user.id = 7;
+    fakeState.expo = { startTime: '2020-10-22 09:00:00', endTime: '2020-10-26 18:00:00' };
+    replies.set('preview', ok({ previewId: 7, previewName: '新品预告', exhibitorId: 1001 }));
+    replies.set('book', ok(null));
+    const m = await loaded('NOTICE', '7');
+    ui.picked = new Date(2020, 9, 23, 10, 30);
+    m.bookClick(null);
+    await vi.waitFor(() => expect(m.isBook).toBe(true));
+    expect(ui.ranges[0]).toMatchObject({ min: new Date(2020, 9, 22, 9, 0), max: new Date(2020, 9, 26, 18, 0), english: false });
+    const booked = sent('book')[0]!;
+    expect(Object.keys(booked)[0]).toBe('appointment_type');
+    expect(booked).toEqual(
+      ({
+        appointment_type: '洽谈',
+        appointment_id: '7',
+        start_time: new Date(2020, 9, 23, 10, 30).getTime(),
+        user_id: '7',
+        start_appointment_time: expect.any(Number),
+        cancellation_time: '0',
+        expo_id: '3',
+        exhibition_id: '1001',
+      }),
+    );
+  });
+
+  it('a cancelled picker, or an exhibition without readable dates, books nothing', async () => {
+    user.id = 7;
+    replies.set('exhibit', ok({ exhibitsId: 12, exhibitorId: 1001 }));
+    const m = await loaded('EXHIBIT', '12');
+    m.bookClick(null);
+    await settle();
+    expect(ui.toasts).toEqual(['当前服务较忙，请稍后再试']);
+    fakeState.expo = { startTime: '2020-10-22 09:00:00', endTime: '2020-10-26 18:00:00' };
+    m.bookClick(null);
+    await settle();
+    expect(sent('book')).toEqual([]);
+  });
+
+  it('a failed booking shows the service message or the generic text, never "error"', async () => {
+    user.id = 7;
+    replies.set('live', ok(stream({})));
+    const m = await loaded('LIVE', 's1');
+    replies.set('book', new HttpResponse({ success: false, errMsg: '预约已满' }));
+    m.bookClick(null);
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1));
+    replies.set('book', new HttpResponse({ success: false }));
+    m.bookClick(null);
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(2));
+    expect(ui.toasts).toEqual(['预约已满', '当前服务较忙，请稍后再试']);
+    expect(m.isBook).toBe(false);
+  });
+
+  it('cancelling asks first, sends its body only on confirm, and keeps the booking on failure', async () => {
+    user.id = 7;
+    replies.set('meeting', ok(stream({ is_appointment: 1 })));
+    const m = await loaded('MEETING', 's1');
+    expect(m.isBook).toBe(true);
+    ui.confirm = false;
+    m.bookClick(null);
+    await settle();
+    expect(sent('cancel')).toEqual([]);
+    ui.confirm = true;
+    replies.set('cancel', new HttpResponse({ success: false, errMsg: '未找到预约' }));
+    m.bookClick(null);
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['未找到预约']));
+    expect(m.isBook).toBe(true);
+    replies.set('cancel', ok(null));
+    m.bookClick(null);
+    await vi.waitFor(() => expect(m.isBook).toBe(false));
+    expect(sent('cancel').at(-1)).toEqual({ appointment_id: 's1', user_id: '7' });
+    expect(ui.toasts.at(-1)).toBe('取消预约成功');
   });
 });
