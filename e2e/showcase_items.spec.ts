@@ -117,10 +117,14 @@ test.describe('item bodies', () => {
     await single(page).getByRole('button', { name: 'picture 2' }).click();
     const viewer = page.locator('[data-page="MyPhotoView"]');
     await expect(viewer).toBeVisible();
-    const args = JSON.parse(await viewer.getByTestId('placeholder-args').innerText()) as { index: number; images: string[] };
-    expect(args.index).toBe(1);
-    expect(args.images).toHaveLength(3);
-    expect(args.images[1]).toMatch(/\/static\/img\/cover_2\.png$/);
+    // Until the photo viewer is built its placeholder shows the index and pictures it was given.
+    const args = viewer.getByTestId('placeholder-args');
+    if ((await args.count()) > 0) {
+      const given = JSON.parse(await args.innerText()) as { index: number; images: string[] };
+      expect(given.index).toBe(1);
+      expect(given.images).toHaveLength(3);
+      expect(given.images[1]).toMatch(/\/static\/img\/cover_2\.png$/);
+    } else await expect(viewer).toContainText('2/3');
   });
 
   test('in English the start times read month name, day and time', async ({ page }) => {
@@ -255,4 +259,65 @@ test.describe('launcher', () => {
     await expect(single(page).getByTestId('book-button')).toBeVisible();
     expect(await page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === 'presentPlayerView').length)).toBe(0);
   });
+});
+
+test.describe('agenda page opened by the host', () => {
+  const send = (page: Page) =>
+    page.evaluate(
+      () =>
+        void window.__devHost!.send('com.native.rtc', {
+          type: 'navToMeetingDetail',
+          info: { name: '新品发布会', start_time: Date.UTC(2020, 9, 23, 2, 0), content: '议程：开场、演示、问答' },
+        }),
+    );
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform}`, async ({ page }) => {
+      await seed(page, { isVisitor: true, exhibitionId: 1 });
+      await page.goto(open('ROUTE_EXHIBITOR?{"id":"1003"}', platform));
+      await expect(page.getByTestId('exhibitor-name')).not.toBeEmpty();
+      await send(page);
+      const des = page.getByTestId('meeting-des');
+      await expect(des).toContainText('议程详情');
+      await expect(des).toContainText('新品发布会');
+      await expect(des).toContainText(/2020-10-23 \d\d:00/);
+      await expect(des).toContainText('议程：开场、演示、问答');
+      const close = des.getByRole('button', { name: 'close' });
+      if (platform === 'android') {
+        await expect(close).toHaveCount(0);
+        return;
+      }
+      await close.click();
+      await expect
+        .poll(() => page.evaluate(() => window.__devHost!.calls.filter((c) => c.method === 'exit').length))
+        .toBe(1);
+    });
+  }
+});
+
+test('an exhibit opened from a banner shows its owner, pictures, details button and owner bar', async ({ page }) => {
+  let exhibitId = '';
+  await page.route('**/h/api/v1/app/exhibitions/3', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: Record<string, unknown> };
+    const list = await (await page.request.get('/h/api/v1/app/exhibits?exhibitorId=3001&pageNum=1&pageSize=1')).json();
+    exhibitId = String((list as { datas: { list: { exhibitsId: number }[] } }).datas.list[0]!.exhibitsId);
+    body.datas['focusAdvertisement'] = [
+      { adId: 1, advertisementType: 'EXHIBIT', coverPic: '', redirectUrl: exhibitId, ownerType: 'SPONSOR', targetType: 'EXHIBIT' },
+    ];
+    await route.fulfill({ response: res, json: body });
+  });
+  await seed(page, { isVisitor: true, exhibitionId: 3 });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('home-banner').click();
+  await expect(item(page)).toHaveAttribute('data-state', 'Success');
+  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
+  await expect(single(page).getByTestId('owner-header')).toContainText('新能源展商1有限公司');
+  await expect(single(page).getByTestId('media-counter')).toHaveText(/^1\/\d+$/);
+  await expect(single(page).getByTestId('exhitor-botm').locator('button')).toHaveCount(4);
+  await single(page).getByRole('button', { name: '查看详情 >' }).click();
+  const detail = page.locator('[data-page="ExhiborItemInfoView"]');
+  await expect(detail).toBeVisible();
+  expect(exhibitId).not.toBe('');
 });
