@@ -13,6 +13,7 @@ const records = vi.hoisted(() => [] as unknown[][]);
 const fakeState = vi.hoisted(() => ({
   exhibitionName: '2020 云上交易会',
   exhibitionLogo: 'https://x/expo.png',
+  isVisitor: false as boolean | undefined,
   user: { toMap: () => ({ userId: 7, userName: '张伟' }) } as unknown,
 }));
 
@@ -46,7 +47,10 @@ vi.mock('../../core/services/native_hander', () => ({
   },
 }));
 vi.mock('../../services/router_service', () => ({
-  RouteService: { natibeToExhibitorGoodItemPage: async (m: unknown) => void opened.push(m) },
+  RouteService: {
+    natibeToExhibitorGoodItemPage: async (m: unknown) => void opened.push(m),
+    navigator: { link2Login: async () => void opened.push('login') },
+  },
 }));
 vi.mock('../../widgets/toast/toast', () => ({
   Toasts: { loading: () => ({ remove() {} }), message: (t: string) => void toasts.push(t) },
@@ -90,6 +94,7 @@ beforeEach(() => {
   replies.clear();
   host.answer = { msg: '已退出播放' };
   fakeState.user = { toMap: () => ({ userId: 7, userName: '张伟' }) };
+  fakeState.isVisitor = false;
 });
 
 describe('ShowMeetingLive', () => {
@@ -126,6 +131,12 @@ describe('ShowMeetingLive', () => {
     expect(opened).toEqual([m.toJson()]);
     expect(playerMap()).toBeUndefined();
     expect(records).toEqual([]);
+  });
+
+  it('a link that gave only the id still opens the single-item page of the right kind', async () => {
+    replies.set('meeting', ok(detail({ status: '预开始' })));
+    await ShowMeetingLive.showMeeting(model({ ownerType: 'SPONSOR' }));
+    expect(opened).toEqual([expect.objectContaining({ goodsId: 'L1', goodsType: 'MEETING', ownerType: 'SPONSOR' })]);
   });
 
   it('plays a recorded meeting within its window from its position, with the organiser as owner', async () => {
@@ -178,6 +189,14 @@ describe('ShowMeetingLive', () => {
     expect(playerMap()).toBeUndefined();
     expect(opened).toEqual([]);
     expect(toasts).toEqual(['当前服务较忙，请稍后再试']);
+  });
+
+  it('sends a visitor who follows a link to a running stream to the login sheet', async () => {
+    replies.set('live', ok(detail()));
+    fakeState.user = undefined;
+    fakeState.isVisitor = undefined;
+    await ShowMeetingLive.showLive(model());
+    expect([opened, toasts, playerMap()]).toEqual([['login'], [], undefined]);
   });
 
   it('ignores a second launch while one runs, and no empty toast follows an answer without msg', async () => {

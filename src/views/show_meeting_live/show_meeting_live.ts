@@ -65,6 +65,12 @@ export class ShowMeetingLive {
 
   private static async run(model: GoodShowModel, kind: Kind): Promise<void> {
     const goodsId = model.goodsId ?? '';
+    // Links hand over only an id: the single-item page still needs the item's kind to show it.
+    const fallback = () =>
+      void RouteService.natibeToExhibitorGoodItemPage({
+        ...model.toJson(),
+        goodsType: model.goodsType || (kind === 'live' ? 'LIVE' : 'MEETING'),
+      });
     const user_id = textOr(HttpService.getCurnUserId());
     const loading = Toasts.loading();
     const res =
@@ -75,14 +81,15 @@ export class ShowMeetingLive {
     const api = locator.get(ApiService);
     if (res.success !== true || !isJsonMap(res.datas)) return sayStopped(res);
     const d = res.datas;
-    if (d['status'] !== '进行中') {
-      void RouteService.natibeToExhibitorGoodItemPage(model.toJson());
-      return;
-    }
+    if (d['status'] !== '进行中') return fallback();
     const state = ShowMeetingLive.state;
     const user = state.user;
-    // The player needs the viewer's profile.
-    if (!user) return sayStopped();
+    // The player needs the viewer's profile: a visitor (a link needs no login) signs in first.
+    if (!user) {
+      if (state.isVisitor !== false) void RouteService.navigator.link2Login();
+      else sayStopped();
+      return;
+    }
 
     const map: JsonMap = {};
     if (model.ownerType === 'EXHIBITOR') {
@@ -114,10 +121,7 @@ export class ShowMeetingLive {
       const currentTime = now - start;
       map['currentTime'] = currentTime;
       log.d(`timessssss\n${now}\n${start}\n${currentTime}`);
-      if (currentTime < 0 || currentTime / 1000 - duration > 0) {
-        void RouteService.natibeToExhibitorGoodItemPage(model.toJson());
-        return;
-      }
+      if (currentTime < 0 || currentTime / 1000 - duration > 0) return fallback();
     }
     map['StreamURL'] = isJsonMap(playUrl) ? or(playUrl['StreamURL'], null) : '';
     map['owner'] = or(d['owner'], 'EXHIBITOR');
