@@ -559,7 +559,21 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
     void this._rebooking(context);
   }
 
-  protected abstract bookingBody(r: R, user: string): JsonMap;
+  /** Live streams book without a cancellation time; meetings carry "0". */
+  protected bookingBody(r: R, user: string): JsonMap {
+    const meeting = this.kind === 'meeting';
+    return {
+      end_time: r.end_time ?? null,
+      appointment_type: meeting ? '会议' : '直播',
+      appointment_id: r._id ?? '',
+      start_time: r.start_time ?? null,
+      user_id: user,
+      start_appointment_time: Date.now(),
+      ...(meeting ? { cancellation_time: '0' } : {}),
+      expo_id: r.exhibition_id ?? '',
+      exhibition_id: r.exhibitor_id ?? '',
+    };
+  }
 
   async _rebooking(context: NavigatorState | null): Promise<void> {
     const r = this.record;
@@ -610,18 +624,6 @@ export class ExhibitorLiveItemViewModel extends StreamItemViewModel<ExhibitorLiv
     this.notifyListeners();
   }
 
-  protected bookingBody(r: ExhibitorLiveItemModel, user: string): JsonMap {
-    return {
-      end_time: r.end_time ?? null,
-      appointment_type: '直播',
-      appointment_id: r._id ?? '',
-      start_time: r.start_time ?? null,
-      user_id: user,
-      start_appointment_time: Date.now(),
-      expo_id: r.exhibition_id ?? '',
-      exhibition_id: r.exhibitor_id ?? '',
-    };
-  }
 
   protected organiserLogo(): string {
     return state().exhibitionLogo ?? '';
@@ -672,19 +674,6 @@ export class ExhibitorMettingItemViewModel extends StreamItemViewModel<ExhibitMe
     this.notifyListeners();
   }
 
-  protected bookingBody(r: ExhibitMettingItemModel, user: string): JsonMap {
-    return {
-      end_time: r.end_time ?? null,
-      appointment_type: '会议',
-      appointment_id: r._id ?? '',
-      start_time: r.start_time ?? null,
-      user_id: user,
-      start_appointment_time: Date.now(),
-      cancellation_time: '0',
-      expo_id: r.exhibition_id ?? '',
-      exhibition_id: r.exhibitor_id ?? '',
-    };
-  }
 
   protected organiserLogo(): string {
     return state().expo?.exhibitionLogo ?? 'assets/images/logo.png';

@@ -202,23 +202,37 @@ function StreamPage({
   );
 }
 
-function NotStartedMedia({ model, record }: { model: ExhibitorGoodsItemModel; record: Stream }) {
+/** Before the start: trailer and pictures, the name with the given lines, and the booking bar. */
+function NotStartedBody({ model, record, children }: { model: ExhibitorGoodsItemModel; record: Stream; children: ReactNode }) {
+  const i18n = useI18n();
+  const navigator = useNavigator();
   return (
-    <div className={styles.media}>
-      <ExhibitorExhibitsItemPageView
-        isPlay={isPlay(model)}
-        onCreatPlayer={storePlayer(model)}
-        videoUrl={model.videoUrl}
-        images={record.start_photo.map((p) => p.imageInfo)}
+    <>
+      <div className={styles.media}>
+        <ExhibitorExhibitsItemPageView
+          isPlay={isPlay(model)}
+          onCreatPlayer={storePlayer(model)}
+          videoUrl={model.videoUrl}
+          images={record.start_photo.map((p) => p.imageInfo)}
+        />
+      </div>
+      <div className={styles.infoBlock}>
+        <span className={styles.name}>{record.name ?? ''}</span>
+        {children}
+      </div>
+      <ExhibitionBottomBookWidget
+        isBook={model.isBook}
+        bookedColor={BOOKED_GREEN}
+        text={model.isBook ? i18n.alerStrLookBooked : i18n.alerStrLookBook}
+        tapClick={() => model.bookClick(navigator)}
       />
-    </div>
+    </>
   );
 }
 
 /** A live stream by its state: trailer and booking before, ended pages or the replay after. */
 export function ExhibitorLiveItemView({ model }: { model: ExhibitorLiveItemViewModel }) {
   const i18n = useI18n();
-  const navigator = useNavigator();
   const r = model.liveItemModel;
   if (!r) return null;
   const header = (
@@ -229,21 +243,11 @@ export function ExhibitorLiveItemView({ model }: { model: ExhibitorLiveItemViewM
     body = <EndedBody model={model} record={r} texts={LIVE_TEXTS} replay={() => <ReplayMedia model={model} record={r} />} />;
   } else if (r.status === '预开始') {
     body = (
-      <>
-        <NotStartedMedia model={model} record={r} />
-        <div className={styles.infoBlock}>
-          <span className={styles.name}>{r.name ?? ''}</span>
-          <span className={styles.line} data-testid="start-time">
-            {i18n.goodsStartTime}: {startText(i18n, r.start_time, 'MMM/dd')}
-          </span>
-        </div>
-        <ExhibitionBottomBookWidget
-          isBook={model.isBook}
-          bookedColor={BOOKED_GREEN}
-          text={model.isBook ? i18n.alerStrLookBooked : i18n.alerStrLookBook}
-          tapClick={() => model.bookClick(navigator)}
-        />
-      </>
+      <NotStartedBody model={model} record={r}>
+        <span className={styles.line} data-testid="start-time">
+          {i18n.goodsStartTime}: {startText(i18n, r.start_time, 'MMM/dd')}
+        </span>
+      </NotStartedBody>
     );
   }
   return (
@@ -290,24 +294,14 @@ export function ExhibitorMeetingItemView({ model }: { model: ExhibitorMettingIte
     );
   } else if (r.status === '预开始') {
     body = (
-      <>
-        <NotStartedMedia model={model} record={r} />
-        <div className={styles.infoBlock}>
-          <span className={styles.name}>{r.name ?? ''}</span>
-          <div className={styles.line}>
-            <span data-testid="start-time">
-              {i18n.exhibitionMeettime}: {startText(i18n, r.start_time, 'MMM.dd')}
-            </span>
-            <SmallButton label={pickText(i18n, '查看详情', 'View Details')} onTap={agenda} />
-          </div>
+      <NotStartedBody model={model} record={r}>
+        <div className={styles.line}>
+          <span data-testid="start-time">
+            {i18n.exhibitionMeettime}: {startText(i18n, r.start_time, 'MMM.dd')}
+          </span>
+          <SmallButton label={pickText(i18n, '查看详情', 'View Details')} onTap={agenda} />
         </div>
-        <ExhibitionBottomBookWidget
-          isBook={model.isBook}
-          bookedColor={BOOKED_GREEN}
-          text={model.isBook ? i18n.alerStrLookBooked : i18n.alerStrLookBook}
-          tapClick={() => model.bookClick(navigator)}
-        />
-      </>
+      </NotStartedBody>
     );
   }
   return (
