@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { maskSecret } from '../sandbox/control.ts';
 
 const H = '/h/api';
 
@@ -111,7 +112,7 @@ test.describe('login by code and password', () => {
 
     const logins = await requests(page, '/v1/app/auth/login');
     expect(logins.map((r) => r.body)).toEqual([
-      { mobileNumber: '13800138000', mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: '123456' },
+      { mobileNumber: '13800138000', mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: maskSecret('123456') },
     ]);
     expect(await hostCalls(page, 'huanxin')).toContainEqual(
       expect.objectContaining({ arguments: { type: 'login', userName: 'hx_10001', pswd: 'hx-pass-10001' } }),
@@ -254,7 +255,7 @@ test.describe('outside sign-in and binding', () => {
         authCode: 'new-alipay-user',
         mobileNumber: '13700137000',
         mobileAreaCode: '86',
-        verifyCode: '123456',
+        verifyCode: maskSecret('123456'),
         authType: '2',
       },
     ]);

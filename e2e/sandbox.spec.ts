@@ -27,3 +27,20 @@ test('the stand-in server serves the built app and answers a cross-origin call w
   }, `${other}/h/api/v1/app/none`);
   expect(answer).toMatchObject({ status: 404, body: { success: false, errCode: 404 } });
 });
+
+test('a page of another origin can neither read nor set off the test controls', async ({ page, baseURL }) => {
+  await page.goto('/');
+  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  const seen = await page.evaluate(async (url) => {
+    const read = await fetch(`${url}/__sandbox/requests`).then(
+      (r) => `read ${r.status}`,
+      () => 'read blocked',
+    );
+    // A form-like post needs no preflight: the server itself must refuse it.
+    const reset = await fetch(`${url}/__sandbox/reset`, { method: 'POST', mode: 'no-cors' }).then(() => 'sent');
+    return [read, reset];
+  }, other);
+  expect(seen).toEqual(['read blocked', 'sent']);
+  const log = (await (await page.request.get('/__sandbox/requests')).json()) as { path: string }[];
+  expect(log.length).toBeGreaterThan(0);
+});

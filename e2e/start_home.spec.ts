@@ -37,7 +37,7 @@ test.describe('home shell', () => {
     await tab(page, '个人中心').click();
     await tab(page, '个人中心').click();
     await tab(page, '洽谈').click();
-    await expect(shell.locator('[data-tab="3"]')).toContainText('MessView');
+    await expect(shell.locator('[data-tab="3"]').getByTestId('mess-view')).toBeVisible();
     await expect(shell.locator('[data-tab="4"]')).toContainText('MinePageView');
     await expect(tab(page, '洽谈')).toHaveAttribute('aria-selected', 'true');
     expect(await events(page)).toEqual([4, 3]);

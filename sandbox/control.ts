@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, TOKEN_EXPIRED, TOKEN_EXPIRED_MSG } from './envelope.ts';
@@ -31,6 +32,37 @@ const BROKEN_BODY = '{"errCode":0,"success":true,"errMsg":"","datas":{"lis';
 
 export const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
 
+/**
+ * What the log keeps of a secret: a short fingerprint, so tests can tell which value was sent
+ * while the log never holds a live token or code.
+ */
+export const maskSecret = (value: unknown) =>
+  `masked:${createHash('sha256').update(String(value)).digest('hex').slice(0, 12)}`;
+
+// The login token and the SMS codes the account endpoints take.
+const SECRET_HEADERS = new Set(['authorization']);
+const SECRET_FIELDS = new Set(['verifycode']);
+
+const maskHeaders = (headers: IncomingHttpHeaders): IncomingHttpHeaders =>
+  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, SECRET_HEADERS.has(k) && v !== undefined ? maskSecret(v) : v]));
+
+function maskBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v != null ? maskSecret(v) : v]),
+  );
+}
+
+/** A control request must come from the sandbox's own pages (or from no page at all, as tests send it). */
+function fromOwnOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host}`) return false;
+  const site = request.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+export const isControlPath = (url: string) => pathOf(url).startsWith(CONTROL_PREFIX);
+
 export function createControl() {
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -39,6 +71,13 @@ export function createControl() {
   const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
   return {
+    /** Other web sites can neither read the controls nor set them off. */
+    async guard(request: FastifyRequest, reply: FastifyReply) {
+      if (isControlPath(request.url) && !fromOwnOrigin(request)) {
+        return reply.code(403).send(fail(403, 'Sandbox controls answer their own origin only'));
+      }
+    },
+
     async record(request: FastifyRequest) {
       const path = pathOf(request.url);
       if (path.startsWith(CONTROL_PREFIX)) return;
@@ -47,7 +86,7 @@ export function createControl() {
         method: request.method,
         url: request.url,
         path,
-        headers: request.headers,
+        headers: maskHeaders(request.headers),
       };
       log.push(entry);
       entries.set(request, entry);
@@ -55,7 +94,7 @@ export function createControl() {
 
     async recordBody(request: FastifyRequest) {
       const entry = entries.get(request);
-      if (entry && request.body !== undefined) entry.body = request.body;
+      if (entry && request.body !== undefined) entry.body = maskBody(request.body);
     },
 
     async injectFault(request: FastifyRequest, reply: FastifyReply) {

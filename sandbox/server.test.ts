@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggedRequest } from './control.ts';
+import { maskSecret, type LoggedRequest } from './control.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 import { issueToken, requireUser, userOfToken } from './state.ts';
 
@@ -148,10 +148,20 @@ describe('request log', () => {
     const [login] = await requests('?path=/h/api');
     expect(login).toMatchObject({
       path: '/h/api/v1/app/login',
-      headers: { authorization: 'tok', 'x-access-lang': 'en-us' },
+      headers: { authorization: maskSecret('tok'), 'x-access-lang': 'en-us' },
       body: { mobile: '13800000000' },
     });
     expect(await requests('?path=/al')).toEqual([]);
+  });
+
+  it('keeps no live token or SMS code', async () => {
+    const token = issueToken('10001');
+    await postJson('/h/api/v1/app/auth/login', { mobileNumber: '13800138000', loginType: 'VERIFY_CODE', verifyCode: '123456' }, { authorization: token });
+    const text = await (await fetch(url('/__sandbox/requests'))).text();
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('123456');
+    const [login] = await requests();
+    expect(login).toMatchObject({ headers: { authorization: maskSecret(token) }, body: { mobileNumber: '13800138000', verifyCode: maskSecret('123456') } });
   });
 
   it('marks faulted requests and is cleared by reset', async () => {
@@ -161,6 +171,39 @@ describe('request log', () => {
 
     await fetch(url('/__sandbox/reset'), { method: 'POST' });
     expect(await requests()).toEqual([]);
+  });
+});
+
+describe('test controls', () => {
+  const other = 'http://localhost:5173';
+
+  it.each([
+    ['GET', '/__sandbox/requests', { origin: other }],
+    ['GET', '/__sandbox/requests', { 'sec-fetch-site': 'cross-site' }],
+    ['GET', '/__sandbox/requests', { 'sec-fetch-site': 'same-site' }],
+    ['POST', '/__sandbox/reset', { origin: other }],
+    ['POST', '/__sandbox/fail', { origin: other, 'content-type': 'application/json' }],
+    ['OPTIONS', '/__sandbox/fail', { origin: other, 'access-control-request-method': 'POST' }],
+  ])('refuse %s %s from another origin (%j), without CORS headers', async (method, path, headers) => {
+    await fetch(url('/h/api/v1/app/x'));
+    const res = await fetch(url(path), { method, headers, body: method === 'POST' ? JSON.stringify({ path: '/h', mode: '500' }) : undefined });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // Nothing was reset and no fault was set.
+    const log = (await (await fetch(url('/__sandbox/requests'))).json()) as LoggedRequest[];
+    expect(log.map((r) => r.path)).toContain('/h/api/v1/app/x');
+    expect((await fetch(url('/h/api/v1/app/x'))).status).toBe(404);
+  });
+
+  it('answer their own origin', async () => {
+    const res = await fetch(url('/__sandbox/reset'), { method: 'POST', headers: { origin: sandbox.url, 'sec-fetch-site': 'same-origin' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('leave the fair services open to any origin', async () => {
+    const res = await fetch(url('/h/api/v1/app/x'), { headers: { origin: other, 'sec-fetch-site': 'cross-site' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
 

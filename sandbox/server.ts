@@ -5,7 +5,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { createControl, pathOf } from './control.ts';
+import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
+import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
 
@@ -47,11 +48,16 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const control = createControl();
 
   // Logged first so preflights show up too; faults come after CORS so their answers carry its headers.
+  app.addHook('onRequest', control.guard);
   app.addHook('onRequest', control.record);
-  await app.register(cors, {
+  const corsOptions = {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
+  };
+  // The fair's services answer any origin; the test controls none but their own.
+  await app.register(cors, {
+    delegator: (request, callback) => callback(null, isControlPath(request.url ?? '') ? { origin: false } : corsOptions),
   });
   app.addHook('onRequest', control.injectFault);
   app.addHook('preHandler', control.recordBody);
@@ -62,7 +68,17 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     await app.register(fastifyStatic, { root: HARNESS_DIR, prefix: '/__harness/', decorateReply: false });
   }
   if (isBuilt(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      // As a host serves the app: its policy as a header too, with what only a header can say.
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) {
+          reply.header('content-security-policy', `${APP_CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
+        }
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('No build in dist/: run `npm run build` first.\n'),

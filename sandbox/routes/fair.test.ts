@@ -19,14 +19,19 @@ beforeEach(async () => {
 });
 
 describe('object storage', () => {
-  async function signedForm(mutate: (fields: [string, string | Blob][]) => void = () => {}) {
-    const sig = (await post('/h/api/v1/oss/file/signature', { path: 'FACE_IMAGE', suffix: 'png' }))['datas'] as Record<string, string>;
+  async function signedForm(
+    mutate: (fields: [string, string | Blob][]) => void = () => {},
+    file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+    suffix = 'png',
+  ) {
+    const auth = { authorization: issueToken('10001') };
+    const sig = (await post('/h/api/v1/oss/file/signature', { path: 'FACE_IMAGE', suffix }, auth))['datas'] as Record<string, string>;
     const fields: [string, string | Blob][] = [
       ['key', sig['key']!],
       ['OSSAccessKeyId', sig['ossAccessKeyId']!],
       ['policy', sig['policy']!],
       ['Signature', sig['signature']!],
-      ['file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })],
+      ['file', file],
       ['host', sig['host']!],
       ['success_action_status', '200'],
     ];
@@ -52,6 +57,33 @@ describe('object storage', () => {
     const { host, key, form } = await signedForm(mutate);
     expect((await fetch(host, { method: 'POST', body: form })).status).toBe(status);
     expect((await fetch(`${host}/${key}`)).status).toBe(404);
+  });
+
+  it('signs uploads for a signed-in user only', async () => {
+    const body = { path: 'FACE_IMAGE', suffix: 'png' };
+    for (const headers of [{}, { authorization: 'unknown' }] as Record<string, string>[]) {
+      expect(await post('/h/api/v1/oss/file/signature', body, headers)).toMatchObject({ errCode: 110001, success: false });
+    }
+  });
+
+  it('serves an uploaded page as a download that can never run as a page of the origin', async () => {
+    const page = new Blob(['<script>parent.__pwned = 1</script>'], { type: 'text/html' });
+    const { host, key, form } = await signedForm(undefined, page, 'html');
+    expect((await fetch(host, { method: 'POST', body: form })).status).toBe(200);
+    const stored = await fetch(`${host}/${key}`);
+    expect(Object.fromEntries(['content-type', 'content-disposition', 'x-content-type-options', 'content-security-policy'].map((h) => [h, stored.headers.get(h)]))).toEqual({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "sandbox; default-src 'none'",
+    });
+  });
+
+  it('keeps the type of a picture, so it still shows in an image', async () => {
+    const { host, key, form } = await signedForm();
+    await fetch(host, { method: 'POST', body: form });
+    const stored = await fetch(`${host}/${key}`);
+    expect([stored.headers.get('content-type'), stored.headers.get('content-security-policy')]).toEqual(['image/png', "sandbox; default-src 'none'"]);
   });
 
   it('names the fields in the order of the signed form', () => {

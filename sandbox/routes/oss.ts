@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { H_API, OSS } from '../hosts.ts';
-import { onReset } from '../state.ts';
+import { onReset, requireUser } from '../state.ts';
 import { answer, badRequest, body, notFound, textOf } from './fair_common.ts';
 
 // Object storage: the main API signs a policy for one object key; the client posts the form to
@@ -11,6 +11,7 @@ const ACCESS_KEY_ID = 'SANDBOX_OSS_AK';
 const secret = randomBytes(32);
 const PATH_KINDS = new Set(['FACE_IMAGE', 'FEEDBACK_IMAGE', 'REPORT_IMAGE', 'FORM_IMAGE']);
 const MAX_BYTES = 10 * 1024 * 1024;
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic']);
 /** The form fields in the order the store expects them. */
 export const OSS_FIELD_ORDER = ['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status'];
 
@@ -34,7 +35,9 @@ const refuse = (reply: FastifyReply, status: number, code: string) =>
   reply.code(status).type('application/xml').send(`<?xml version="1.0"?><Error><Code>${code}</Code></Error>`);
 
 export function registerOssRoutes(app: FastifyInstance): void {
-  app.post(`${H_API}/v1/oss/file/signature`, async (request) => {
+  app.post(`${H_API}/v1/oss/file/signature`, async (request, reply) => {
+    // Only a signed-in user may upload, as with the real service.
+    if (!requireUser(request, reply)) return reply;
     const b = body(request);
     const path = textOf(b['path']);
     const suffix = textOf(b['suffix']);
@@ -81,6 +84,13 @@ export function registerOssRoutes(app: FastifyInstance): void {
     const key = decodeURIComponent((request.params as { '*': string })['*']);
     const object = objects.get(key);
     if (!object) return reply.code(404).send(notFound('文件不存在'));
-    return reply.type(object.type || 'application/octet-stream').send(object.bytes);
+    // Uploads share the app's origin here: never active content. Pictures keep their type for
+    // <img>; anything else is bytes, and a page that opens one gets a download in a sandbox.
+    return reply
+      .type(PICTURE_TYPES.has(object.type) ? object.type : 'application/octet-stream')
+      .header('content-disposition', 'attachment')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "sandbox; default-src 'none'")
+      .send(object.bytes);
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../../sandbox/fixtures/account.ts';
 import type { SandboxProcess } from '../../sandbox/test_process.ts';
+import { maskSecret } from '../../sandbox/control.ts';
 import type { GlobalState } from '../core/global_state';
 import { UserInfoModel } from '../models/user_info_model';
 import { MethodChannel } from '../platform/channels';
@@ -109,7 +110,7 @@ describe('HttpInterceptor headers', () => {
     state.language = new Locale('en', 'US');
     expect((await profile()).success).toBe(true);
     h = await lastHeaders();
-    expect(h['authorization']).toBe(auth.authorization);
+    expect(h['authorization']).toBe(maskSecret(auth.authorization));
     expect(h['x-ca-user-id']).toBe('10001');
     expect(h['x-ca-exhibition-id']).toBe('3');
     expect(h['x-access-lang']).toBe('en-us');

@@ -483,6 +483,45 @@ describe('endpoint wrappers', () => {
   });
 });
 
+describe('ids that would not stay one path segment', () => {
+  const wrappers: [string, (id: string) => Promise<HttpResponse>][] = [
+    ['fetchExhibitions', (id) => HttpService.fetchExhibitions(id)],
+    ['fetchExhibInfoData', (id) => HttpService.fetchExhibInfoData(id)],
+    ['fetchExhiborGroupInfoData', (id) => HttpService.fetchExhiborGroupInfoData(id)],
+    ['fetchExhibitsInfoData', (id) => HttpService.fetchExhibitsInfoData(id)],
+    ['fetchExhibitorInfomation', (id) => HttpService.fetchExhibitorInfomation(id)],
+    ['fetchExpoInfo', (id) => api.fetchExpoInfo(id)],
+    ['fetchExhibitorDetail', (id) => api.fetchExhibitorDetail(id)],
+    ['fetchUserBaseInfo', (id) => api.fetchUserBaseInfo(id)],
+    ['fetchInquiryDetail', (id) => api.fetchInquiryDetail(id)],
+    ['fetchFinashMyInquiry (PUT)', (id) => api.fetchFinashMyInquiry(id)],
+    ['fetchDeleteInquiry (DELETE)', (id) => api.fetchDeleteInquiry(id)],
+  ];
+  const cases = wrappers.flatMap(([name, call]) => ['.', '..', ''].map((id) => [name, JSON.stringify(id), call, id] as const));
+
+  it.each(cases)('%s(%s) sends nothing and answers a failure', async (_name, _shown, call, id) => {
+    const before = (await sandbox.requests()).length;
+    const res = await call(id);
+    expect(res).toMatchObject({ success: false, errMsg: '服务器异常' });
+    expect(await sandbox.requests()).toHaveLength(before);
+  });
+
+  it('a visitor reading a notice is refused the same way', async () => {
+    const saved = state.user;
+    state.user = new UserInfoModel({});
+    kvStore.remove('UserInfoModel');
+    const before = (await sandbox.requests()).length;
+    expect((await HttpService.fetchExhibitsPrewInfoData('..')).success).toBe(false);
+    expect(await sandbox.requests()).toHaveLength(before);
+    state.user = saved;
+  });
+
+  it('an id with dots and slashes inside stays one segment', async () => {
+    await api.fetchInquiryDetail('../inquiry');
+    expect((await sandbox.requests()).at(-1)!.url).toBe('/h/api/v1/app/inquiry/..%2Finquiry');
+  });
+});
+
 describe('what the services read back and refuse', () => {
   it('reads back the profile edits and refuses a body naming another user', async () => {
     const profile = map((await new LoginService().fetchUserInfos()).datas);

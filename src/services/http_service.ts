@@ -3,6 +3,7 @@ import { locator } from '../core/locator';
 import { CacheService } from '../core/services/cache_service';
 import { JsonReadError } from '../models/json_reader';
 import { UserInfoModel } from '../models/user_info_model';
+import { withPathId } from '../utils/path_segment';
 import type { HttpResponse } from '../utils/request';
 import { AL2_HOST, AL_HOST, H_HOST, Y_HOST, Y_MD_HOST } from './api_hosts';
 import { fetch } from './init_api';
@@ -15,9 +16,6 @@ const al2HttpUri = () => `${AL2_HOST}/v1`;
 const yHttpUri = () => Y_HOST;
 const alHttpUri = () => AL_HOST;
 const yMdHttpUri = () => Y_MD_HOST;
-
-/** An outside id as one path segment. */
-const seg = (id: unknown) => encodeURIComponent(String(id));
 
 const flow = (functionId: string, body: Body) => fetch.post(`${yHttpUri()}/${functionId}`, { data: body });
 const state = () => locator.get(GlobalState);
@@ -66,7 +64,7 @@ export class HttpService {
 
   /** The exhibition's record; the chosen one by default. */
   static fetchExhibitions(id: number | string = HttpService.getCurnExhibitnId()): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitions/${seg(id)}`);
+    return withPathId(id, (seg) => fetch.get(`${httpUri()}/app/exhibitions/${seg}`));
   }
 
   static fetchHoolList(): Promise<HttpResponse> {
@@ -82,7 +80,7 @@ export class HttpService {
   }
 
   static fetchExhibitionGroupList(): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitions/exhibitorGroup/${seg(HttpService.getCurnExhibitnId())}`);
+    return withPathId(HttpService.getCurnExhibitnId(), (seg) => fetch.get(`${httpUri()}/app/exhibitions/exhibitorGroup/${seg}`));
   }
 
   static fetchExhibitorsData(query: Body): Promise<HttpResponse> {
@@ -102,11 +100,11 @@ export class HttpService {
   }
 
   static fetchExhibInfoData(exhibitorId: string | number): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitors/detail/${seg(exhibitorId)}`);
+    return withPathId(exhibitorId, (seg) => fetch.get(`${httpUri()}/app/exhibitors/detail/${seg}`));
   }
 
   static fetchExhiborGroupInfoData(ownerId: string | number): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitors/group/${seg(ownerId)}`);
+    return withPathId(ownerId, (seg) => fetch.get(`${httpUri()}/app/exhibitors/group/${seg}`));
   }
 
   static fetchExhibstorData(query: Body): Promise<HttpResponse> {
@@ -118,17 +116,19 @@ export class HttpService {
   }
 
   static fetchExhibitsInfoData(exhibitId: string | number): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibits/${seg(exhibitId)}`);
+    return withPathId(exhibitId, (seg) => fetch.get(`${httpUri()}/app/exhibits/${seg}`));
   }
 
   /** A visitor reads the notice on the main API; a signed-in user through the flow API, which knows the booking. */
   static fetchExhibitsPrewInfoData(previewId: string | number): Promise<HttpResponse> {
-    if (HttpService.getCurnUserId() == null) return fetch.get(`${httpUri()}/app/preview/${seg(previewId)}`);
+    if (HttpService.getCurnUserId() == null) {
+      return withPathId(previewId, (seg) => fetch.get(`${httpUri()}/app/preview/${seg}`));
+    }
     return flow('5f70d2096e23261112128bfd', { previewId: String(previewId) });
   }
 
   static fetchExhibitorInfomation(informationId: string | number): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/information/${seg(informationId)}`);
+    return withPathId(informationId, (seg) => fetch.get(`${httpUri()}/app/information/${seg}`));
   }
 
   static fetchChangeCardState(query: Body): Promise<HttpResponse> {

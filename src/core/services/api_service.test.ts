@@ -1,19 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SandboxProcess } from '../../../sandbox/test_process.ts';
-import { failRequests, startSandboxApp } from '../../test_utils/sandbox_app';
+import type { GlobalState } from '../global_state';
+import { failRequests, logIn, startSandboxApp } from '../../test_utils/sandbox_app';
 import { ApiService } from './api_service';
 import { HttpResponse } from '../../utils/request';
 
 // Uploads to object storage: the signature, then the signed form posted to the storage host.
 
 let sandbox: SandboxProcess;
+let state: GlobalState;
 const api = new ApiService();
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
 
 const failNext = (path: string, mode: string, delayMs?: number) => failRequests(sandbox, { path, mode, delayMs });
 
 beforeAll(async () => {
-  ({ sandbox } = await startSandboxApp());
+  ({ sandbox, state } = await startSandboxApp());
 });
 
 afterAll(() => sandbox.close());
@@ -21,6 +23,8 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await sandbox.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The storage signs uploads for a signed-in user only.
+  await logIn(state);
 });
 
 const storagePosts = async () => (await sandbox.requests('/oss')).filter((r) => r.method === 'POST');

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { isJsonMap, readStr } from '../../models/json_reader';
 import { H_HOST, Y_HOST } from '../../services/api_hosts';
 import { fetch } from '../../services/init_api';
+import { withPathId } from '../../utils/path_segment';
 import type { HttpResponse } from '../../utils/request';
 import { BaseService } from '../base/base_service';
 
@@ -30,7 +31,6 @@ interface Signature {
 /** The storage's own client: none of the app's headers or interceptors. */
 const ossClient = axios.create();
 
-const seg = (id: unknown) => encodeURIComponent(String(id));
 const httpUri = () => `${H_HOST}/v1`;
 const flow = (functionId: string, body: Body) => fetch.post(`${Y_HOST}/${functionId}`, { data: body });
 
@@ -67,11 +67,11 @@ export class ApiService extends BaseService {
   }
 
   fetchExpoInfo(exhibitionId: number | string): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitions/${seg(exhibitionId)}`);
+    return withPathId(exhibitionId, (seg) => fetch.get(`${httpUri()}/app/exhibitions/${seg}`));
   }
 
   fetchExhibitorDetail(exhibitorId: number | string): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/exhibitors/detail/${seg(exhibitorId)}`);
+    return withPathId(exhibitorId, (seg) => fetch.get(`${httpUri()}/app/exhibitors/detail/${seg}`));
   }
 
   fetchCategoryData(): Promise<HttpResponse> {
@@ -83,7 +83,7 @@ export class ApiService extends BaseService {
   }
 
   fetchUserBaseInfo(userId: number | string): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/users/basic/${seg(userId)}`);
+    return withPathId(userId, (seg) => fetch.get(`${httpUri()}/app/users/basic/${seg}`));
   }
 
   fetchUserUserName(userName: string): Promise<HttpResponse> {
@@ -112,15 +112,15 @@ export class ApiService extends BaseService {
   }
 
   fetchInquiryDetail(inquiryId: number | string): Promise<HttpResponse> {
-    return fetch.get(`${httpUri()}/app/inquiry/${seg(inquiryId)}`);
+    return withPathId(inquiryId, (seg) => fetch.get(`${httpUri()}/app/inquiry/${seg}`));
   }
 
   fetchFinashMyInquiry(inquiryId: number | string): Promise<HttpResponse> {
-    return fetch.put(`${httpUri()}/app/inquiry/${seg(inquiryId)}`, { data: {} });
+    return withPathId(inquiryId, (seg) => fetch.put(`${httpUri()}/app/inquiry/${seg}`, { data: {} }));
   }
 
   fetchDeleteInquiry(inquiryId: number | string): Promise<HttpResponse> {
-    return fetch.del(`${httpUri()}/app/inquiry/${seg(inquiryId)}`, { data: {} });
+    return withPathId(inquiryId, (seg) => fetch.del(`${httpUri()}/app/inquiry/${seg}`, { data: {} }));
   }
 
   fetchMyCollectNameCard(): Promise<HttpResponse> {

@@ -106,6 +106,34 @@ const chats: ChatSeed[] = [
     enterpriseLogo: avatar('展', '#b45309'),
     minutesAgo: 60 * 30,
   },
+  {
+    conversationId: 'hx_exhibitor_1003',
+    unreadMessagesCount: 12,
+    type: 0,
+    enterpriseName: {
+      zh: '粤港澳大湾区智能装备与工业互联网产业联合创新中心有限公司',
+      en: 'Greater Bay Area Joint Innovation Centre for Intelligent Equipment and Industrial Internet Ltd.',
+    },
+    userName: { zh: '陈工', en: 'Engineer Chen' },
+    extText: {
+      zh: '[图片] 这是我们最新一代协作机器人的参数表，请查收并告诉我们您关心的型号。',
+      en: '[Image] Here is the data sheet of our newest collaborative robot; tell us which model you are interested in.',
+    },
+    avator: '',
+    enterpriseLogo: '',
+    minutesAgo: 60 * 24 * 6,
+  },
+  {
+    conversationId: 'hx_exhibitor_1004',
+    unreadMessagesCount: 0,
+    type: 0,
+    enterpriseName: { zh: 'Nordic Timber AB', en: 'Nordic Timber AB' },
+    userName: { zh: 'Erik', en: 'Erik' },
+    extText: { zh: '好的，展会见！', en: 'Great, see you at the fair!' },
+    avator: avatar('E', '#16a34a'),
+    enterpriseLogo: '',
+    minutesAgo: 60 * 24 * 40,
+  },
 ];
 
 export function systemMessageMaps(now: number, lang: Lang, cleared: boolean) {

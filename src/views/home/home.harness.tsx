@@ -16,7 +16,7 @@ declare global {
   }
 }
 
-async function appOnHome(then?: (routes: RouteService) => void) {
+export async function appOnHome(then?: (routes: RouteService) => void) {
   hostTransport.start();
   Dpx.init();
   await LocatorInjector.setupLocator();

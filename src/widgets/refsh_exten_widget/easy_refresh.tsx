@@ -34,6 +34,8 @@ export interface EasyRefreshProps {
   /** Virtualised rows: only those near the viewport are in the page. */
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
+  /** A stable key per row, so a row's own state follows it when rows are removed or moved. */
+  itemKey?: (index: number) => string | number;
   /** Pixels of rows built beyond the viewport (0: none before it scrolls into view). */
   overscan?: number;
   /** Content shown whole instead of virtualised rows (grids, short pages). */
@@ -71,6 +73,7 @@ export function EasyRefresh({
   onScrollEnd,
   itemCount,
   itemBuilder,
+  itemKey,
   overscan = 0,
   children,
   className,
@@ -238,6 +241,8 @@ export function EasyRefresh({
             className={styles.scroller}
             totalCount={itemCount ?? 0}
             itemContent={(index) => itemBuilder(index)}
+            // Passed only when given: an explicit undefined would replace the list's own default.
+            {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : {})}
             increaseViewportBy={overscan}
             itemsRendered={(items) => items.length > 0 && !laidOut && setLaidOut(true)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}

@@ -21,6 +21,17 @@ export interface WebViewController {
 }
 
 export const httpPattern = /^htt(p|ps):\/\//;
+/** True for an address that a web view may load: http(s), parsed as an address. */
+export function isWebAddress(address: string): boolean {
+  if (!httpPattern.test(address)) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const otherAppPattern = /^(taobao|itms-appss):\/\//;
 
 function hostnameOf(address: string): string | null {
@@ -212,7 +223,8 @@ export function isThredApp(address: string, fromFairPage: boolean): boolean {
     if (fromFairPage) callHost('open_threadApp', { url: address });
     return true;
   }
-  if (fromFairPage && device.isAndroid && address.endsWith('apk')) {
+  // Only a web address is a download the host can fetch.
+  if (fromFairPage && device.isAndroid && httpPattern.test(address) && address.endsWith('apk')) {
     callHost('open_threadApp_download', { url: address });
   }
   return false;

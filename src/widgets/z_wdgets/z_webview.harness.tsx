@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { locator } from '../../core/locator';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { NavigatorState, NavigatorView, OverlayState, Route } from '../../platform/navigator';
+import { hostTransport } from '../../platform/host_transport';
 import { RouteService } from '../../services/router_service';
 import { Dpx } from '../../utils/dpx';
 import { ZWebViewPage } from './z_webview_page';
@@ -11,6 +12,7 @@ declare global {
   interface Window {
     __opened?: string[];
     __pwned?: string;
+    __bridgeCalls?: string[];
   }
 }
 
@@ -42,6 +44,8 @@ const serverHtml = (origin: string) => `
 <p><a id="page1" href="${origin}/static/web/page1.html">a page of ours</a></p>
 <p><a id="event" href="${origin}/s/21d5182b3b7cb2cf9fcbcdd5ae310b58?relation_id=9&exhibitorId=9">exhibitor</a></p>
 <p><a id="js" href="javascript:parent.__pwned='javascript link'">js</a></p>
+<p><img id="map" usemap="#m" width="120" height="30" alt="map" src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=="><map name="m"><area id="area" shape="rect" coords="0,0,120,30" href="${origin}/s/21d5182b3b7cb2cf9fcbcdd5ae310b58?relation_id=7&exhibitorId=7"></map></p>
+<p><svg width="120" height="30"><a id="svg" xlink:href="${origin}/s/21d5182b3b7cb2cf9fcbcdd5ae310b58?relation_id=8&exhibitorId=8"><rect id="svg-box" width="120" height="30" fill="#1890ff"/></a></svg></p>
 <img src="/nope.png" onerror="parent.__pwned='onerror'">
 <script>parent.__pwned = 'script';</script>
 `;
@@ -83,7 +87,17 @@ function Home() {
   );
 }
 
+/** The in-app browser on the page named by `?url=`, under a window that holds a native bridge. */
+function withBridge(): React.ReactNode {
+  window.__bridgeCalls = [];
+  window.HostBridge = { postMessage: (json) => void window.__bridgeCalls!.push(json) };
+  void hostTransport.start();
+  const url = new URLSearchParams(location.search).get('url') ?? '';
+  return setUp(() => <ZWebViewPage url={url} title="Web" isCoverHeader isHaveNavite={false} />);
+}
+
 export const cases = {
+  webview_url: withBridge,
   webview_html_new_page: () => setUp(() => <HtmlBox isNewPage />),
   webview_html: () => setUp(() => <HtmlBox isNewPage={false} />),
   webview_page: () => setUp(() => <Home />),

@@ -9,11 +9,17 @@ export interface FrameEvents {
   onResourceError(description: string): void;
 }
 
+// Exactly the schemes the link policy handles, plus addresses without a scheme; DOMPurify's
+// default list would drop the host's app links and keep schemes that nothing handles.
+const linkUriPattern =
+  /^(?:(?:https?|mailto|tel|sms|taobao|itms-appss|android):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
 /** Server HTML without scripts, event handlers, `javascript:` links or tags that navigate by themselves. */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     WHOLE_DOCUMENT: true,
     FORBID_TAGS: ['base', 'meta', 'form', 'iframe', 'frame', 'object', 'embed'],
+    ALLOWED_URI_REGEXP: linkUriPattern,
   });
 }
 
@@ -37,15 +43,42 @@ function isSameOrigin(address: string): boolean {
   }
 }
 
-// Pages of our own origin could reach the host bridge through `parent`, so they never run
-// scripts; other origins run their scripts in their own origin, out of reach of ours.
-const sandboxOf = (address: string) =>
-  isSameOrigin(address) ? 'allow-same-origin' : 'allow-scripts allow-same-origin allow-forms';
+// A frame never runs scripts with our origin: pages of our origin (which could reach the host
+// bridge through `parent`) run none, and pages of other origins run theirs in an opaque origin,
+// which stays opaque wherever the page sends its frame (sandbox flags are fixed per frame).
+export const sandboxOf = (address: string) =>
+  isSameOrigin(address) ? 'allow-same-origin' : 'allow-scripts allow-forms';
 const htmlSandbox = 'allow-same-origin';
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The address a click on `target` follows: the nearest `a` or `area`, HTML or SVG, with an
+ * address; null for no link, an empty address or a jump inside the page. Addresses without a
+ * scheme resolve against the page, unless `asWritten` (HTML text has no address of its own).
+ */
+export function clickedLinkAddress(target: EventTarget | null, asWritten: boolean): string | null {
+  const node = target as Node | null;
+  // Frames are other realms: test node kinds, not classes.
+  const element = node?.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
+  const link = element?.closest('a, area');
+  if (!link) return null;
+  const raw = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+  if (!raw || raw.startsWith('#')) return null;
+  if (schemePattern.test(raw)) return raw;
+  // As written, a protocol-relative address still names its host: it is a web address.
+  if (asWritten) return raw.startsWith('//') ? 'http:' + raw : raw;
+  try {
+    return new URL(raw, link.baseURI).href;
+  } catch {
+    return raw;
+  }
+}
 
 /**
  * Drives one iframe as the app's web view. Links followed in a page of our origin or in HTML
- * text go through the navigation decision; pages of other origins navigate on their own.
+ * text go through the navigation decision; pages of other origins navigate on their own, out of
+ * reach of the app.
  */
 export class FrameWebViewController implements WebViewController {
   private entries: (string | null)[] = [];
@@ -140,12 +173,6 @@ export class FrameWebViewController implements WebViewController {
     if (doc) {
       const href = doc.location.href;
       if (href === 'about:blank') return;
-      if (this.frame.getAttribute('sandbox')?.includes('allow-scripts')) {
-        // A page of another origin led to one of ours while scripts were allowed: show it without them.
-        this.frame.setAttribute('sandbox', htmlSandbox);
-        doc.location.reload();
-        return;
-      }
       address = href === 'about:srcdoc' ? this.htmlAddress : href;
       doc.addEventListener('click', this.onClick, true);
     }
@@ -162,21 +189,14 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
-    const target = e.target as (Node & { closest?: (s: string) => Element | null }) | null;
-    const anchor = (target?.closest ? target : target?.parentElement)?.closest?.('a[href]') as
-      | HTMLAnchorElement
-      | null
-      | undefined;
-    if (!anchor) return;
-    const raw = (anchor.getAttribute('href') ?? '').trim();
-    if (!raw || raw.startsWith('#')) return;
+    const address = clickedLinkAddress(e.target, this.showsHtml);
+    if (address === null) return;
     e.preventDefault();
-    // HTML text has no address of its own to resolve against: its links are taken as written.
-    const address = schemePattern.test(raw) || this.showsHtml ? raw : anchor.href;
     void this.follow(address);
   };
 
-  private async follow(address: string): Promise<void> {
+  /** A link followed in the page: the navigation decision, then the web view or the platform. */
+  async follow(address: string): Promise<void> {
     if ((await this.events.decide(address)) !== NavigationDecision.navigate) return;
     if (httpPattern.test(address)) this.loadUrl(address);
     else if (externalSchemes.test(address)) openExternally(address);

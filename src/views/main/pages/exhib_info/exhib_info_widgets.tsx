@@ -1,13 +1,15 @@
 import { bus } from '../../../../core/event_bus';
 import { NativeHander } from '../../../../core/services/native_hander';
 import type { GoodShowModel } from '../../../../models/good_show_model';
-import { getI18n } from '../../../../plugins/i18n';
+import { getI18n, pickText } from '../../../../plugins/i18n';
 import { useI18n } from '../../../../plugins/i18n_scope';
 import { useAppTheme } from '../../../../theme/app_theme';
 import { ZIcon } from '../../../../theme/icons';
 import { withAlpha } from '../../../../theme/theme';
 import { Dpx } from '../../../../utils/dpx';
 import { clearCaches } from '../../../../utils/utils';
+import { Toasts } from '../../../../widgets/toast/toast';
+import { isWebAddress } from '../../../../widgets/web_link/web_link_policy';
 import { assetUrl } from '../../../../widgets/z_wdgets/assets';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
 import {
@@ -27,12 +29,17 @@ export interface ExhibInfoWorldWidgetProps {
   preGuideImageUrl: string;
 }
 
-/** Opens the exhibitor's 3D booth hall full screen in the host. */
+/** Opens the exhibitor's 3D booth hall full screen in the host; the host's web view gets web addresses only. */
 export function jumpFullWebView(nowUrl: string, preUrl: string, changetitle: string): void {
   const guidUrl = nowUrl || preUrl;
+  const alternative = nowUrl ? preUrl : '';
+  if (!isWebAddress(guidUrl) || (alternative !== '' && !isWebAddress(alternative))) {
+    Toasts.message(pickText(getI18n(), '展厅地址无效，无法打开', 'This exhibition hall address cannot be opened'));
+    return;
+  }
   void clearCaches().catch(() => {});
   bus.emit('exhibition_web_reload');
-  void NativeHander.invokeMethod('webview', { guidUrl, preUrl: nowUrl ? preUrl : '', changetitle });
+  void NativeHander.invokeMethod('webview', { guidUrl, preUrl: alternative, changetitle });
 }
 
 /** The exhibitor header: logo, name, folding description and the booth-hall entry. */
