@@ -30,6 +30,10 @@ async function openFromFeed(page: Page, name: string): Promise<Entry[]> {
   return ((await (await answer).json()) as { datas: { list: Entry[] } }).datas.list;
 }
 
+/** Waits until page `i` fills the screen (its slide has come to rest). */
+const atRest = (page: Page, i: number) =>
+  expect.poll(() => pageAt(page, i).evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(0);
+
 /** A finger drag up (next page) or down (previous page) across most of the screen. */
 async function swipe(page: Page, direction: 'up' | 'down') {
   const [from, to] = direction === 'up' ? [700, 150] : [150, 700];
@@ -64,17 +68,18 @@ test('swiping on and back within a second leaves only the current page clear', a
   await openFromFeed(page, '生物医药展商2有限公司直播第2场');
   await expect(coverOf(page, 0)).toBeVisible();
   await swipe(page, 'up');
-  await expect(pageAt(page, 1)).toBeInViewport();
+  await atRest(page, 1);
   await swipe(page, 'down');
-  await expect(pageAt(page, 0)).toBeInViewport();
+  await atRest(page, 0);
   await expect(coverOf(page, 0)).toHaveCount(0, { timeout: 3000 });
   await page.waitForTimeout(1200);
   await expect(coverOf(page, 0)).toHaveCount(0);
   await expect(coverOf(page, 1)).toBeAttached();
 
   await swipe(page, 'up');
+  await atRest(page, 1);
   await swipe(page, 'up');
-  await expect(pageAt(page, 2)).toBeInViewport();
+  await atRest(page, 2);
   await page.waitForTimeout(1500);
   await expect(coverOf(page, 2)).toHaveCount(0);
   await expect(coverOf(page, 1)).toBeAttached();
@@ -110,7 +115,7 @@ test('a pager of 300 items keeps only the pages near the current one', async ({ 
   await expect(pager(page)).toHaveAttribute('data-pages', '300');
   await expect(pageAt(page, 150)).toBeInViewport();
   await swipe(page, 'up');
-  await expect(pageAt(page, 151)).toBeInViewport();
+  await atRest(page, 151);
   // The current page and its neighbours; the other items never reach the DOM.
   await expect.poll(() => pager(page).getByTestId('showcase-page').count()).toBeLessThanOrEqual(3);
   const indexes = await pager(page).getByTestId('showcase-page').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));

@@ -20,7 +20,12 @@ export interface ExhibitorGoodsListViewProps {
 function controllerOf(swiper: SwiperClass, initialPage: number): PageController {
   return {
     initialPage,
-    page: () => (swiper.destroyed || !swiper.height ? swiper.activeIndex : -swiper.translate / swiper.height),
+    page: () => {
+      if (swiper.destroyed || !swiper.height) return swiper.activeIndex;
+      // A page at rest can sit a fraction of a pixel off its place.
+      const at = -swiper.translate / swiper.height;
+      return Math.abs(at - Math.round(at)) < 0.01 ? Math.round(at) : at;
+    },
     jumpToPage: (index) => {
       if (!swiper.destroyed) swiper.slideTo(index, 0);
     },

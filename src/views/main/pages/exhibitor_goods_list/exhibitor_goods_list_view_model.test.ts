@@ -114,6 +114,9 @@ describe('ExhibitorGoodsListViewModel', () => {
     setPosition(0.5);
     vi.advanceTimersByTime(1000);
     expect(position()).toBe(1);
+    // Where it lands settles again a second later.
+    vi.advanceTimersByTime(1000);
+    expect(made.find((m) => m.id === 'c')!.showState).toBe('Clear');
   });
 
   it('makes one item per goodsId, loads it once, and disposes every item on close', async () => {

@@ -131,6 +131,8 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
         item.showState = GoodShowState.Clear;
       } else {
         this.pageController?.jumpToPage(this.currentIndex);
+        // The page it lands on settles again, or it would stay blurred.
+        this._delayToClear(this.currentIndex);
       }
     }, SETTLE_MS);
   }
