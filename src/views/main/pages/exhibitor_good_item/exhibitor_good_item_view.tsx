@@ -1,6 +1,5 @@
 import { useViewModel } from '../../../../core/base/use_view_model';
 import type { JsonMap } from '../../../../models/json_reader';
-import { useRoute } from '../../../../platform/navigator';
 import { ExhibitorGoodsItem } from '../../widgets/showcase/exhibitor_goods_item';
 import { ExhibitorGoodItemViewModel } from './exhibitor_good_item_view_model';
 
@@ -10,9 +9,8 @@ export interface ExhibitorGoodItemViewProps {
 
 /** A live stream, meeting, exhibit or preview shown on its own, outside the showcase pager. */
 export function ExhibitorGoodItemView({ map }: ExhibitorGoodItemViewProps) {
-  const route = useRoute();
   const vm = useViewModel(
-    () => new ExhibitorGoodItemViewModel(map, route),
+    () => new ExhibitorGoodItemViewModel(map),
     (m) => m.initData(),
   );
   return (

@@ -7,7 +7,9 @@ const made = vi.hoisted(() => [] as { runCall: (m: unknown) => void; showState: 
 
 vi.mock('../../../../core/locator', () => ({ locator: { get: () => fakeState } }));
 vi.mock('../../../../services/router_service', () => ({
-  RouteService: { navigator: { replaceByLoginPage: async () => void opened.push(['login']) } },
+  RouteService: {
+    navigator: { from: (r: unknown) => ({ replaceByLoginPage: async () => void opened.push(['login', r]) }) },
+  },
 }));
 vi.mock('../../widgets/z_jump_item_page', () => ({
   z_jumpExtiorItemPage: async (m: unknown) => void opened.push(['dispatch', m]),
@@ -47,21 +49,22 @@ describe('ExhibitorGoodItemViewModel', () => {
   });
 
   it.each([
-    ['a visitor on top', true, true, [['login']]],
-    ['a visitor whose page is covered', true, false, []],
-    ['a signed-in user', false, true, [['dispatch', { goodsId: 'm1' }]]],
-  ])('a running item found for %s', (_case, visitor, current, expected) => {
+    ['a visitor replaces this very page with the login page', true, (r: Route) => [['login', r]]],
+    ['a signed-in user goes to the dispatcher', false, () => [['dispatch', { goodsId: 'm1' }]]],
+  ])('a running item: %s', (_case, visitor, expected) => {
     fakeState.isVisitor = visitor;
-    const vm = new ExhibitorGoodItemViewModel({ goodsId: 'm1', goodsType: 'MEETING' }, route(current));
+    const vm = new ExhibitorGoodItemViewModel({ goodsId: 'm1', goodsType: 'MEETING' });
+    vm.route = route(false);
     vm.initData();
     made[0]!.runCall({ goodsId: 'm1' });
     vi.advanceTimersByTime(20);
-    expect(opened).toEqual(expected);
+    expect(opened).toEqual(expected(vm.route));
   });
 
   it('does nothing once the page has closed', () => {
     fakeState.isVisitor = false;
-    const vm = new ExhibitorGoodItemViewModel({ goodsId: 'm1', goodsType: 'LIVE' }, route(true));
+    const vm = new ExhibitorGoodItemViewModel({ goodsId: 'm1', goodsType: 'LIVE' });
+    vm.route = route(true);
     vm.initData();
     made[0]!.runCall({ goodsId: 'm1' });
     vm.dispose();

@@ -3,7 +3,6 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { GoodShowModel } from '../../../../models/good_show_model';
 import type { JsonMap } from '../../../../models/json_reader';
-import type { Route } from '../../../../platform/navigator';
 import { RouteService } from '../../../../services/router_service';
 import {
   ExhibitorGoodsItemModel,
@@ -18,10 +17,7 @@ export class ExhibitorGoodItemViewModel extends ZBaseViewModel {
   readonly item: GoodShowModel;
   itemModel: ExhibitorGoodsItemModel | null = null;
 
-  constructor(
-    map: JsonMap,
-    private readonly route: Route | null = null,
-  ) {
+  constructor(map: JsonMap) {
     super();
     this.item = GoodShowModel.fromJson(map);
   }
@@ -44,8 +40,8 @@ export class ExhibitorGoodItemViewModel extends ZBaseViewModel {
     requestAnimationFrame(() => {
       if (this.isDisposed) return;
       if (locator.get(GlobalState).isVisitor !== false) {
-        // Only this page gives way to the login page, and only while it is the one on top.
-        if (!this.route || this.route.isCurrent) void RouteService.navigator.replaceByLoginPage();
+        // This page, wherever it stands now, gives way to the login page.
+        void RouteService.navigator.from(this.route).replaceByLoginPage();
         return;
       }
       void z_jumpExtiorItemPage(model);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { GlobalState } from '../../../../core/global_state';
+import { GlobalState, parseLocalDateTime } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { getLogger } from '../../../../core/logger';
 import { ExhiborItemInfoModel } from '../../../../models/exhibor_item_info_model';
@@ -44,13 +44,6 @@ const state = () => locator.get(GlobalState);
 const text = (v: unknown): string => (v == null ? '' : String(v));
 /** The current user as the detail bodies carry it; "" when nobody is signed in. */
 export const curnUserText = (): string => text(HttpService.getCurnUserId());
-
-/** The exhibition's date-time texts ("yyyy-MM-dd HH:mm:ss") as local times; none when unreadable. */
-function expoTime(value: string | undefined): Date | null {
-  if (!value) return null;
-  const at = new Date(value.trim().replace(' ', 'T'));
-  return Number.isNaN(at.getTime()) ? null : at;
-}
 
 /** A failure's toast: the service's message, else the generic text, never empty. */
 const failText = (res: HttpResponse) => res.errMsg || getI18n().toast_sys_busy;
@@ -372,8 +365,8 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
   async _seleBookTime(context: NavigatorState | null): Promise<void> {
     const navigator = context ?? RouteService.naviService.navigatorKey.currentState;
     const expo = state().expo;
-    const min = expoTime(expo?.startTime);
-    const max = expoTime(expo?.endTime);
+    const min = expo?.startTime ? parseLocalDateTime(expo.startTime) : undefined;
+    const max = expo?.endTime ? parseLocalDateTime(expo.endTime) : undefined;
     if (!navigator || !min || !max) {
       Toasts.message(getI18n().toast_sys_busy);
       return;
