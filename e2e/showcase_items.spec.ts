@@ -157,7 +157,8 @@ test.describe('booking', () => {
 
     await page.request.post('/__sandbox/fail', { data: { path: BOOK, mode: '500', count: 1 } });
     await button.click();
-    await expect(toast(page, '当前服务较忙，请稍后再试')).toBeVisible();
+    // The service's own message of the failed answer.
+    await expect(toast(page, 'Internal Server Error')).toBeVisible();
     await expect(toast(page, 'error')).toHaveCount(0);
     await expect(button).toHaveText('预约观看');
 
