@@ -553,6 +553,21 @@ export class RouteService extends BaseService {
     return null;
   }
 
+  /** A meeting's agenda as a sheet over the caller's navigator; completes at once. */
+  static async showDiscussDesSheet(
+    context: NavigatorState | null,
+    des: { name: string; startTime: string; content: string },
+  ): Promise<null> {
+    const navigator = context ?? RouteService._naviService.navigatorKey.currentState;
+    void navigator?.push(
+      new Route({
+        kind: 'bottomSheet',
+        builder: () => page(Pages.ExhibitorsDiscussDes2, { ...des, isFromNative: false }),
+      }),
+    );
+    return null;
+  }
+
   static replaceBySharePage(shareMap: JsonMap): Promise<unknown> {
     const route = new CustomFadeRoute(page(Pages.ShareWidget, { shareMap }), '分享', { time: 0 });
     return RouteService._naviService.navigateToPageWithReplacement(route);
