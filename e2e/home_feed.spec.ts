@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
 
@@ -93,23 +94,41 @@ test('the native feed shows its banner, five doorways, sections and news, and re
 
   const notice = page.getByTestId('login-notice');
   await expect(notice).toContainText('立即登录');
-  // The navigator's back-swipe edge lies over the left rim of every page, so the tap is sent to the button itself.
-  await notice.getByRole('button', { name: 'close' }).dispatchEvent('click');
+  await tapOwn(notice.getByRole('button', { name: 'close' }));
   await expect(notice).toHaveCount(0);
 });
 
-test('the unread badge shows the host count', async ({ page }) => {
+test("the visitor's login notice lies over the feed: a real tap on it opens the login sheet", async ({ page }) => {
   await visitorHome(page, 3);
-  await page.evaluate(async () => {
-    const host = window.__devHost!;
-    host.answer('huanxin', (args) =>
-      (args as { type: string }).type === 'getSystem'
-        ? { '0': { unreadMessagesCount: 20 } }
-        : { a: { unreadMessagesCount: 60 }, b: { unreadMessagesCount: 40 } },
+  await expect(page.getByTestId('show-tile').first()).toBeVisible();
+  await tapOwn(page.getByTestId('login-notice').getByRole('button', { name: '立即登录' }));
+  await expect(page.locator('[data-route]').last().locator('[data-page="LoginPage"]')).toBeAttached();
+});
+
+test('the unread badge follows the host count up and down to none', async ({ page }) => {
+  await visitorHome(page, 3);
+  const badge = page.getByTestId('unread-badge');
+  for (const [system, chats, shown] of [
+    [20, [60, 40], '120'],
+    [1, [2], '3'],
+    [0, [0, 0], null],
+    [0, [7], '7'],
+  ] as const) {
+    await page.evaluate(
+      async ([system, chats]) => {
+        const host = window.__devHost!;
+        host.answer('huanxin', (args) =>
+          (args as { type: string }).type === 'getSystem'
+            ? { '0': { unreadMessagesCount: system } }
+            : Object.fromEntries(chats.map((n, i) => [`c${i}`, { unreadMessagesCount: n }])),
+        );
+        await host.send('com.native.rtc', { type: 'msgUpdate' });
+      },
+      [system, [...chats]] as const,
     );
-    await host.send('com.native.rtc', { type: 'msgUpdate' });
-  });
-  await expect(page.getByTestId('unread-badge')).toHaveText('120');
+    if (shown === null) await expect(badge).toHaveCount(0);
+    else await expect(badge).toHaveText(shown);
+  }
 });
 
 test('a failed first load shows the default banner, and pull-to-refresh reloads the feed', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { tapOwn } from './support/tap';
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -41,6 +42,18 @@ test.describe('home shell', () => {
     await expect(shell.locator('[data-tab="4"]')).toContainText('MinePageView');
     await expect(tab(page, '洽谈')).toHaveAttribute('aria-selected', 'true');
     expect(await events(page)).toEqual([4, 3]);
+  });
+
+  test('the top of the raised centre item lies over the feed, where a real tap reaches it', async ({ page }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 3 });
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await expect(page.getByTestId('show-tile').first()).toBeVisible();
+    const plate = page.getByTestId('centre-plate');
+    const box = (await plate.boundingBox())!;
+    // Just under the dome's top, above the bar.
+    await tapOwn(plate, { x: box.width / 2, y: 6 });
+    await expect(page.getByRole('tab', { name: '3 / 5' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('two back presses within 2 s leave through the host; a slower second press warns again', async ({ page }) => {

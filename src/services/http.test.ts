@@ -144,7 +144,7 @@ describe('request log', () => {
 });
 
 describe('Request failures', () => {
-  it('answers a bare failure for a status outside 2xx, printing the marker only for get and post', async () => {
+  it('answers a failure with its own code for a status outside 2xx, printing the marker only for get and post', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const call of [
       () => fetch.get(`${H_HOST}/v1/app/none`),
@@ -152,7 +152,8 @@ describe('Request failures', () => {
       () => fetch.put(`${H_HOST}/v1/app/none`),
       () => fetch.del(`${H_HOST}/v1/app/none`),
     ]) {
-      expect({ ...(await call()) }).toEqual({ success: false });
+      // The sandbox's 404 body carries its message; it is kept for the toast.
+      expect({ ...(await call()) }).toMatchObject({ errCode: -2, success: false, errMsg: expect.stringContaining('not found') });
     }
     const markers = print.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('|[ERROR] >>>'));
     expect(markers).toEqual(['[GET]|[ERROR] >>>', '[POST]|[ERROR] >>>']);
@@ -161,8 +162,14 @@ describe('Request failures', () => {
   it('does not log out on a 500, whatever it says', async () => {
     await logIn(state);
     await failNext('/h/api/v1/app/users', '500');
-    expect({ ...(await login.fetchUserInfos()) }).toEqual({ success: false });
+    expect({ ...(await login.fetchUserInfos()) }).toEqual({ errCode: -2, success: false, errMsg: 'Internal Server Error' });
     expect(state.token).toBeTruthy();
+  });
+
+  it('a status outside 2xx without a message gives the generic failure text', () => {
+    for (const body of ['', 'oops', '{"errCode":1}', '{"errMsg":"  "}', null])
+      expect({ ...HttpResponse.statusError(body) }).toEqual({ errCode: -2, success: false, errMsg: '当前服务较忙，请稍后再试' });
+    expect(HttpResponse.statusError('{"errCode":7,"errMsg":"关注失败"}').errMsg).toBe('关注失败');
   });
 
   it.each(['close', 'broken'])('turns a %s answer into the server-error envelope', async (mode) => {

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { JSX } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
 import { lazyPage, Pages } from './lazy_page';
@@ -32,6 +33,20 @@ describe('lazyPage', () => {
     );
     render(<Page />);
     expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败，请稍后重试');
+  });
+
+  it('a page that failed to load fetches its code again on retry', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ Back: () => JSX.Element }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Back: () => <p>back online</p> });
+    const Page = lazyPage(load, 'Back');
+    render(<Page />);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('back online')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('the staff settings page is handed a view model of its own, made once', async () => {

@@ -12,14 +12,20 @@ function PageLoading() {
   return <div role="progressbar" aria-busy="true" style={{ flex: 1 }} />;
 }
 
-function PageLoadFailed() {
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const i18n = getI18n();
   return (
     <div role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
       {pickText(
-        getI18n(),
+        i18n,
         '页面加载失败，请稍后重试',
         'The page could not be loaded. Please try again later.',
       )}
+      <div>
+        <button type="button" onClick={onRetry} style={{ marginTop: 16, padding: '8px 24px' }}>
+          {pickText(i18n, '重试', 'Retry')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -30,16 +36,25 @@ export function lazyPage<M, K extends keyof M & string>(
   name: K,
 ): LazyPage<M[K] extends ComponentType<infer P> ? P & object : never> {
   type P = M[K] extends ComponentType<infer Q> ? Q & object : never;
-  const Lazy = lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-  const page = (props: P) => (
-    <PageErrorBoundary fallback={<PageLoadFailed />}>
-      <Suspense fallback={<PageLoading />}>
-        <div data-page={name} style={{ display: 'contents' }}>
-          <Lazy {...props} />
-        </div>
-      </Suspense>
-    </PageErrorBoundary>
-  );
+  // A failed fetch stays failed inside `lazy`, so a retry starts a fresh one.
+  const fetchPage = () => lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+  let Lazy = fetchPage();
+  const page = (props: P) => {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = fetchPage();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <PageErrorBoundary key={attempt} fallback={<PageLoadFailed onRetry={retry} />}>
+        <Suspense fallback={<PageLoading />}>
+          <div data-page={name} style={{ display: 'contents' }}>
+            <Lazy {...props} />
+          </div>
+        </Suspense>
+      </PageErrorBoundary>
+    );
+  };
   return Object.assign(page, { pageName: name as string });
 }
 

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { BaseService } from '../core/base/base_service';
 import { GlobalState } from '../core/global_state';
 import { locator } from '../core/locator';
-import { NavigatorService } from '../core/services/navigator_service';
+import { NavigatorService, PageNavigatorService } from '../core/services/navigator_service';
 import type { GoodListModel } from '../models/good_show_model';
 import type { JsonMap } from '../models/json_reader';
 import { Route, type NavigatorState } from '../platform/navigator';
@@ -115,6 +115,25 @@ export class RouteService extends BaseService {
 
   static get naviService(): NavigatorService {
     return RouteService._naviService;
+  }
+
+  /**
+   * The destinations as one page's late answer uses them: they act only while that page is
+   * still on the stack, and replace or close that page rather than the top one.
+   */
+  from(route: Route | null | undefined): RouteService {
+    if (!route) return this;
+    const scoped = Object.create(this) as RouteService;
+    Object.defineProperty(scoped, 'naviService', {
+      value: new PageNavigatorService(this.naviService.navigatorKey, route),
+    });
+    return scoped;
+  }
+
+  /** Closes the page this service speaks for (see `from`), else the top one. */
+  pop<T>(result?: T): Promise<null> {
+    this.naviService.pop(result);
+    return Promise.resolve(null);
   }
 
   /** Pops the top route with the result; also handed around as a callback without arguments. */

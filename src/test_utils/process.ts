@@ -46,6 +46,8 @@ export async function startState(): Promise<{ gs: GlobalState; routes: FakeRoute
   const routes = Object.fromEntries(
     startRouteNames.map((n) => [n, vi.fn(async () => null)]),
   ) as FakeRoutes;
-  locator.registerSingleton(RouteService, routes as unknown as RouteService);
+  // A page's own routes (`from`) are the same stand-ins.
+  const service = Object.assign(Object.create(null) as object, routes, { from: () => service });
+  locator.registerSingleton(RouteService, service as unknown as RouteService);
   return { gs, routes };
 }

@@ -1,11 +1,12 @@
 import axios, {
-  type AxiosError,
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
+import { getI18n } from '../plugins/i18n';
 import { z_intParse } from './utils';
 
 declare module 'axios' {
@@ -60,9 +61,36 @@ export class HttpResponse {
     }
   }
 
+  /** Code of a request that got no usable answer (no connection, a time-out, an unreadable body). */
+  static readonly transportErrorCode = -1;
+  /** Code of an answer whose HTTP status is outside 2xx: the service itself gave no code. */
+  static readonly statusErrorCode = -2;
+
   /** What the caller gets when there is no usable answer. */
   static serverError(): HttpResponse {
-    return new HttpResponse({ errCode: -1, success: false, errMsg: '服务器异常' });
+    return new HttpResponse({
+      errCode: HttpResponse.transportErrorCode,
+      success: false,
+      errMsg: '服务器异常',
+    });
+  }
+
+  /** An HTTP error status: the body's message when it has one, else the generic failure text. */
+  static statusError(body: unknown): HttpResponse {
+    const message = HttpResponse.fromBody(body)?.errMsg?.trim();
+    return new HttpResponse({
+      errCode: HttpResponse.statusErrorCode,
+      success: false,
+      errMsg: message || getI18n().toast_sys_busy,
+    });
+  }
+
+  /** True when the failure is the road's, not an answer of the service (it says nothing about the login). */
+  static isClientFailure(res: HttpResponse): boolean {
+    return (
+      res.errCode === HttpResponse.transportErrorCode ||
+      res.errCode === HttpResponse.statusErrorCode
+    );
   }
 }
 
@@ -129,7 +157,12 @@ export class Request {
     return this.send('DELETE', url, { data, params, headers });
   }
 
-  private async send(method: Method, url: string, options: RequestOptions, marker?: string): Promise<HttpResponse> {
+  private async send(
+    method: Method,
+    url: string,
+    options: RequestOptions,
+    marker?: string,
+  ): Promise<HttpResponse> {
     try {
       const res = await this.dio.request({ method, url, ...options, params: options.params ?? {} });
       if (res.data instanceof HttpResponse) return res.data;
@@ -139,7 +172,8 @@ export class Request {
         console.log(marker);
         console.log(e instanceof Error ? e.message : String(e));
       }
-      return new HttpResponse({ success: false });
+      if (e instanceof AxiosError && e.response) return HttpResponse.statusError(e.response.data);
+      return HttpResponse.serverError();
     }
   }
 }

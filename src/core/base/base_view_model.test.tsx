@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, OverlayState, Route } from '../../platform/navigator';
 import { ZBaseViewModel } from './base_view_model';
 import { useViewModel } from './use_view_model';
 
@@ -57,5 +58,18 @@ describe('useViewModel', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument();
     view.unmount();
     expect(made!.isDisposed).toBe(true);
+  });
+
+  it('gives the model the route of the page it is shown on', () => {
+    const nav = new NavigatorState();
+    let made: CounterViewModel | null = null;
+    function Page() {
+      made = useViewModel(() => new CounterViewModel());
+      return <p>page</p>;
+    }
+    const route = new Route({ builder: () => <Page /> });
+    nav.push(route);
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    expect(made!.route).toBe(route);
   });
 });

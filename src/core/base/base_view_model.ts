@@ -1,3 +1,4 @@
+import type { Route } from '../../platform/navigator';
 import { getLogger, type Logger } from '../logger';
 
 export enum NetState {
@@ -18,6 +19,8 @@ export class ZBaseViewModel {
   netState: NetState = NetState.normal;
   scrolling = false;
   private listeners = new Set<Listener>();
+  /** The page this model belongs to, set when its view binds; late answers act only on it. */
+  route: Route | null = null;
   /** Bumped on every notification, so bound views can tell that something changed. */
   version = 0;
 

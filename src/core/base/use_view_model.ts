@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '../../platform/navigator';
 import type { ZBaseViewModel } from './base_view_model';
 
 /**
@@ -6,7 +7,12 @@ import type { ZBaseViewModel } from './base_view_model';
  * `dispose` on unmount, and a re-render exactly when the model notifies.
  */
 export function useViewModel<T extends ZBaseViewModel>(create: () => T, init?: (vm: T) => void): T {
-  const [vm] = useState(create);
+  const route = useRoute();
+  const [vm] = useState(() => {
+    const model = create();
+    model.route ??= route;
+    return model;
+  });
   const [initOnce] = useState(() => init);
   useSyncExternalStore(
     (onChange) => vm.addListener(onChange),

@@ -21,6 +21,39 @@ afterEach(() => {
 
 const lastCall = () => window.__devHost!.calls.at(-1);
 
+describe('time-outs', () => {
+  it.each([
+    ['alipayLogin', Infinity],
+    ['appleLogin', Infinity],
+    ['presentAliRtcView', Infinity],
+    ['AliRtcJoinMetting', Infinity],
+    ['presentPlayerView', Infinity],
+    ['openNotification', Infinity],
+    ['language', undefined],
+    ['upgrade', undefined],
+  ])('%s waits %s', async (method, timeoutMs) => {
+    const invoke = vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
+    await NativeHander.invokeMethod(method, {});
+    expect(invoke.mock.calls[0]![2]?.timeoutMs).toBe(timeoutMs);
+    invoke.mockRestore();
+  });
+
+  it('a sign-in that takes longer than a minute still gets its answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (v: unknown) => void = () => {};
+      window.__devHost!.answer('alipayLogin', () => new Promise((r) => (answer = r)));
+      const call = NativeHander.invokeMethod('alipayLogin', {});
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      answer({ auth_code: 'A1' });
+      await expect(call).resolves.toEqual({ auth_code: 'A1' });
+    } finally {
+      vi.useRealTimers();
+      window.__devHost!.answer('alipayLogin', null);
+    }
+  });
+});
+
 describe('calls to the host', () => {
   it.each([
     ['language', { language: 'en' }],

@@ -35,6 +35,16 @@ export class CallEvents {
  */
 export type HostAnswer = JsonMap | ChannelError | null;
 
+/** Host methods that answer when a person is done on a host screen: they wait as long as it takes. */
+export const waitingMethods: ReadonlySet<string> = new Set([
+  'alipayLogin',
+  'appleLogin',
+  'presentAliRtcView',
+  'AliRtcJoinMetting',
+  'presentPlayerView',
+  'openNotification',
+]);
+
 /** The only caller of host methods, over "com.exhibition.native". */
 export class NativeHander extends BaseService {
   private static _nativeHander: NativeHander | null = null;
@@ -64,7 +74,11 @@ export class NativeHander extends BaseService {
   static invokeMethod(method: string, args?: unknown): Promise<HostAnswer> {
     try {
       return NativeHander.nativeHander._methodChannel
-        .invokeMethod(method, args ?? null)
+        .invokeMethod(
+          method,
+          args ?? null,
+          waitingMethods.has(method) ? { timeoutMs: Infinity } : undefined,
+        )
         .then(asMapAnswer);
     } catch (e) {
       return Promise.resolve(

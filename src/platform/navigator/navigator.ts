@@ -110,6 +110,19 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** Puts `route` where `oldRoute` stands; nothing happens when `oldRoute` has left the stack. */
+  replace<T>(oldRoute: Route, route: Route<T>, result: unknown = null): Promise<T | null> {
+    const i = this.stack.indexOf(oldRoute);
+    if (i < 0) return Promise.resolve(null);
+    if (i === this.stack.length - 1) return this.pushReplacement(route, result);
+    this.attach(route);
+    this.stack.splice(i, 1, route as Route);
+    this.detach(oldRoute, result);
+    for (const o of this.observers) o.didReplace?.(route as Route, oldRoute);
+    this.changed({ type: 'replace', route: route as Route });
+    return route.popped;
+  }
+
   /** Pushes and removes every route below for which `keep` answers false. */
   pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route) => boolean): Promise<T | null> {
     const previous = this.top;

@@ -31,7 +31,7 @@ function CentreItem() {
   const t = 32;
   return (
     <div className={styles.centreBox}>
-      <div className={styles.plate}>
+      <div className={styles.plate} data-testid="centre-plate">
         <svg className={styles.plateShape} viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none">
           <defs>
             <filter id="home-plate-shadow" x="-10%" y="-10%" width="120%" height="120%">

@@ -53,12 +53,14 @@ export async function setupAccountTest(): Promise<AccountTestKit> {
     fetchUpdateMobile: vi.fn(),
   } as unknown as ServiceFakes;
   locator.registerSingleton(LoginService, service as unknown as LoginService);
-  const routes: Record<string, Mock> = {};
-  const routeFake = new Proxy(routes, {
-    get: (target, name: string) => (target[name] ??= vi.fn(async () => null)),
+  const pop = vi.spyOn(RouteService, 'pop').mockResolvedValue(null) as unknown as Mock;
+  // A page's own routes (`from`) are these same stand-ins; closing it counts as a pop.
+  const routes: Record<string, Mock> = { pop };
+  const routeFake: Record<string, Mock> = new Proxy(routes, {
+    get: (target, name: string) =>
+      name === 'from' ? () => routeFake : (target[name] ??= vi.fn(async () => null)),
   });
   locator.registerSingleton(RouteService, routeFake as unknown as RouteService);
-  const pop = vi.spyOn(RouteService, 'pop').mockResolvedValue(null) as unknown as Mock;
   const host = vi.spyOn(NativeHander, 'invokeMethod').mockResolvedValue(null) as unknown as Mock;
   const toast = vi.spyOn(Toasts, 'message').mockImplementation(() => {}) as unknown as Mock;
   const loading = vi

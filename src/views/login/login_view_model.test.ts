@@ -50,17 +50,21 @@ describe('form checks', () => {
     expect(vm.phoneError).toBe('请输入手机号');
   });
 
-  it('switching the way empties the second field and keeps its error', () => {
-    fill('13800138000', 'secret');
-    vm.codeController!.text = 'secret';
-    vm.codeError = '格式不正确';
+  it('switching the way empties the second field and drops its error; the phone error stays', async () => {
+    fill('13800138000', '');
+    vm.codeController!.text = '';
+    await vm.onLoginEvent();
+    expect(vm.codeError).toBe('验证码');
+    vm.onPhoneFieldChanged('');
+    vm.codeController!.text = '12';
     vm.onChangeLoginWay();
-    expect([vm.loginByCode, vm.verifyCode, vm.codeController!.text, vm.codeError]).toEqual([
-      false,
-      '',
-      '',
-      '格式不正确',
-    ]);
+    expect([vm.loginByCode, vm.verifyCode, vm.codeController!.text, vm.codeError]).toEqual([false, '', '', null]);
+    expect(vm.phoneError).toBe('请输入手机号');
+    vm.onPhoneFieldChanged('13800138000');
+    await vm.onLoginEvent();
+    expect(vm.codeError).toBe('请输入登录密码');
+    vm.onChangeLoginWay();
+    expect(vm.codeError).toBeNull();
   });
 });
 

@@ -116,6 +116,8 @@ export class LoginViewModel extends ZBaseViewModel {
   onChangeLoginWay(): void {
     this.codeController?.clear();
     this.verifyCode = '';
+    // The second field's message belongs to the way it was written for.
+    this.codeError = null;
     AutoHiddeKeyboard.hideKeyboard();
     this.onChangeLoginWayEvent();
   }
@@ -187,7 +189,7 @@ export class LoginViewModel extends ZBaseViewModel {
 
   /** The sign-in after every login of this page: on success the exhibition list follows. */
   async _fetchUserInfo(model: UserModel): Promise<void> {
-    if (await signIn(model)) void this.routeService.replaceByExhibitonList();
+    if (await signIn(model)) void this.routeService.from(this.route).replaceByExhibitonList();
   }
 
   visitorMode(): void {
@@ -257,7 +259,7 @@ export class LoginViewModel extends ZBaseViewModel {
       // The kind asked for stands in when the answer leaves its own out.
       const boundType = data['authType'] == null ? authType : textOf(data['authType']);
       if (boundCode === undefined || boundType === undefined) return;
-      void this.routeService.link2BandingAccountPage(boundCode, boundType);
+      void this.routeService.from(this.route).link2BandingAccountPage(boundCode, boundType);
       return;
     }
     const login = data['appUserLogin'];

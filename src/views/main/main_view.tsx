@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useViewModel } from '../../core/base/use_view_model';
+import { useListen, useViewModel } from '../../core/base/use_view_model';
 import { AdverModel } from '../../models/exhibition_model';
 import { useI18n } from '../../plugins/i18n_scope';
 import { HttpService } from '../../services/http_service';
@@ -136,6 +136,8 @@ function LoginNotify({ vm }: { vm: MainViewModel }) {
 
 function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
   const id = HttpService.getCurnExhibitnId();
+  // The count changes in the global state (host messages, logout): the badge follows it there.
+  useListen(vm.globalState);
   const unread = vm.unReadMessage;
   const logo = id === 3 ? 'assets/images/home/home_exhibition_logo2.png' : 'assets/images/home/home_exhibition_logo.png';
   const size = Dpx.wpx(48);

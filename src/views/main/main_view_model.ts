@@ -53,7 +53,7 @@ function playable(res: HttpResponse, limit: number): GoodShowModel[] {
 
 /** The home tab: the chosen exhibition and the native feed's sections, and the page's taps. */
 export class MainViewModel extends ZBaseViewModel {
-  private readonly globalState = locator.get(GlobalState);
+  readonly globalState = locator.get(GlobalState);
   private _langueStr?: string;
   isShowLoginNotify = true;
   homeViewModel?: HomeShellModel;

@@ -1,5 +1,12 @@
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { useViewModel } from '../../core/base/use_view_model';
+import { SettingList } from './setting';
+import { SettingViewModel } from './setting_view_model';
 
+/** The user settings of a signed-in user or a visitor. */
 export function SettingView() {
-  return <PlaceholderPage name="SettingView" args={{}} />;
+  const vm = useViewModel(
+    () => new SettingViewModel(),
+    (m) => void m.init(),
+  );
+  return <SettingList vm={vm} />;
 }

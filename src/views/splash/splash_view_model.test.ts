@@ -106,20 +106,19 @@ describe('SplashViewModel', () => {
     expect(gs.token).toBe('tok');
   });
 
-  it('ends the login only when the service refuses it, not for a lost network', async () => {
+  it.each([
+    ['a lost network', { errCode: -1, errMsg: '服务器异常' }, 'tok'],
+    ['an HTTP error status', { errCode: -2, errMsg: 'Internal Server Error' }, 'tok'],
+    ['a refusal without a code', { errMsg: '稍后再试' }, 'tok'],
+    ['the service ending the login', { errCode: 110001, errMsg: '登录已失效' }, ''],
+    ['a refusal with its own code', { errCode: 500, errMsg: '用户不存在' }, ''],
+  ])('after %s the token is %j', async (_n, answer, token) => {
     const toast = vi.spyOn(Toasts, 'message').mockImplementation(() => {});
-    fetchUserInfos.mockResolvedValueOnce(new HttpResponse({ errCode: -1, success: false, errMsg: '服务器异常' }));
-    const vm = new SplashViewModel();
-    vm.init();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(gs.token).toBe('tok');
-    vm.dispose();
-
-    fetchUserInfos.mockResolvedValueOnce(new HttpResponse({ errCode: 500, success: false, errMsg: '用户不存在' }));
+    fetchUserInfos.mockResolvedValueOnce(new HttpResponse({ success: false, ...answer }));
     new SplashViewModel().init();
     await vi.advanceTimersByTimeAsync(0);
-    expect(gs.token).toBe('');
-    expect(toast.mock.calls).toEqual([['服务器异常'], ['用户不存在']]);
+    expect(gs.token).toBe(token);
+    expect(toast.mock.calls).toEqual([[answer.errMsg]]);
   });
 
   it.each([

@@ -9,14 +9,12 @@ import { kvStore } from '../../platform/kv_store';
 import { I18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { LoginService } from '../../services/login_service';
+import { HttpResponse } from '../../utils/request';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
 
 /** The Android privacy consent, written once by the consent page and never cleared. */
 export const policyConsentKey = 'isOpenPolicy_androkd';
-
-/** Error code of a request that never reached the service. */
-const noNetworkCode = -1;
 
 export type StartDestination = 'policyAler' | 'home' | 'login' | 'exhibitionList' | 'workbench';
 
@@ -42,7 +40,10 @@ export function startDestination(f: StartFacts): StartDestination {
   return 'home';
 }
 
-export function goToStart(routeService: RouteService, destination: StartDestination): Promise<null> {
+export function goToStart(
+  routeService: RouteService,
+  destination: StartDestination,
+): Promise<null> {
   switch (destination) {
     case 'policyAler':
       return routeService.linktoPolicyAler();
@@ -122,8 +123,9 @@ export class SplashViewModel extends ZBaseViewModel {
       return;
     }
     Toasts.message(res.errMsg);
-    // Without network the service said nothing about the login, so it stays.
-    if (res.errCode !== noNetworkCode) gs.token = '';
+    // Only the service's own refusal ends the login; a failure on the road says nothing about it.
+    if (res.errCode === 110001 || (res.errCode !== undefined && !HttpResponse.isClientFailure(res)))
+      gs.token = '';
   }
 
   private async _getExhibitionData(): Promise<void> {
@@ -150,11 +152,11 @@ export class SplashViewModel extends ZBaseViewModel {
       isStaff: gs.isStaff,
     });
     if (destination === 'home') return this._fetchMyTagsData();
-    await goToStart(this.routeService, destination);
+    await goToStart(this.routeService.from(this.route), destination);
   }
 
   private async _fetchMyTagsData(): Promise<void> {
-    await this.routeService.replaceByHome();
+    await this.routeService.from(this.route).replaceByHome();
   }
 
   override dispose(): void {

@@ -22,19 +22,21 @@ describe('Toasts', () => {
   });
 
   it('stacks text toasts, newest on top, each gone 2.5 s after its own call', () => {
+    // A toast without a text shows the generic failure text, never an empty pill.
+    const busy = '当前服务较忙，请稍后再试';
     mount();
     act(() => Toasts.message('a'));
     act(() => void vi.advanceTimersByTime(300));
     act(() => Toasts.message('b'));
     act(() => void vi.advanceTimersByTime(300));
     act(() => Toasts.message(null));
-    expect(texts()).toEqual(['a', 'b', '']);
+    expect(texts()).toEqual(['a', 'b', busy]);
     act(() => void vi.advanceTimersByTime(2500 - 600 - 1));
-    expect(texts()).toEqual(['a', 'b', '']);
+    expect(texts()).toEqual(['a', 'b', busy]);
     act(() => void vi.advanceTimersByTime(1));
-    expect(texts()).toEqual(['b', '']);
+    expect(texts()).toEqual(['b', busy]);
     act(() => void vi.advanceTimersByTime(300));
-    expect(texts()).toEqual(['']);
+    expect(texts()).toEqual([busy]);
     act(() => void vi.advanceTimersByTime(300));
     expect(texts()).toEqual([]);
     expect(Toasts.toasts).toEqual([]);

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { OverlayEntry, OverlayState } from '../../platform/navigator';
 import { assetUrl } from '../z_wdgets/assets';
+import { getI18n } from '../../plugins/i18n';
 import { RotationImage } from './rotation_image';
 import styles from './toast.module.css';
 
@@ -123,7 +124,7 @@ export class Toasts {
     Toast.show(
       toastOverlay,
       <div className={styles.message} role="status">
-        {text ?? ''}
+        {text?.trim() ? text : getI18n().toast_sys_busy}
       </div>,
       alignment,
     );

@@ -70,7 +70,8 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
       return;
     }
     if (!(await signIn(model))) return;
-    if (this.globalState.exhibitionId == null) void this.routeService.replaceByExhibitonList();
-    else void this.routeService.replace2TopByHome();
+    const routes = this.routeService.from(this.route);
+    if (this.globalState.exhibitionId == null) void routes.replaceByExhibitonList();
+    else void routes.replace2TopByHome();
   }
 }

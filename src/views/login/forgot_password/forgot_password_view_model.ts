@@ -18,6 +18,7 @@ const passwordLengthOk = (value: string) => value.length >= 6 && value.length <=
 /** A new password for a phone number, confirmed by an SMS code. */
 export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
   private readonly loginService = locator.get(LoginService);
+  private readonly routeService = locator.get(RouteService);
 
   constructor() {
     super({
@@ -74,7 +75,7 @@ export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
         return;
       }
       Toasts.message(resetTexts.done);
-      void RouteService.pop();
+      void this.routeService.from(this.route).pop();
     } finally {
       this.busy = false;
     }

@@ -84,20 +84,21 @@ export class RegisterPageVM extends NewPasswordViewModel {
     loading.remove();
     if (!res.success) {
       Toasts.message(res.errMsg);
-      void RouteService.pop();
+      void this.routeService.from(this.route).pop();
       return;
     }
     const model = readLogin(res.datas);
     if (!model || !(await signIn(model, { huanxinAuth: true }))) {
-      void RouteService.pop();
+      void this.routeService.from(this.route).pop();
       return;
     }
     this.nextStep();
   }
 
   nextStep(): void {
-    if (this.globalState.exhibitionId == null) void this.routeService.replaceByExhibitonList();
-    else void this.routeService.replaceByHome();
+    const routes = this.routeService.from(this.route);
+    if (this.globalState.exhibitionId == null) void routes.replaceByExhibitonList();
+    else void routes.replaceByHome();
   }
 
   link2PolicyPage(title: string, type: string): void {

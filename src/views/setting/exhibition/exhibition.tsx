@@ -39,7 +39,11 @@ export function ExhibitionList({ vm }: { vm: ExhibitionViewModel }) {
       <div className={styles.list}>
         <ListTitleView />
         {(vm.expoList ?? []).map((item, i) => (
-          <ExhibtionCard key={item.exhibitionId ?? `i${i}`} item={item} onTap={() => void vm.selectExpo(item)} />
+          <ExhibtionCard
+            key={item.exhibitionId ?? `i${i}`}
+            item={item}
+            onTap={() => void vm.selectExpo(item)}
+          />
         ))}
       </div>
     </div>

@@ -61,16 +61,19 @@ describe('ExhibitionViewModel', () => {
     gs.exhibitionId = 9;
     gs.expo = ExhibitionModel.fromJson({ exhibitionId: 9, exhibitionName: 'old' });
     api.fetchExpoInfo.mockResolvedValue(
-      new HttpResponse({ success: true, datas: { exhibitionId: 3, exhibitionName: '详情名', exhibitionLogo: 'https://x/l.png' } }),
+      new HttpResponse({
+        success: true,
+        datas: { exhibitionId: 3, exhibitionName: '详情名', exhibitionLogo: 'https://x/l.png' },
+      }),
     );
     await new ExhibitionViewModel().selectExpo(new ExpoBean(3, '列表名'));
     expect(api.fetchExpoInfo).toHaveBeenCalledWith(3);
-    expect([gs.exhibitionId, gs.exhibitionName, gs.exhibitionLogo, gs.expo?.exhibitionName]).toEqual([
-      3,
-      '列表名',
-      'https://x/l.png',
-      '详情名',
-    ]);
+    expect([
+      gs.exhibitionId,
+      gs.exhibitionName,
+      gs.exhibitionLogo,
+      gs.expo?.exhibitionName,
+    ]).toEqual([3, '列表名', 'https://x/l.png', '详情名']);
     expect(routes.replaceBySplash).toHaveBeenCalledWith({ isSelExitib: true });
   });
 

@@ -94,7 +94,7 @@ export class ExhibitionViewModel extends ZBaseViewModel {
     gs.exhibitionId = item.exhibitionId;
     gs.exhibitionName = item.exhibitionName;
     gs.exhibitionLogo = expo.exhibitionLogo;
-    await locator.get(RouteService).replaceBySplash({ isSelExitib: true });
+    await locator.get(RouteService).from(this.route).replaceBySplash({ isSelExitib: true });
   }
 
   async _fetchExpo(id: number): Promise<ExhibitionModel | null> {

@@ -3,6 +3,7 @@ import { NativeHander } from '../../../../core/services/native_hander';
 import { NetBaseChannel } from '../../../../core/services/net_base_channel';
 import type { JsonMap } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
+import { useRoute, type Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { Toasts } from '../../../../widgets/toast/toast';
@@ -19,7 +20,7 @@ const exit = () => void NativeHander.invokeMethod('exit', {});
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Exchanges cards with the owner of the host's live stream or meeting, then hands back to the host. */
-export async function _changeCardClick(params: JsonMap): Promise<void> {
+export async function _changeCardClick(params: JsonMap, route: Route | null = null): Promise<void> {
   const loading = Toasts.loading();
   const id =
     params['owner'] === 'EXHIBITOR_GROUP'
@@ -28,31 +29,33 @@ export async function _changeCardClick(params: JsonMap): Promise<void> {
   const res = await HttpService.fetchChangeCard(id);
   loading.remove();
   Toasts.message(res.success === true ? getI18n().alerStrChangeCardSuccess : res.errMsg);
-  setTimeout(exit, EXIT_DELAY_MS);
+  // Hands back to the host only from this page; once it has closed, the host has moved on.
+  if (!route || route.navigator) setTimeout(exit, EXIT_DELAY_MS);
   void NetBaseChannel.netBaseChannel.channel.send({ type: 'refreshcollect' });
 }
 
 /** The consent step; a refusal hands control straight back to the host. */
-export async function toggleName(params: JsonMap): Promise<void> {
+export async function toggleName(params: JsonMap, route: Route | null = null): Promise<void> {
   const owner = params['owner'];
   const exhibitor = owner === 'EXHIBITOR' || owner === 'EXHIBITOR_GROUP';
   if (
     await askExchangeConsent(exhibitor ? 'detailTipBeforeExchange' : 'detailTipBeforeExchange2')
   ) {
-    await _changeCardClick(params);
-  } else {
+    await _changeCardClick(params, route);
+  } else if (!route || route.navigator) {
     exit();
   }
 }
 
 /** The host opens this page over its player; it has no content of its own. */
 export function ExhitorExchangeCard({ map }: ExhitorExchangeCardProps) {
+  const route = useRoute();
   useEffect(() => {
     console.log(map);
     // After the page is built, so the dialog lies over it.
-    const timer = setTimeout(() => void toggleName(map), 0);
+    const timer = setTimeout(() => void toggleName(map, route), 0);
     return () => clearTimeout(timer);
-  }, [map]);
+  }, [map, route]);
   return (
     <div
       data-testid="exchange-card-page"

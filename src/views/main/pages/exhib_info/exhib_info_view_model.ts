@@ -95,6 +95,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
         () => this.notifyListeners(),
         id,
         detail.enterpriseName ?? '',
+        { route: this.route },
       );
     }
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, Route } from '../../../../platform/navigator';
 import { bus } from '../../../../core/event_bus';
 import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
@@ -267,5 +268,23 @@ describe('chat', () => {
     await vm.onChatByNameCard();
     expect(toasts).toEqual(['当前服务较忙，请稍后再试']);
     expect(host).toEqual([]);
+  });
+
+  it('opens the chat only while the bar\'s page is still open', async () => {
+    replies.set('cardState', () => ok({ exchangeCard: true }));
+    const nav = new NavigatorState();
+    const page = new Route({ builder: () => null });
+    nav.push(new Route({ builder: () => null }));
+    nav.push(page);
+    const { vm } = bar('1001', 'exhibitor', { route: page });
+    await settle();
+    staff.value = { userName: 'a', exhibitorId: 1001, huanxinId: 'hx_staff' };
+    const gone = vm.onChatByNameCard();
+    nav.pop();
+    await gone;
+    expect(host).toEqual([]);
+    nav.push(page);
+    await vm.onChatByNameCard();
+    expect(host.map((c) => (c as unknown[])[0])).toEqual(['huanxin']);
   });
 });

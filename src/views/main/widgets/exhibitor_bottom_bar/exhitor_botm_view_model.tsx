@@ -9,6 +9,7 @@ import { NavigatorService } from '../../../../core/services/navigator_service';
 import { getKefuListByExhibitorId } from '../../../../models/employee';
 import { asJsonMap, isJsonMap, JsonReadError } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
+import type { Route } from '../../../../platform/navigator';
 import { getI18n, pickText } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
@@ -31,6 +32,8 @@ export interface ExhitorBotmOptions {
   owner?: string;
   /** Runs just before the bar takes the user away from the page (login, chat). */
   pushNewPageCall?: (() => void) | null;
+  /** The page the bar sits on: answers that come after it closed open nothing. */
+  route?: Route | null;
 }
 
 /** Follow, card exchange, files and chat of the bar under exhibitor and detail pages. */
@@ -40,6 +43,7 @@ export class ExhitorBotmViewModel {
   private readonly globalState = locator.get(GlobalState);
   readonly isSuport: boolean;
   readonly pushNewPageCall: (() => void) | null;
+  readonly route: Route | null;
 
   isLove = false;
   isChange = false;
@@ -57,11 +61,16 @@ export class ExhitorBotmViewModel {
     readonly onStateChanged: () => void,
     readonly ownerId: string,
     readonly relationName: string,
-    { isSuport = false, pushNewPageCall = null }: ExhitorBotmOptions = {},
+    { isSuport = false, pushNewPageCall = null, route = null }: ExhitorBotmOptions = {},
   ) {
     this.isSuport = isSuport;
+    this.route = route;
     this.pushNewPageCall = pushNewPageCall;
     void this._initData();
+  }
+
+  private get pageGone(): boolean {
+    return this.route !== null && this.route.navigator === null;
   }
 
   private get isVisitor(): boolean {
@@ -354,6 +363,7 @@ export class ExhitorBotmViewModel {
     }
     const loading = Toasts.loading();
     const staff = await getKefuListByExhibitorId(this.ownerId).finally(() => loading.remove());
+    if (this.pageGone) return;
     if (!staff?.huanxinId) {
       Toasts.message('当前服务较忙，请稍后再试');
       return;

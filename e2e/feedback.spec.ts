@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed, signIn } from './support/app_state';
+
+const FEEDBACK = '/h/api/v1/app/feedback';
+const top = (page: Page) => page.locator('[data-route]').last();
+const form = (page: Page) => top(page).getByTestId('feedback-view');
+// A 1×1 PNG.
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: pixel });
+
+async function posted(page: Page): Promise<Record<string, unknown>[]> {
+  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(FEEDBACK)}`);
+  return ((await res.json()) as { method: string; body: Record<string, unknown> }[])
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.body);
+}
+
+async function addPhotos(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByTestId('photo-add').click();
+  await (await chooser).setFiles(names.map(photo));
+}
+
+async function openFeedback(page: Page, token: string) {
+  await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+  await page.goto(`/?route=ROUTE_SETTING&platform=ios`);
+  await top(page).getByTestId('setting-row').first().click();
+  await expect(form(page).getByRole('navigation')).toContainText('反馈');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('empty content sends nothing; 200 characters at most; photos keep their order whatever their uploads do', async ({
+  page,
+  request,
+}) => {
+  await openFeedback(page, await signIn(request));
+  const submit = form(page).getByTestId('feedback-submit');
+  await submit.click();
+  expect(await posted(page)).toEqual([]);
+  await expect(form(page).getByTestId('content-counter')).toHaveText('0/200');
+  await form(page).getByTestId('feedback-content').fill('展'.repeat(205));
+  await expect(form(page).getByTestId('content-counter')).toHaveText('200/200');
+  await form(page).getByTestId('feedback-content').fill('直播画面偶尔卡顿，希望优化。');
+  await form(page).getByRole('radio', { name: '对APP的使用意见' }).click();
+  await form(page).getByTestId('feedback-anonymous').click();
+
+  // The first picture's upload answers last.
+  await page.route('**/oss', async (route) => {
+    const body = route.request().postDataBuffer()?.toString('latin1') ?? '';
+    if (body.includes('.png"') || /FACE_IMAGE\/[^"\r\n]*\.png/.test(body))
+      await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await addPhotos(page, ['a.png', 'b.jpg', 'c.gif']);
+  await expect(form(page).getByTestId('photo-tile')).toHaveCount(3);
+  await expect(form(page).getByTestId('photo-counter')).toHaveText('3/5');
+  await submit.click();
+  await expect(page.getByText('反馈成功')).toBeVisible();
+  await expect(top(page).getByTestId('setting-view')).toBeVisible();
+  const [body] = await posted(page);
+  expect(body).toMatchObject({
+    feedbackType: 'APP',
+    feedbackContent: '直播画面偶尔卡顿，希望优化。',
+    isAnonymous: 1,
+  });
+  const urls = (body!.photos as { url: string }[]).map((p) => p.url.slice(p.url.lastIndexOf('.')));
+  expect(urls).toEqual(['.png', '.jpg', '.gif']);
+});
+
+test('at five photos the add tile goes; the picker then allows only what is left', async ({
+  page,
+  request,
+}) => {
+  await openFeedback(page, await signIn(request));
+  await addPhotos(page, ['1.png', '2.png', '3.png', '4.png', '5.png', '6.png']);
+  await expect(page.getByText('最多选择5张图片')).toBeVisible();
+  await expect(form(page).getByTestId('photo-tile')).toHaveCount(5);
+  await expect(form(page).getByTestId('photo-add')).toHaveCount(0);
+  await expect(form(page).getByTestId('photo-counter')).toHaveText('5/5');
+  await form(page).getByTestId('photo-remove').first().click();
+  await expect(form(page).getByTestId('photo-add')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByTestId('photo-add').click();
+  expect((await chooser).isMultiple()).toBe(false);
+  await (await chooser).setFiles([photo('7.png')]);
+  await expect(form(page).getByTestId('photo-tile')).toHaveCount(5);
+});
+
+test('a failed photo upload is reported and nothing is sent; the form keeps its input', async ({
+  page,
+  request,
+}) => {
+  await openFeedback(page, await signIn(request));
+  await form(page).getByTestId('feedback-content').fill('展位图片无法放大');
+  await addPhotos(page, ['a.png', 'b.png']);
+  let posts = 0;
+  await page.route('**/oss', (route) =>
+    ++posts === 2 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+  );
+  await form(page).getByTestId('feedback-submit').click();
+  await expect(page.getByText('反馈失败，请稍后重试')).toBeVisible();
+  expect(await posted(page)).toEqual([]);
+  await expect(form(page).getByTestId('feedback-content')).toHaveValue('展位图片无法放大');
+  await expect(form(page).getByTestId('photo-tile')).toHaveCount(2);
+});
+
+test('a second tap while sending sends nothing more; a refusal shows the server message and keeps the page', async ({
+  page,
+  request,
+}) => {
+  await openFeedback(page, await signIn(request));
+  await form(page).getByTestId('feedback-content').fill('   ');
+  await page.route(`**${FEEDBACK}`, async (route) => {
+    await new Promise((r) => setTimeout(r, 500));
+    await route.continue();
+  });
+  const submit = form(page).getByTestId('feedback-submit');
+  await submit.click();
+  await submit.click();
+  // The stand-in refuses blank content with its own message.
+  await expect(page.getByText('反馈内容不能为空')).toBeVisible();
+  expect(await posted(page)).toHaveLength(1);
+  await expect(form(page)).toBeVisible();
+});

@@ -1,0 +1,22 @@
+import { expect, type Locator } from '@playwright/test';
+
+/**
+ * A real tap at `position` (the centre by default) that first checks the point belongs to the
+ * control: a control covered there by another element fails instead of being tapped through.
+ */
+export async function tapOwn(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  expect(box, 'the control is on screen').not.toBeNull();
+  const x = box!.x + (position?.x ?? box!.width / 2);
+  const y = box!.y + (position?.y ?? box!.height / 2);
+  const owns = await target.evaluate(
+    (el, [px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      return hit !== null && (el === hit || el.contains(hit));
+    },
+    [x, y],
+  );
+  expect(owns, 'the tapped point belongs to the control').toBe(true);
+  await target.click({ position: position ?? { x: box!.width / 2, y: box!.height / 2 } });
+}

@@ -1,0 +1,193 @@
+import { imagePicker, type PickedImage } from '../../platform/pickers';
+import { getI18n } from '../../plugins/i18n';
+import { useI18n } from '../../plugins/i18n_scope';
+import { ZIcon } from '../../theme/icons';
+import { Dpx } from '../../utils/dpx';
+import { Toasts } from '../../widgets/toast/toast';
+import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
+import styles from './feedback.module.css';
+import type { FeedBackPageViewModel } from './feedback_view_model';
+
+function ImageUploadView({
+  maxAssets,
+  image,
+  progress,
+  onDel,
+  onAdd,
+}: {
+  maxAssets: number;
+  image?: PickedImage;
+  progress?: number;
+  onDel?: () => void;
+  onAdd?: (list: PickedImage[]) => void;
+}) {
+  if (!image) {
+    const pick = async () => {
+      const i18n = getI18n();
+      const list = await imagePicker.pickImages({
+        maxAssets,
+        enableCamera: true,
+        onLimit: (n) => Toasts.message(i18n.feedbackMoreThanPhoto(String(n))),
+      });
+      if (list.length > 0) onAdd?.(list);
+    };
+    return (
+      <button
+        type="button"
+        className={styles.tile}
+        onClick={() => void pick()}
+        aria-label="add photo"
+        data-testid="photo-add"
+      >
+        <ZIcon code={0xe789} size={Dpx.wpx(40)} color="#999" />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.tile} data-testid="photo-tile">
+      <img className={styles.thumb} src={image.thumbnailUrl()} alt="" />
+      {progress !== undefined ? (
+        <span className={styles.progress} data-testid="photo-progress">
+          {`${Math.round(progress * 100)}%`}
+        </span>
+      ) : null}
+      <button
+        type="button"
+        className={styles.remove}
+        onClick={onDel}
+        aria-label="remove photo"
+        data-testid="photo-remove"
+      >
+        <ZIcon code={0xe757} size={12} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <div className={styles.label}>
+      <span className={styles.required}>*</span>
+      {text}：
+    </div>
+  );
+}
+
+function TypeOption({
+  chosen,
+  text,
+  onTap,
+  divider,
+}: {
+  chosen: boolean;
+  text: string;
+  onTap: () => void;
+  divider?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className={`${styles.option} ${divider ? styles.optionDivider : ''}`}
+      onClick={chosen ? undefined : onTap}
+    >
+      <ZIcon
+        code={chosen ? 0xe742 : 0xe738}
+        size={18}
+        color={chosen ? 'var(--app-primary-color3, #0d65ff)' : '#999'}
+      />
+      <span className={styles.optionText}>{text}</span>
+    </button>
+  );
+}
+
+/** The feedback form. */
+export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
+  const i18n = useI18n();
+  const count = vm.images.length;
+  return (
+    <div className={styles.page} data-testid="feedback-view">
+      {AppBarTool.build(i18n.mineFeedback)}
+      <div className={styles.body}>
+        <section className={styles.section}>
+          <Label text={i18n.feedbackType} />
+          <div className={styles.options} role="radiogroup">
+            <TypeOption
+              chosen={!vm.type}
+              text={i18n.feedbackAboutExpo}
+              onTap={() => vm.onTypeChanged(false)}
+              divider
+            />
+            <TypeOption
+              chosen={vm.type}
+              text={i18n.feedbackAboutApp}
+              onTap={() => vm.onTypeChanged(true)}
+            />
+          </div>
+        </section>
+        <section className={styles.section}>
+          <Label text={i18n.feedbackContent} />
+          <textarea
+            className={styles.textarea}
+            rows={5}
+            maxLength={vm.contentLimit}
+            placeholder={i18n.feedbackFeedbackPlaceholder}
+            value={vm.content}
+            onChange={(e) => vm.onContentChanged(e.target.value)}
+            data-testid="feedback-content"
+          />
+          <div
+            className={styles.counter}
+            data-testid="content-counter"
+          >{`${vm.content.length}/${vm.contentLimit}`}</div>
+        </section>
+        <section className={styles.section}>
+          <div className={styles.caption}>{i18n.feedbackAddPhoto}</div>
+          <div className={styles.photos}>
+            {vm.images.map((image, i) => (
+              <ImageUploadView
+                key={`${image.name}-${i}`}
+                maxAssets={0}
+                image={image}
+                progress={vm.progress.get(image)}
+                onDel={() => vm.onDelImage(image)}
+              />
+            ))}
+            {count < vm.imageLimit ? (
+              <ImageUploadView maxAssets={vm.imageLimit - count} onAdd={vm.onAddImage} />
+            ) : null}
+            <span
+              className={styles.photoCounter}
+              data-testid="photo-counter"
+            >{`${count}/${vm.imageLimit}`}</span>
+          </div>
+        </section>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={vm.hide}
+          className={styles.anonymous}
+          onClick={vm.onHideChange}
+          data-testid="feedback-anonymous"
+        >
+          <ZIcon
+            code={0xe742}
+            size={18}
+            color={vm.hide ? 'var(--app-primary-color3, #0d65ff)' : '#c0c4cc'}
+          />
+          <span>{i18n.shareReportAnonymous}</span>
+        </button>
+        <button
+          type="button"
+          className={`${styles.submit} ${vm.content ? styles.submitActive : ''}`}
+          onClick={() => void vm.submit()}
+          aria-busy={vm.sending}
+          data-testid="feedback-submit"
+        >
+          {i18n.shareReportSubmit}
+        </button>
+      </div>
+    </div>
+  );
+}

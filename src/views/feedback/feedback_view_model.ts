@@ -1,0 +1,117 @@
+import { ZBaseViewModel } from '../../core/base/base_view_model';
+import { locator } from '../../core/locator';
+import { ApiService } from '../../core/services/api_service';
+import type { PickedImage } from '../../platform/pickers';
+import { getI18n } from '../../plugins/i18n';
+import { HttpService } from '../../services/http_service';
+import { RouteService } from '../../services/router_service';
+import { Toasts } from '../../widgets/toast/toast';
+
+/** Thrown to stop a submit whose photos could not all be stored. */
+class PhotoUploadFailed extends Error {}
+
+/** The feedback form: type, text, up to five photos, the anonymous flag. */
+export class FeedBackPageViewModel extends ZBaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  type = false;
+  content = '';
+  readonly contentLimit = 200;
+  hide = false;
+  readonly imageLimit = 5;
+  images: PickedImage[] = [];
+  /** Upload progress of each photo while a submit runs, 0 to 1. */
+  readonly progress = new Map<PickedImage, number>();
+  sending = false;
+
+  onTypeChanged = (value: boolean): void => {
+    this.type = value;
+    this.notifyListeners();
+  };
+
+  onContentChanged = (value: string): void => {
+    this.content = value.slice(0, this.contentLimit);
+    this.notifyListeners();
+  };
+
+  onHideChange = (): void => {
+    this.hide = !this.hide;
+    this.notifyListeners();
+  };
+
+  onAddImage = (list: PickedImage[]): void => {
+    if (this.images.length >= this.imageLimit) return;
+    this.images = [...this.images, ...list].slice(0, this.imageLimit);
+    this.notifyListeners();
+  };
+
+  onDelImage = (image: PickedImage): void => {
+    if (this.sending) return;
+    this.images = this.images.filter((i) => i !== image);
+    image.release();
+    this.notifyListeners();
+  };
+
+  /** Stores one photo; answers its URL, or null when it could not be stored. */
+  async _prepareFile(image: PickedImage): Promise<string | null> {
+    try {
+      const bytes = await image.readBytes();
+      const part = new Blob([bytes as BlobPart], { type: 'image/jpg' });
+      return await this.apiService.fetchOSSUpLoadWithData('FACE_IMAGE', image.name, part, {
+        onProgress: (loaded, total) => {
+          this.progress.set(image, total > 0 ? loaded / total : 0);
+          this.notifyListeners();
+        },
+      });
+    } catch (e) {
+      console.log(String(e));
+      return null;
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.content === '' || this.sending) return;
+    const i18n = getI18n();
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      const photos = await this.uploadAll();
+      const body = {
+        feedbackType: this.type ? 'APP' : 'EXHIBITION',
+        feedbackContent: this.content,
+        isAnonymous: this.hide ? 1 : 0,
+        photos,
+      };
+      const loading = Toasts.loading();
+      const res = await HttpService.fetchSubmitFeedBack(body);
+      loading.remove();
+      if (!res.success) {
+        Toasts.message(res.errMsg || i18n.toastFeedback_error);
+        return;
+      }
+      Toasts.message(i18n.toastFeedback_success);
+      void locator.get(RouteService).from(this.route).pop();
+    } catch (e) {
+      if (!(e instanceof PhotoUploadFailed)) throw e;
+      // A photo that was not stored is never sent as an empty one: the form stays for a retry.
+      Toasts.message(i18n.toastFeedback_error);
+    } finally {
+      this.sending = false;
+      this.progress.clear();
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  private async uploadAll(): Promise<{ url: string }[]> {
+    if (this.images.length === 0) return [];
+    const loading = Toasts.loading({ message: getI18n().toastUploading });
+    const urls = await Promise.all(this.images.map((image) => this._prepareFile(image)));
+    loading.remove();
+    if (urls.some((url) => !url)) throw new PhotoUploadFailed();
+    return urls.map((url) => ({ url: url! }));
+  }
+
+  override dispose(): void {
+    for (const image of this.images) image.release();
+    super.dispose();
+  }
+}

@@ -1,0 +1,113 @@
+import { createElement } from 'react';
+import { ZBaseViewModel } from '../../core/base/base_view_model';
+import { GlobalState } from '../../core/global_state';
+import { locator } from '../../core/locator';
+import { ApiService } from '../../core/services/api_service';
+import { NativeHander } from '../../core/services/native_hander';
+import { isJsonMap } from '../../models/json_reader';
+import { ChannelError } from '../../platform/channels';
+import { device } from '../../platform/device';
+import { RouteService } from '../../services/router_service';
+import { HttpResponse } from '../../utils/request';
+import { clearCaches, loadCaches } from '../../utils/utils';
+import { Dialogs } from '../../widgets/aler_widget/dialogs';
+import { Toasts } from '../../widgets/toast/toast';
+import { getI18n } from '../../plugins/i18n';
+import { LastVersionTip } from './last_version_tip';
+
+/** The user settings: cache, version, policies, identity, logout. */
+export class SettingViewModel extends ZBaseViewModel {
+  readonly globalState = locator.get(GlobalState);
+  readonly routeService = locator.get(RouteService);
+  cacheSize = '0';
+  appVersion: string | null = null;
+  readonly isAndroid = device.isAndroid;
+  private logoutBusy = false;
+
+  async init(): Promise<void> {
+    this.cacheSize = await loadCaches();
+    if (this.isAndroid) {
+      this.appVersion = device.info.appVersion;
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  async clearTemp(): Promise<void> {
+    try {
+      await clearCaches();
+    } catch (e) {
+      // A deletion that fails stops the clearing; the row keeps its last size.
+      this.log.w(`缓存清理失败: ${String(e)}`);
+      return;
+    }
+    this.cacheSize = await loadCaches();
+    this.notifyListeners();
+  }
+
+  async versionUpdate(): Promise<void> {
+    const loading = Toasts.loading({ opaque: false });
+    let answer: unknown = await NativeHander.invokeMethod('upgrade', {});
+    if (answer instanceof ChannelError) {
+      console.log(answer.error);
+      answer = null;
+    }
+    loading.remove();
+    const noAnswer = !isJsonMap(answer);
+    const result = isJsonMap(answer) ? answer.result : undefined;
+    if (noAnswer || (typeof result === 'boolean' && !result)) {
+      Toasts.custom(createElement(LastVersionTip), '#00000066', 1000);
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (this.logoutBusy) return;
+    this.logoutBusy = true;
+    try {
+      const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable: false });
+      if (ok !== true) return;
+      const loading = Toasts.loading();
+      const res = await locator.get(ApiService).fetchUserLogout();
+      loading.remove();
+      // Without a connection the login is still forgotten here; a refusal of the service keeps it.
+      if (!res.success && !HttpResponse.isClientFailure(res)) {
+        Toasts.message(res.errMsg);
+        return;
+      }
+      this.globalState.clearUserInfo();
+      void NativeHander.invokeMethod('huanxin', { type: 'logout' });
+      await this.routeService.redirect2Login();
+    } finally {
+      this.logoutBusy = false;
+    }
+  }
+
+  goFeedback = (): void => {
+    if (this.globalState.isVisitor === true) void this.routeService.link2Login();
+    else void this.routeService.linkToFeedback();
+  };
+
+  goExhibition = (): void => {
+    void this.routeService.linkToExhibitonList();
+  };
+
+  goLanguage = (): void => {
+    void this.routeService.linkToSwitchLanguage();
+  };
+
+  goPrivacy(title: string, type: string): void {
+    void this.routeService.linkToPolicyPage(title, type);
+  }
+
+  goAbout = (): void => {
+    void this.routeService.linkToSettingAboutUs();
+  };
+
+  goIdentity = (): void => {
+    if (this.globalState.expo?.isStaff !== 1) {
+      Toasts.message('非工作人员无法切换');
+      return;
+    }
+    void this.routeService.link2RolesPage();
+  };
+}
