@@ -10,7 +10,6 @@ import { logoutAndRedirect } from '../../services/account_logout';
 import { RouteService } from '../../services/router_service';
 import { clearCaches, loadCaches } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
-import { getI18n } from '../../plugins/i18n';
 import { LastVersionTip } from './last_version_tip';
 
 /** The user settings: cache, version, policies, identity, logout. */
