@@ -270,3 +270,47 @@ test('back on the workbench asks once, then leaves on a second press within two 
   await expect(toast(page)).toHaveText('再按一次退出');
   expect(await back()).toEqual({ handled: false });
 });
+
+test('a report closing opens the closed-after-report page over the workbench; back returns to it', async ({
+  page,
+  request,
+}) => {
+  await openWorkbench(page, request);
+  const start = new Date(2026, 4, 20, 9, 30, 5).getTime();
+  await page.evaluate(
+    (date) =>
+      window.__devHost!.send('com.native.rtc', {
+        type: 'downByReportFromPlay',
+        info: { name: '新品发布直播', user_name: '王主播', start_time: String(date), bg_img: '' },
+      }),
+    start,
+  );
+  const closure = top(page).getByTestId('closure-page');
+  await expect(closure.getByRole('banner')).toContainText('新品发布直播');
+  await expect(closure.getByTestId('closure-date')).toHaveText('2026-05-20 09:30:05');
+  await expect(closure).toContainText('王主播');
+  await expect(closure).toContainText('很抱歉');
+  await expect(closure).toContainText('您所进行的直播涉嫌违规已被举报');
+  await expect(closure).toContainText('请与管理员联系');
+  await expect(closure.getByTestId('backdrop-picture')).toHaveCount(0);
+  await tapOwn(closure.getByRole('button', { name: 'back' }));
+  await expect(top(page).getByTestId('workbench-home')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('the unavailable notice shows the fallback picture, wraps a long message in its box, and keeps an empty box', async ({
+  page,
+}) => {
+  await page.goto('/__harness/?case=startErrorFull');
+  const notice = page.getByTestId('start-error');
+  await expect(notice).toContainText('直播已经结束');
+  await expect(notice.locator('[data-asset="assets/images/avator1.png"]')).toBeVisible();
+  const box = (await notice.getByTestId('start-error-message').boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(box.height).toBeGreaterThan(30);
+  await page.goto('/__harness/?case=startErrorBare');
+  await expect(page.getByTestId('start-error')).toContainText('The live broadcast is over');
+  await expect(page.getByTestId('start-error-message')).toHaveText('');
+  await expect(page.getByTestId('start-error-message')).toBeVisible();
+});
