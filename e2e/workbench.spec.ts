@@ -15,7 +15,11 @@ const cards = (page: Page, list: 'todo-list' | 'done-list') =>
   top(page).getByTestId(list).getByTestId('job-card');
 
 /** A card of a virtualised list: the list scrolls on until the card is built. */
-async function findCard(page: Page, list: 'todo-list' | 'done-list', has: { hasText?: string; button?: string }) {
+async function findCard(
+  page: Page,
+  list: 'todo-list' | 'done-list',
+  has: { hasText?: string; button?: string },
+) {
   const card = cards(page, list)
     .filter(has.hasText ? { hasText: has.hasText } : {})
     .filter(has.button ? { has: page.getByRole('button', { name: has.button }) } : {})
@@ -41,7 +45,9 @@ async function allNames(page: Page, list: 'todo-list' | 'done-list'): Promise<st
       ]),
     );
     for (const [k, v] of rows) seen.set(k as number, v as string);
-    const end = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    const end = await scroller.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    );
     if (end) break;
     await scroller.evaluate((el) => el.scrollBy(0, 400));
     await page.waitForTimeout(50);
@@ -217,7 +223,15 @@ test('a stored staff identity starts on the workbench in English; staff settings
   const [first, second] = ((await booths.json()) as { datas: Record<string, unknown>[] }).datas;
   await seed(
     page,
-    { token, isVisitor: false, isStaff: true, exhibitionId: 1, expo: staffExpo, company: second, language: 'en_US' },
+    {
+      token,
+      isVisitor: false,
+      isStaff: true,
+      exhibitionId: 1,
+      expo: staffExpo,
+      company: second,
+      language: 'en_US',
+    },
     { UserInfoModel: JSON.stringify(profile) },
   );
   await page.goto('/?platform=ios');
@@ -256,7 +270,9 @@ test('a stored staff identity starts on the workbench in English; staff settings
   await tapOwn(list.getByTestId('company-row').first());
   await expect(top(page).getByTestId('workbench-home')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const saved = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kv.GlobalState')!)));
+  const saved = await page.evaluate(() =>
+    JSON.parse(JSON.parse(localStorage.getItem('kv.GlobalState')!)),
+  );
   expect(saved.company.enterpriseId).toBe(first!['enterpriseId']);
 });
 

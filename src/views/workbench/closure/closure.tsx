@@ -13,7 +13,7 @@ export function closureDateText(date: string): string {
   return Number.isNaN(d.getTime()) ? '' : formatDateTime(d, true);
 }
 
-export function _ClosurePage({
+export function ClosureBody({
   host,
   date,
   title,

@@ -1,5 +1,5 @@
 import { useViewModel } from '../../../core/base/use_view_model';
-import { _ClosurePage } from './closure';
+import { ClosureBody } from './closure';
 import { ClosurePageViewModel } from './closure_view_model';
 
 export interface ClosurePageProps {
@@ -16,7 +16,7 @@ const text = (map: Record<string, unknown>, key: string): string => {
 export function ClosurePage({ map }: ClosurePageProps) {
   useViewModel(() => new ClosurePageViewModel());
   return (
-    <_ClosurePage
+    <ClosureBody
       host={text(map, 'host')}
       date={text(map, 'date')}
       title={text(map, 'title')}

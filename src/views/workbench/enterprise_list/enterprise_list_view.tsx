@@ -33,7 +33,7 @@ export function CompanyListItemView({
   );
 }
 
-function _EnterpriseListPage({ title, vm }: { title: string | null; vm: EnterpriseListPageVM }) {
+function EnterpriseListBody({ title, vm }: { title: string | null; vm: EnterpriseListPageVM }) {
   return (
     <div className={styles.page} data-testid="enterprise-list">
       {AppBarTool.build(title)}
@@ -57,5 +57,5 @@ export function EnterpriseListPage({ title }: EnterpriseListPageProps) {
     () => new EnterpriseListPageVM(),
     (m) => void m.init(),
   );
-  return <_EnterpriseListPage title={title} vm={vm} />;
+  return <EnterpriseListBody title={title} vm={vm} />;
 }

@@ -21,7 +21,9 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
     const res = await this.apiService.fetchWorkerExhibitors();
     if (res.success !== true || !Array.isArray(res.datas) || this.isDisposed) return;
     try {
-      this.companies = res.datas.map((e: unknown) => ExpoListItem.fromJson(asJsonMap(e, 'company')));
+      this.companies = res.datas.map((e: unknown) =>
+        ExpoListItem.fromJson(asJsonMap(e, 'company')),
+      );
     } catch (e) {
       this.log.w(`展台列表读取失败: ${String(e)}`);
       return;

@@ -12,10 +12,11 @@ import type { WorkbenchHomeViewModel } from './home_view_model';
 import type { _TodoBean } from './todo_bean';
 import styles from './home.module.css';
 
-const badges: Record<string, { fill: string; key: 'workbenchMeeting' | 'workbenchLiveBroadcast' }> = {
-  meeting: { fill: '#2496ff', key: 'workbenchMeeting' },
-  live: { fill: '#0ac661', key: 'workbenchLiveBroadcast' },
-};
+const badges: Record<string, { fill: string; key: 'workbenchMeeting' | 'workbenchLiveBroadcast' }> =
+  {
+    meeting: { fill: '#2496ff', key: 'workbenchMeeting' },
+    live: { fill: '#0ac661', key: 'workbenchLiveBroadcast' },
+  };
 
 function InfoRow({ code, text }: { code: number; text: string | null | undefined }) {
   return (
@@ -34,7 +35,7 @@ interface TodoViewProps {
 }
 
 /** One job card: name, start, role, owner, its buttons, the kind badge and, when done, the seal. */
-export function _TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: TodoViewProps) {
+export function TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: TodoViewProps) {
   const i18n = useI18n();
   const badge = job.sign ? badges[job.sign] : undefined;
   const seal = assetUrl('assets/images/seal.png');
@@ -57,7 +58,11 @@ export function _TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: Tod
             </button>
           ) : null}
           {job.isDone ? (
-            <button type="button" className={`${styles.button} ${styles.replay}`} onClick={onViewReplay}>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.replay}`}
+              onClick={onViewReplay}
+            >
               {i18n.workbenchViewVideo}
             </button>
           ) : null}
@@ -81,10 +86,14 @@ export function _TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: Tod
 }
 
 /** One refreshable list of jobs; empty, the placeholder fills it and can still be pulled. */
-function _JobListView({ vm, list }: { vm: WorkbenchHomeViewModel; list: _TodoBean[] }) {
+function JobListView({ vm, list }: { vm: WorkbenchHomeViewModel; list: _TodoBean[] }) {
   if (list.length === 0) {
     return (
-      <EasyRefresh header={CustomRefreshHeader} onRefresh={() => vm.fetchData()} style={{ flex: 1, minHeight: 0 }}>
+      <EasyRefresh
+        header={CustomRefreshHeader}
+        onRefresh={() => vm.fetchData()}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div className={styles.empty}>
           <EmptyTextView />
         </div>
@@ -99,7 +108,7 @@ function _JobListView({ vm, list }: { vm: WorkbenchHomeViewModel; list: _TodoBea
       itemBuilder={(i) => {
         const job = list[i]!;
         return (
-          <_TodoView
+          <TodoView
             job={job}
             onJoinMeeting={() => void vm.toStartMeeting(job)}
             onStartLive={() => void vm.toStartLiveing(job)}
@@ -113,7 +122,7 @@ function _JobListView({ vm, list }: { vm: WorkbenchHomeViewModel; list: _TodoBea
 }
 
 /** The to-do and done tabs over a pager that swiping and tapping both move. */
-function _HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
+function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
   const i18n = useI18n();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -153,11 +162,21 @@ function _HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
         ))}
       </div>
       <div className={styles.pager} ref={pager} data-testid="job-pager">
-        <div className={styles.page} role="tabpanel" data-testid="todo-list" aria-hidden={index !== 0}>
-          <_JobListView vm={vm} list={vm.todoList} />
+        <div
+          className={styles.page}
+          role="tabpanel"
+          data-testid="todo-list"
+          aria-hidden={index !== 0}
+        >
+          <JobListView vm={vm} list={vm.todoList} />
         </div>
-        <div className={styles.page} role="tabpanel" data-testid="done-list" aria-hidden={index !== 1}>
-          <_JobListView vm={vm} list={vm.doneList} />
+        <div
+          className={styles.page}
+          role="tabpanel"
+          data-testid="done-list"
+          aria-hidden={index !== 1}
+        >
+          <JobListView vm={vm} list={vm.doneList} />
         </div>
       </div>
     </div>
@@ -181,7 +200,7 @@ function SettingButton({ vm }: { vm: WorkbenchHomeViewModel }) {
 }
 
 /** The workbench: title with the settings button, and the two tabs of job cards. */
-export function _WorkbenchHomePage({ vm }: { vm: WorkbenchHomeViewModel }) {
+export function WorkbenchHomeBody({ vm }: { vm: WorkbenchHomeViewModel }) {
   const i18n = useI18n();
   return (
     <div className={styles.screen} data-testid="workbench-home">
@@ -189,7 +208,7 @@ export function _WorkbenchHomePage({ vm }: { vm: WorkbenchHomeViewModel }) {
         back: false,
         trailing: <SettingButton vm={vm} />,
       })}
-      <_HomeBodyView vm={vm} />
+      <HomeBodyView vm={vm} />
     </div>
   );
 }

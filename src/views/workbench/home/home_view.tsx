@@ -5,7 +5,7 @@ import { getI18n } from '../../../plugins/i18n';
 import { doubleCheck } from '../../../utils/utils';
 import { RouteObserverPage } from '../../../widgets/custom_route/route_observer_page';
 import { Toasts } from '../../../widgets/toast/toast';
-import { _WorkbenchHomePage } from './home';
+import { WorkbenchHomeBody } from './home';
 import { WorkbenchHomeViewModel } from './home_view_model';
 
 /** The staff workbench's home: the only page below everything opened from it. */
@@ -16,5 +16,5 @@ export function WorkbenchHomePage() {
   );
   const [guard] = useState(() => doubleCheck(() => Toasts.message(getI18n().splashDouble2exit)));
   useWillPop(guard);
-  return <RouteObserverPage onPopNext={vm.fetchData} child={<_WorkbenchHomePage vm={vm} />} />;
+  return <RouteObserverPage onPopNext={vm.fetchData} child={<WorkbenchHomeBody vm={vm} />} />;
 }

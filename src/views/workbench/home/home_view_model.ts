@@ -83,7 +83,12 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
   toStartLiveing = async (job: _TodoBean): Promise<void> => {
     const user = this.globalState.user;
     if (!user) return;
-    const map = { live_id: job.taskId ?? null, name: job.name ?? null, rtcrole: 'live', userinfo: user.toMap() };
+    const map = {
+      live_id: job.taskId ?? null,
+      name: job.name ?? null,
+      rtcrole: 'live',
+      userinfo: user.toMap(),
+    };
     void NativeHander.invokeMethod('presentAliRtcView', map).then((answer) => {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       const msg = answer['msg'];

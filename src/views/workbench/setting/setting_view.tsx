@@ -12,7 +12,7 @@ export interface WorkbenchSettingPageProps {
   viewModel: WorkbenchSettingViewModel;
 }
 
-function _WorkerInfoView({ vm }: { vm: WorkbenchSettingViewModel }) {
+function WorkerInfoView({ vm }: { vm: WorkbenchSettingViewModel }) {
   const u = vm.user;
   return (
     <div className={styles.card} data-testid="worker-card">
@@ -34,7 +34,7 @@ interface RowProps {
   onTap: () => void;
 }
 
-function _SettingItemRow({ count, showArrow, showLine, title, onTap }: RowProps) {
+function SettingItemRow({ count, showArrow, showLine, title, onTap }: RowProps) {
   return (
     <>
       <button type="button" className={styles.row} onClick={onTap} data-testid="staff-setting-row">
@@ -46,23 +46,34 @@ function _SettingItemRow({ count, showArrow, showLine, title, onTap }: RowProps)
         ) : null}
         {showArrow ? <ZIcon code={0xe73a} size={Dpx.wpx(32)} color="#c0c4cc" /> : null}
       </button>
-      {showLine ? <_ItemLineView /> : null}
+      {showLine ? <ItemLineView /> : null}
     </>
   );
 }
 
-function _ItemLineView() {
+function ItemLineView() {
   return <div className={styles.line} />;
 }
 
-function _WorkbenchSettingPage({ vm }: { vm: WorkbenchSettingViewModel }) {
+function WorkbenchSettingBody({ vm }: { vm: WorkbenchSettingViewModel }) {
   const i18n = useI18n();
   const gs = useListen(vm.globalState);
   const groups: RowProps[][] = [
     [
-      { title: i18n.homeMessageTab, count: gs.unReadMessage, showArrow: false, showLine: true, onTap: vm.onMessageList },
+      {
+        title: i18n.homeMessageTab,
+        count: gs.unReadMessage,
+        showArrow: false,
+        showLine: true,
+        onTap: vm.onMessageList,
+      },
       { title: i18n.switchRoleTitile, showArrow: true, showLine: true, onTap: vm.goIdentity },
-      { title: i18n.workbenchSwitchBooth, showArrow: true, showLine: false, onTap: vm.goExhibition },
+      {
+        title: i18n.workbenchSwitchBooth,
+        showArrow: true,
+        showLine: false,
+        onTap: vm.goExhibition,
+      },
     ],
     [
       { title: i18n.notifyTitle, showArrow: false, showLine: true, onTap: vm.goNotify },
@@ -86,18 +97,23 @@ function _WorkbenchSettingPage({ vm }: { vm: WorkbenchSettingViewModel }) {
           </button>
         ),
       })}
-      <_WorkerInfoView vm={vm} />
+      <WorkerInfoView vm={vm} />
       <div className={styles.list}>
         {groups.map((rows, g) => (
           <Fragment key={g}>
             {g > 0 ? <div className={styles.gap} /> : null}
             {rows.map((r, i) => (
-              <_SettingItemRow key={i} {...r} />
+              <SettingItemRow key={i} {...r} />
             ))}
           </Fragment>
         ))}
         <div className={styles.bottom}>
-          <button type="button" className={styles.logout} onClick={() => void vm.logout()} data-testid="logout">
+          <button
+            type="button"
+            className={styles.logout}
+            onClick={() => void vm.logout()}
+            data-testid="logout"
+          >
             {i18n.settingLogout}
           </button>
         </div>
@@ -112,5 +128,5 @@ export function WorkbenchSettingPage({ viewModel }: WorkbenchSettingPageProps) {
     () => viewModel,
     (m) => m.init(),
   );
-  return <_WorkbenchSettingPage vm={vm} />;
+  return <WorkbenchSettingBody vm={vm} />;
 }

@@ -2,7 +2,12 @@ import type { CSSProperties } from 'react';
 import { StartInfoErrorPage } from './start_error_view';
 
 // One design pixel as the app sets it at 390 pixels wide.
-const screen = { width: '100vw', height: '100vh', display: 'flex', '--wpx': '0.52px' } as CSSProperties;
+const screen = {
+  width: '100vw',
+  height: '100vh',
+  display: 'flex',
+  '--wpx': '0.52px',
+} as CSSProperties;
 
 const frame = (map: Record<string, unknown>) => (
   <div style={screen}>

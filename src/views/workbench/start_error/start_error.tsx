@@ -10,7 +10,13 @@ export interface StartInfoErrorTexts {
 }
 
 /** The notice that a live or meeting cannot be watched, over its own background. */
-export function _StartInfoErrorPage({ name, label, avator, message, background }: StartInfoErrorTexts) {
+export function StartInfoErrorBody({
+  name,
+  label,
+  avator,
+  message,
+  background,
+}: StartInfoErrorTexts) {
   return (
     <BlurBackdrop background={background} testId="start-error">
       <BackdropHeader />

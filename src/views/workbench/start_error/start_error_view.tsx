@@ -1,4 +1,4 @@
-import { _StartInfoErrorPage } from './start_error';
+import { StartInfoErrorBody } from './start_error';
 
 const text = (map: Record<string, unknown>, key: string): string | null => {
   const v = map[key];
@@ -8,7 +8,7 @@ const text = (map: Record<string, unknown>, key: string): string | null => {
 /** A live or meeting that cannot be watched; the opener hands it every text. */
 export function StartInfoErrorPage({ map }: { map: Record<string, unknown> }) {
   return (
-    <_StartInfoErrorPage
+    <StartInfoErrorBody
       name={text(map, 'name')}
       label={text(map, 'label')}
       avator={text(map, 'avator')}

@@ -10,7 +10,15 @@ export interface StartInfoPageProps {
   id: string;
 }
 
-function _AvatorTitleView({ name, label, url }: { name: string; label: string; url?: string | null }) {
+function AvatorTitleView({
+  name,
+  label,
+  url,
+}: {
+  name: string;
+  label: string;
+  url?: string | null;
+}) {
   return (
     <div className={styles.hostPill} data-testid="meeting-host">
       <RoundAvatar url={url} size={72} />
@@ -22,7 +30,7 @@ function _AvatorTitleView({ name, label, url }: { name: string; label: string; u
   );
 }
 
-function _StartInfoPage({ name, vm }: { name: string; vm: StartInfoPageViewModel }) {
+function StartInfoBody({ name, vm }: { name: string; vm: StartInfoPageViewModel }) {
   const i18n = useI18n();
   const d = vm.detail;
   return (
@@ -32,7 +40,7 @@ function _StartInfoPage({ name, vm }: { name: string; vm: StartInfoPageViewModel
         <div className={styles.time} data-testid="meeting-time">
           {vm.startTimeText ?? ''}
         </div>
-        <_AvatorTitleView name={d?.userName ?? ''} label="主持人" url={d?.userImage} />
+        <AvatorTitleView name={d?.userName ?? ''} label="主持人" url={d?.userImage} />
         <section className={styles.block}>
           <h2 className={styles.blockTitle}>{i18n.exhibitionIntroduce}</h2>
           <p className={styles.content} data-testid="meeting-content">
@@ -76,5 +84,5 @@ export function StartInfoPage({ name, id }: StartInfoPageProps) {
     () => new StartInfoPageViewModel(),
     (m) => void m.init('Meeting', id),
   );
-  return <_StartInfoPage name={name} vm={vm} />;
+  return <StartInfoBody name={name} vm={vm} />;
 }

@@ -66,7 +66,11 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     const detail = this.detail;
     if (!detail || user?.userId == null) {
       Toasts.message(
-        pickText(i18n, '会议信息尚未加载，请稍后再试', 'The meeting has not loaded yet. Please try again.'),
+        pickText(
+          i18n,
+          '会议信息尚未加载，请稍后再试',
+          'The meeting has not loaded yet. Please try again.',
+        ),
       );
       if (!detail && !this.loadingDetail && this.meetingId) void this._fetchDetail(this.meetingId);
       return;
@@ -100,7 +104,11 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     const meeting = isJsonMap(data) ? data['meeting'] : undefined;
     if (!isJsonMap(data) || !isJsonMap(meeting)) {
       Toasts.message(
-        pickText(getI18n(), '会议暂时无法进入，请稍后再试', 'The meeting cannot be joined now. Please try again later.'),
+        pickText(
+          getI18n(),
+          '会议暂时无法进入，请稍后再试',
+          'The meeting cannot be joined now. Please try again later.',
+        ),
       );
       return;
     }
