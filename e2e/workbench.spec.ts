@@ -330,3 +330,46 @@ test('the unavailable notice shows the fallback picture, wraps a long message in
   await expect(page.getByTestId('start-error-message')).toHaveText('');
   await expect(page.getByTestId('start-error-message')).toBeVisible();
 });
+
+test('the settings dot follows the unread count; logout from the staff settings without a connection still forgets the login', async ({
+  page,
+  request,
+}) => {
+  await openWorkbench(page, request);
+  const dot = top(page).getByTestId('workbench-setting').getByTestId('setting-dot');
+  await expect(dot).toBeVisible();
+  await page.evaluate(() => {
+    window.__devHost!.answer('huanxin', () => ({}));
+    void window.__devHost!.send('com.native.rtc', { type: 'msgUpdate' });
+  });
+  await expect(dot).toHaveCount(0);
+
+  await tapOwn(top(page).getByTestId('workbench-setting'));
+  await page.route('**/auth/logout', (route) => route.abort('internetdisconnected'));
+  await tapOwn(top(page).getByTestId('workbench-setting-view').getByTestId('logout'));
+  const dialog = page.getByRole('dialog').filter({ visible: true });
+  await expect(dialog).toContainText('确定退出登录？');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  const saved = await page.evaluate(() =>
+    JSON.parse(JSON.parse(localStorage.getItem('kv.GlobalState')!)),
+  );
+  expect(saved.isStaff ?? null).toBeNull();
+  expect(saved.company ?? null).toBeNull();
+});
+
+test('without jobs both tabs show the empty view, and a swipe moves the tabs along', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/y/flow/api/5eea245aac2cd84ed70132bb', (route) =>
+    route.fulfill({ json: { success: true, errCode: 0, datas: { list: [], data: [] } } }),
+  );
+  await openWorkbench(page, request);
+  const home = top(page).getByTestId('workbench-home');
+  await expect(home.getByTestId('todo-list').getByTestId('empty-text-view')).toBeVisible();
+  await home.getByTestId('job-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(home.getByRole('tab', { name: '已办' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByTestId('done-list').getByTestId('empty-text-view')).toBeInViewport();
+});

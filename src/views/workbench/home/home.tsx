@@ -166,7 +166,7 @@ function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
           className={styles.page}
           role="tabpanel"
           data-testid="todo-list"
-          aria-hidden={index !== 0}
+          inert={index !== 0}
         >
           <JobListView vm={vm} list={vm.todoList} />
         </div>
@@ -174,7 +174,7 @@ function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
           className={styles.page}
           role="tabpanel"
           data-testid="done-list"
-          aria-hidden={index !== 1}
+          inert={index !== 1}
         >
           <JobListView vm={vm} list={vm.doneList} />
         </div>
