@@ -54,3 +54,38 @@ test.describe('navigator in a browser', () => {
     await expect(page.getByText('detail page')).toBeVisible();
   });
 });
+
+// A phone's web view: touch input, where the browser pans the page unless told not to.
+test.describe('navigator under a finger', () => {
+  test.use({ isMobile: true, hasTouch: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/__harness/?case=navigator');
+    await expect(page.getByText('row 0')).toBeVisible();
+  });
+
+  test('a finger swiping from the left edge drags the page along and pops it', async ({ page }) => {
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.getByText('detail page')).toBeVisible();
+    await page.waitForTimeout(350);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 5);
+    // One move a frame, as a finger does: the browser decides on its pan after the first moves.
+    const moveTo = async (from: number, to: number) => {
+      for (let x = from; x <= to; x += 20) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(16);
+      }
+    };
+    await moveTo(20, 200);
+    const layer = page.locator('[data-route]').last().locator(':scope > div').last();
+    // The page follows the finger (it moved 195 px).
+    const shift = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
+    expect(shift).toBeGreaterThan(150);
+    await moveTo(220, 300);
+    await touch('touchEnd');
+    await expect(page.getByText('detail page')).toHaveCount(0);
+  });
+});

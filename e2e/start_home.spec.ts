@@ -25,7 +25,7 @@ test.describe('home shell', () => {
     await page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
     await expect(top(page).getByTestId('home-shell')).toBeVisible();
     await tab(page, '展品').click();
-    await expect(shell.locator('[data-tab="0"]')).toContainText('SearchCagView');
+    await expect(shell.locator('[data-tab="0"]').getByTestId('search-cag')).toBeVisible();
     expect(await events(page)).toEqual([]);
   });
 

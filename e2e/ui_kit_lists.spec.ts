@@ -1,42 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import type { RefreshHarness } from '../src/widgets/refsh_exten_widget/refsh.harness';
 
 type W = Window & { __refresh: RefreshHarness };
-
-/** A finger on the list: down at y, moved by each step in turn, and optionally lifted. */
-class Finger {
-  private y = 0;
-  constructor(private readonly cdp: CDPSession) {}
-  static async on(page: Page) {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-  async down(y: number) {
-    this.y = y;
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 200, y }],
-    });
-  }
-  async moveTo(y: number) {
-    // Small steps, as a real finger sends them.
-    const step = y > this.y ? 10 : -10;
-    while (Math.abs(y - this.y) > 10) {
-      this.y += step;
-      await this.cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 200, y: this.y }],
-      });
-    }
-    this.y = y;
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 200, y }],
-    });
-  }
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 /** Opens a list case and puts a finger on it once its first row shows. */
 async function openList(page: Page, name: string): Promise<Finger> {

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  CATEGORIES,
   EMPLOYEES,
   EXHIBITORS,
   FILES,
@@ -15,6 +14,7 @@ import {
   NEWS,
 } from '../fixtures/catalog.ts';
 import { streamById } from '../fixtures/live.ts';
+import { categoryTreeOf } from '../fixtures/search.ts';
 import { ORIGIN, T } from '../fixtures/text.ts';
 import { H_API, Y_API } from '../hosts.ts';
 import { requireUser, userOfToken } from '../state.ts';
@@ -253,7 +253,9 @@ export function registerExhibitorRoutes(app: FastifyInstance): void {
     });
   });
 
-  app.get(`${H_API}/v1/app/exhibits/category`, async (request) => answer(request, CATEGORIES.map(categoryJson)));
+  app.get(`${H_API}/v1/app/exhibits/category`, async (request) =>
+    answer(request, categoryTreeOf(exhibitionOf(request)).map(categoryJson)),
+  );
 
   app.get(`${H_API}/v1/app/exhibitors/cardDetail`, async (request, reply) => {
     const userId = requireUser(request, reply);

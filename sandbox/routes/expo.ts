@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { EXPOS, GROUPS, expoById, type Expo } from '../fixtures/catalog.ts';
-import { T, dateTimeText, img } from '../fixtures/text.ts';
+import { ORIGIN, T, dateTimeText, img } from '../fixtures/text.ts';
 import { AL2_API, H_API } from '../hosts.ts';
 import { userOfToken } from '../state.ts';
 import { answer, exhibitionOf, intOf, langOf, localize, notFound, page, params, query, textOf } from './fair_common.ts';
@@ -65,10 +65,11 @@ function expoRecord(e: Expo, isStaff: boolean) {
 const isStaffRequest = (request: FastifyRequest) => STAFF_USERS.has(userOfToken(request.headers.authorization) ?? '');
 
 const DOORWAYS = [
-  { name: new T('展会介绍', 'About'), businessType: 'APP_PAGE', appUrl: 'exhibition' },
-  { name: new T('展商名录', 'Exhibitors'), businessType: 'APP_PAGE', appUrl: 'exhibitors' },
-  { name: new T('直播日程', 'Live Agenda'), businessType: 'APP_PAGE', appUrl: 'live' },
-  { name: new T('官方网站', 'Website'), businessType: 'EXTERNAL_LINK', url: 'https://www.example.com/fair' },
+  // App pages of the fair are pages of its event site, which the stand-in serves under /static/site/.
+  { name: new T('展会介绍', 'About'), businessType: 'APP_PAGE', appUrl: `${ORIGIN}/static/site/about.html` },
+  { name: new T('展商名录', 'Exhibitors'), businessType: 'APP_PAGE', appUrl: `${ORIGIN}/static/site/exhibitors.html` },
+  { name: new T('直播日程', 'Live Agenda'), businessType: 'APP_PAGE', appUrl: `${ORIGIN}/static/site/live.html` },
+  { name: new T('官方网站', 'Website'), businessType: 'EXTERNAL_LINK', url: `${ORIGIN}/static/site/index.html` },
 ];
 
 const subjectsOf = (expoId: number) => [

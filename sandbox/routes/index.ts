@@ -7,6 +7,8 @@ import { registerMineRoutes } from './mine.ts';
 import { registerOssRoutes } from './oss.ts';
 import { registerProcessorRoutes } from './processor.ts';
 import { registerTrackRoutes } from './track.ts';
+// Last: the detail-page fixtures reach the by-owner lists and details, not the feeds built above.
+import '../fixtures/details.ts';
 
 // One module per group of endpoints; each registers its routes with the full path,
 // built from the prefixes in ../hosts.ts.

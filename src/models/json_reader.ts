@@ -69,3 +69,18 @@ export function readObjList<T>(json: JsonMap, key: string, from: (m: JsonMap) =>
   if (!Array.isArray(v)) fail(key, 'a list', v);
   return v.map((e: unknown) => (e == null ? null : from(asJsonMap(e, key))));
 }
+
+/** Runs a strict read and names the record in its failure. */
+export function readRecord<T>(record: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof JsonReadError) throw new JsonReadError(`${record}: ${e.message}`);
+    throw e;
+  }
+}
+
+/** A list of records whose null elements are left out, so one empty slot cannot break a page. */
+export function readObjListSkippingNulls<T>(json: JsonMap, key: string, from: (m: JsonMap) => T): T[] | undefined {
+  return readObjList(json, key, from)?.filter((e): e is T => e !== null);
+}

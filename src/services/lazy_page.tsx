@@ -39,7 +39,7 @@ export function lazyPage<M, K extends keyof M & string>(
   // A failed fetch stays failed inside `lazy`, so a retry starts a fresh one.
   const fetchPage = () => lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
   let Lazy = fetchPage();
-  const page = (props: P) => {
+  const Page = (props: P) => {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Lazy = fetchPage();
@@ -55,7 +55,7 @@ export function lazyPage<M, K extends keyof M & string>(
       </PageErrorBoundary>
     );
   };
-  return Object.assign(page, { pageName: name as string });
+  return Object.assign(Page, { pageName: name as string });
 }
 
 // The staff settings page is handed a view model made when the route builds the page.
@@ -96,6 +96,10 @@ export const Pages = {
   ExhibInfoView: lazyPage(
     () => import('../views/main/pages/exhib_info/exhib_info_view'),
     'ExhibInfoView',
+  ),
+  ExhibitorListView: lazyPage(
+    () => import('../views/exhibitor_list/exhibitor_list_view'),
+    'ExhibitorListView',
   ),
   ExhibitionMainView: lazyPage(
     () => import('../views/main/pages/exhibition_main/exhibition_main_view'),

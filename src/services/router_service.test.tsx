@@ -232,7 +232,7 @@ const rows: Record<string, Row> = {
     placement: 'push',
     ...page(),
     page: 'ExhiborItemInfoView',
-    props: { exhibitId: 'x1', type: 'EXHIBIT', isFirst: true },
+    props: { exhibitsId: 'x1', type: 'EXHIBIT', isFirst: true },
     label: '展品详情',
   },
   'natibeToExhibiorsItemPage replacing': {
@@ -241,7 +241,7 @@ const rows: Record<string, Row> = {
     placement: 'replace',
     ...page(),
     page: 'ExhiborItemInfoView',
-    props: { exhibitId: 'x2', type: 'NOTICE', isFirst: false },
+    props: { exhibitsId: 'x2', type: 'NOTICE', isFirst: false },
     label: '展品详情',
   },
   'natibeToExhibiorsItemPage from a link without an id': {
@@ -249,7 +249,7 @@ const rows: Record<string, Row> = {
     placement: 'push',
     ...page(),
     page: 'ExhiborItemInfoView',
-    props: { exhibitId: '', type: 'EXHIBIT', isFirst: true },
+    props: { exhibitsId: '', type: 'EXHIBIT', isFirst: true },
     label: '展品详情',
   },
   natibeToExhibitorOtherItemsPage: {
@@ -716,7 +716,7 @@ describe('extra effects', () => {
     await RS.natibeToExhibiorsItemPage('x2', { isFirst: false, isReplace: false });
     await RS.natibeToExhibiorsItemPage('x3', { isFirst: false, isReplace: true });
     expect(
-      nav.routes.slice(2).map((r) => (pageOf(r).props as { exhibitId: string }).exhibitId),
+      nav.routes.slice(2).map((r) => (pageOf(r).props as { exhibitsId: string }).exhibitsId),
     ).toEqual(['x1', 'x3']);
   });
 });

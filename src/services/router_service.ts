@@ -294,7 +294,7 @@ export class RouteService extends BaseService {
     return go(
       RouteService._naviService,
       isReplace ? 'replace' : 'push',
-      titled('展品详情', Pages.ExhiborItemInfoView, { exhibitId: id ?? '', type, isFirst }),
+      titled('展品详情', Pages.ExhiborItemInfoView, { exhibitsId: id ?? '', type, isFirst }),
     );
   }
 

@@ -18,8 +18,13 @@ const detail = (nav: NavigatorState) =>
   new Route({
     settings: { name: 'detail' },
     builder: () => (
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: 16, flex: 1, overflowY: 'auto' }}>
         <p>detail page</p>
+        {Array.from({ length: 60 }, (_, i) => (
+          <p key={i} style={{ height: 40, margin: 0 }}>
+            line {i}
+          </p>
+        ))}
         <button onClick={() => nav.pop('done')}>back</button>
         <button
           style={{ position: 'absolute', left: 0, top: 200, width: 40, height: 40 }}

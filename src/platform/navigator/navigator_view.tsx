@@ -132,6 +132,19 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
     if (dx > width / 3) void navigator.maybePop();
   };
 
+  // A touch that started at the edge is the swipe's: the browser must not take it as its own
+  // pan (it would cancel the pointer after a few moves). Only a non-passive listener can say so.
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = content.current;
+    if (!el || !swipeable) return;
+    const hold = (e: TouchEvent) => {
+      if (drag.current && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, [swipeable]);
+
   const className = [
     styles.layer,
     styles[route.kind],
@@ -162,6 +175,7 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
         />
       )}
       <div
+        ref={content}
         className={styles.content}
         style={contentStyle}
         onPointerDownCapture={onEdgeDown}

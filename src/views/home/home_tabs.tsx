@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Pages } from '../../services/lazy_page';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 import { MainView } from '../main/main_view';
+import { SearchCagPage } from '../main/pages/search_cag/search_cag_page';
 
 /** The page of each tab, in tab order; the scaffold asks only for tabs that have been shown. */
 export function homeTabPage(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <PlaceholderPage name="SearchCagView" args={{}} />;
+      return <SearchCagPage />;
     case 1:
-      return <PlaceholderPage name="ExhibitorListView" args={{}} />;
+      return <Pages.ExhibitorListView />;
     case 2:
       return <MainView />;
     case 3:

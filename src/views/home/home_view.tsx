@@ -8,6 +8,7 @@ import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { doubleCheck } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
+import { assetUrl } from '../../widgets/z_wdgets/assets';
 import { homeTabPage } from './home_tabs';
 import { HomeViewModel, HomeViewModelContext } from './home_view_model';
 import styles from './home_view.module.css';
@@ -15,13 +16,17 @@ import centrePicture from '../../assets/images/home/home_cent.gif';
 import type { HomeTabItem } from './widgets/home_tab_bar';
 import { HomeTabScaffold } from './widgets/home_tab_scaffold';
 
+/** The two curves of the raised centre plate's dome, from (0, t) over (w/2, 0) to (w, t). */
+function domeCurves(w: number, t: number): string {
+  return `M0 ${t} C${w / 4} ${t} ${w / 3} 0 ${w / 2} 0 C${(2 * w) / 3} 0 ${(3 * w) / 4} ${t} ${w} ${t}`;
+}
+
 /** The dome of the raised centre plate, for a plate w by h with shoulders t below its top. */
 export function logoClipPath(w: number, h: number, t: number): string {
-  return (
-    `M0 ${h} L0 ${t} C${w / 4} ${t} ${w / 3} 0 ${w / 2} 0 ` +
-    `C${(2 * w) / 3} 0 ${(3 * w) / 4} ${t} ${w} ${t} L${w} ${h} Z`
-  );
+  return `M0 ${h} L0 ${t} ${domeCurves(w, t).slice(`M0 ${t} `.length)} L${w} ${h} Z`;
 }
+
+const fallbackPicture = assetUrl('assets/images/dimage.png');
 
 function CentreItem() {
   const theme = useAppTheme();
@@ -34,20 +39,26 @@ function CentreItem() {
       <div className={styles.plate} data-testid="centre-plate">
         <svg className={styles.plateShape} viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none">
           <defs>
-            <filter id="home-plate-shadow" x="-10%" y="-10%" width="120%" height="120%">
-              <feDropShadow dx="0" dy="0" stdDeviation="1" floodColor="#000000" floodOpacity="0.15" />
+            <filter id="home-plate-shadow" x="-10%" y="-50%" width="120%" height="200%">
+              <feGaussianBlur stdDeviation="1.65" />
             </filter>
           </defs>
+          {/* The shadow follows only the two curves, not the plate's sides and bottom. */}
           <path
-            d={logoClipPath(w, h, t)}
-            fill={theme.foreground}
+            d={domeCurves(w, t)}
+            fill="none"
+            stroke="#00000026"
+            strokeWidth="2"
             filter="url(#home-plate-shadow)"
+            data-testid="centre-shadow"
           />
+          <path d={logoClipPath(w, h, t)} fill={theme.foreground} />
         </svg>
         <img
           className={styles.centrePicture}
-          src={failed ? undefined : centrePicture}
+          src={failed ? (fallbackPicture ?? undefined) : centrePicture}
           alt=""
+          data-testid="centre-picture"
           onError={() => setFailed(true)}
         />
       </div>

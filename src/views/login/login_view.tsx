@@ -176,7 +176,7 @@ function OutsideSignIn({ vm }: { vm: LoginViewModel }) {
 function IconButton({ glyph, color, label, onTap }: { glyph: number; color: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.iconButton} style={{ background: color }} aria-label={label} onClick={onTap}>
-      <ZIcon code={glyph} size={Dpx.wpx(56)} color="#ffffff" />
+      <ZIcon code={glyph} size={Dpx.wpx(80)} color="var(--app-light-text-color, #ffffff)" />
     </button>
   );
 }

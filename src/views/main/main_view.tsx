@@ -10,6 +10,7 @@ import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_re
 import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
 import { ZWebviewWidget } from '../../widgets/z_wdgets/z_webview_widget';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
+import { ExtenBtnWidget } from '../exten_per/exten_btn_widget';
 import { useHomeViewModel, type HomeViewModel } from '../home/home_view_model';
 import { MainViewModel } from './main_view_model';
 import {
@@ -88,9 +89,9 @@ function WebHall({ vm, loading, setLoading }: { vm: MainViewModel; loading: bool
           <span>{i18n.toastLoading_3d_expo}</span>
         </div>
       ) : null}
-      <button type="button" className={styles.leave} onClick={vm.changeWebShow} aria-label="leave-hall" data-testid="leave-hall">
-        <ZIcon code={0xe763} size={20} />
-      </button>
+      <div className={styles.leave}>
+        <ExtenBtnWidget onTap={vm.changeWebShow} isShow={false} color="#ffffff" />
+      </div>
     </div>
   );
 }

@@ -31,8 +31,7 @@ function SplashVideo() {
       setState('playing');
       video.play().catch(() => {
         // A web view may refuse sound without a gesture; the video still plays muted. If it
-        // refuses to play at all, its first frame stays up: only a video that cannot load
-        // gives way to the still picture.
+        // refuses to play at all (no inline playback), its first frame stays up.
         video.muted = true;
         video.play().catch(() => {});
       });
@@ -55,10 +54,8 @@ function SplashVideo() {
     };
   }, []);
 
-  if (state === 'failed' || (!webm && !mp4)) {
-    const picture = assetUrl('assets/images/splash.png');
-    return picture ? <img className={styles.fallback} src={picture} alt="" /> : null;
-  }
+  // A video that cannot load leaves the page's background and the pill.
+  if (state === 'failed' || (!webm && !mp4)) return null;
   return (
     <video
       ref={ref}

@@ -1,6 +1,7 @@
 import type { NavigatorState } from '../../platform/navigator';
 import { ZBottomSheetRoute } from '../aler_widget/z_modal_route';
 import { ZCascader, type CascadeIndices, type PickerNode } from './z_cascader';
+import { showDateTimePicker, type DateTimeRange } from './z_date_time_picker';
 
 export class Zpickers {
   /**
@@ -25,5 +26,10 @@ export class Zpickers {
       true,
     );
     return navigator.push(route);
+  }
+
+  /** The date-and-time sheet limited to a range; answers the picked moment or null. */
+  static dateTime(navigator: NavigatorState, range: DateTimeRange): Promise<Date | null> {
+    return showDateTimePicker(navigator, range);
   }
 }

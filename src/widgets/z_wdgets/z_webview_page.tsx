@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useRoute, useWillPop } from '../../platform/navigator';
-import type { WebViewController } from '../web_link/web_link_policy';
+import { getI18n, pickText } from '../../plugins/i18n';
+import { httpPattern, type WebViewController } from '../web_link/web_link_policy';
 import { AppBarTool } from './app_bar_tool';
 import { ZWebviewWidget } from './z_webview_widget';
 import styles from './z_webview.module.css';
@@ -40,10 +41,21 @@ export function ZWebViewPage({ url, title, isHaveNavite }: ZWebViewPageProps) {
   // The system back takes the same steps as the bar's back button.
   useWillPop(useCallback(async () => !(await webViewBack(controller)), [controller]));
 
+  const bar = AppBarTool.build(title, { onBack: () => void popWrapperFn() });
+  // The page opens web addresses only; anything else would be an empty frame.
+  if (!httpPattern.test(url)) {
+    return (
+      <div className={styles.page}>
+        {bar}
+        <div className={styles.unopenable} role="alert">
+          {pickText(getI18n(), '无法打开该页面地址', 'This address cannot be opened')}
+        </div>
+      </div>
+    );
+  }
   const web = (
     <ZWebviewWidget url={url} isNewPage={false} onCreated={setController} />
   );
-  const bar = AppBarTool.build(title, { onBack: () => void popWrapperFn() });
 
   if (isHaveNavite) {
     return (

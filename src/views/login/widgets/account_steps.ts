@@ -19,13 +19,18 @@ export const isPhoneLength = (mobileNumber: string): boolean => mobileNumber.len
 export const encryptPassword = (password: string): string => AES.encrypt(password).toUpperCase();
 
 /** Asks for an SMS code under the loading toast; a refusal shows the service's message. */
-async function requestSmsCode(mobileNumber: string, mobileCodeType: SmsCodeType): Promise<void> {
-  const loading = Toasts.loading();
+export async function requestSmsCode(
+  mobileNumber: string,
+  mobileCodeType: SmsCodeType,
+  { opaque = true }: { opaque?: boolean } = {},
+): Promise<boolean> {
+  const loading = Toasts.loading({ opaque });
   const res = await locator
     .get(LoginService)
     .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType });
   loading.remove();
   if (!res.success) Toasts.message(res.errMsg);
+  return res.success === true;
 }
 
 /**
@@ -76,7 +81,11 @@ export class SmsCountdown {
    * nothing; with `startOnAnswer` it starts once the service answered, whatever the answer,
    * and the button stays tappable while the request is out.
    */
-  async ask(mobileNumber: string, mobileCodeType: SmsCodeType, { startOnAnswer = false } = {}): Promise<void> {
+  async ask(
+    mobileNumber: string,
+    mobileCodeType: SmsCodeType,
+    { startOnAnswer = false } = {},
+  ): Promise<void> {
     if (this.running) return;
     if (!startOnAnswer) this.start();
     await requestSmsCode(mobileNumber, mobileCodeType);
@@ -177,7 +186,9 @@ export class NewPasswordViewModel extends PhoneCodeViewModel {
 
   onPassword1Changed(value: string): void {
     this.password1 = value;
-    this.password1Error = this.passwordSteps.passwordOk(value) ? null : this.passwordSteps.passwordMessage();
+    this.password1Error = this.passwordSteps.passwordOk(value)
+      ? null
+      : this.passwordSteps.passwordMessage();
     this.notifyListeners();
   }
 
@@ -237,7 +248,8 @@ export async function signIn(model: UserModel, { huanxinAuth = false } = {}): Pr
   state.user = user;
   const { huanxinId, huanxinPassword } = model;
   if (huanxinId && huanxinPassword) {
-    if (huanxinAuth) void NativeHander.invokeMethod('getHuanXingAuth', { huanxinId, huanxinPassword });
+    if (huanxinAuth)
+      void NativeHander.invokeMethod('getHuanXingAuth', { huanxinId, huanxinPassword });
     void NativeHander.invokeMethod('huanxin', {
       type: 'login',
       userName: huanxinId,

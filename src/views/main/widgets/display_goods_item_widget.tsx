@@ -111,7 +111,7 @@ function RowStateLabel({ model }: { model: GoodShowModel }) {
         </div>
       );
     default:
-      return <div className={styles.labelNone} />;
+      return <div className={styles.labelNone} data-state-label="none" />;
   }
 }
 
@@ -132,7 +132,9 @@ export function DisplayGoodsListCellWidget({ model, isScrolling, onTap }: Displa
         </div>
       </div>
       <div className={styles.rowText}>
-        <RowStateLabel model={model} />
+        <div className={styles.labelBox}>
+          <RowStateLabel model={model} />
+        </div>
         <div className={styles.rowName}>{model.goodsName ?? ''}</div>
         <div className={styles.rowOwner}>
           <DisplayGoodsSmInfoWidget model={model} />

@@ -1,4 +1,8 @@
+import { NetState } from '../../../core/base/base_view_model';
 import { useI18n } from '../../../plugins/i18n_scope';
+import { Dpx } from '../../../utils/dpx';
+import { ZEmptyWidget } from '../../../widgets/z_wdgets/z_empty_widget';
+import { ZNetErrorWidget } from '../../../widgets/z_wdgets/z_net_error_widget';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
 import { assetUrl } from '../../../widgets/z_wdgets/assets';
 import { Zmage } from '../../../widgets/z_wdgets/zmage';
@@ -38,13 +42,15 @@ export function ExhibitionList({ vm }: { vm: ExhibitionViewModel }) {
       </div>
       <div className={styles.list}>
         <ListTitleView />
-        {(vm.expoList ?? []).map((item, i) => (
-          <ExhibtionCard
-            key={item.exhibitionId ?? `i${i}`}
-            item={item}
-            onTap={() => void vm.selectExpo(item)}
-          />
-        ))}
+        {vm.netState === NetState.error ? (
+          <ZNetErrorWidget reload={vm.reload} />
+        ) : vm.expoList?.length === 0 ? (
+          <ZEmptyWidget top={Dpx.wpx(120)} />
+        ) : (
+          (vm.expoList ?? []).map((item, i) => (
+            <ExhibtionCard key={item.exhibitionId ?? `i${i}`} item={item} onTap={() => void vm.selectExpo(item)} />
+          ))
+        )}
       </div>
     </div>
   );

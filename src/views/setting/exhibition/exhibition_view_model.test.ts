@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetState } from '../../../core/base/base_view_model';
 import type { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { ApiService } from '../../../core/services/api_service';
@@ -49,12 +50,33 @@ describe('ExhibitionViewModel', () => {
     expect(vm.expoList?.map((e) => e.exhibitionName)).toEqual(['春季展', '秋季展']);
   });
 
-  it('shows an empty list after a failed request', async () => {
-    api.fetchExhibitonList.mockResolvedValue(new HttpResponse({ success: false, errCode: -1 }));
+  it.each([
+    ['a refused request', new HttpResponse({ success: false, errCode: -1 })],
+    ['an answer without a list', new HttpResponse({ success: true, datas: { list: [] } })],
+  ])('after %s shows the error view, whose reload loads again', async (_n, answer) => {
+    api.fetchExhibitonList.mockResolvedValueOnce(answer);
+    api.fetchExhibitonList.mockResolvedValueOnce(new HttpResponse({ success: true, datas: [] }));
     const vm = new ExhibitionViewModel();
     await vm._fetchData();
+    expect(vm.netState).toBe(NetState.error);
+    vm.reload();
+    await vi.waitFor(() => expect(vm.netState).toBe(NetState.normal));
     expect(vm.expoList).toEqual([]);
     expect(Toasts.message).not.toHaveBeenCalled();
+  });
+
+  it('two quick taps end in the exhibition tapped last, whichever answer comes last', async () => {
+    const answers: Record<number, (v: HttpResponse) => void> = {};
+    api.fetchExpoInfo.mockImplementation((id: number) => new Promise((r) => (answers[id] = r)));
+    const vm = new ExhibitionViewModel();
+    const first = vm.selectExpo(new ExpoBean(1, '春季展'));
+    const second = vm.selectExpo(new ExpoBean(3, '秋季展'));
+    answers[3]!(new HttpResponse({ success: true, datas: { exhibitionId: 3, exhibitionName: '秋季展' } }));
+    await second;
+    answers[1]!(new HttpResponse({ success: true, datas: { exhibitionId: 1, exhibitionName: '春季展' } }));
+    await first;
+    expect([gs.exhibitionId, gs.exhibitionName]).toEqual([3, '秋季展']);
+    expect(routes.replaceBySplash).toHaveBeenCalledTimes(1);
   });
 
   it('stores the chosen exhibition and runs the splash again', async () => {

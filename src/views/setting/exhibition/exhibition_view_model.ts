@@ -1,4 +1,4 @@
-import { ZBaseViewModel } from '../../../core/base/base_view_model';
+import { NetState, ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { ApiService } from '../../../core/services/api_service';
@@ -56,24 +56,34 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   readonly apiService = locator.get(ApiService);
   readonly globalState = locator.get(GlobalState);
   expoList: ExpoBean[] | null = null;
+  /** Counts the taps on cards: only the answer for the latest one enters its exhibition. */
+  private selection = 0;
 
   init(): void {
     void this._fetchData();
   }
 
+  /** The reload of the error view. */
+  reload = (): void => void this._fetchData();
+
   async _fetchData(): Promise<void> {
     const toast = Toasts.loading();
     const res = await this.apiService.fetchExhibitonList();
     toast.remove();
+    // A failed load shows the error view with its reload, not an empty page.
+    if (!res.success || !Array.isArray(res.datas)) {
+      this.netState = NetState.error;
+      this.notifyListeners();
+      return;
+    }
+    this.netState = NetState.normal;
     const list: ExpoBean[] = [];
-    if (res.success && Array.isArray(res.datas)) {
-      for (const item of res.datas) {
-        // A malformed entry is left out; the others still show.
-        try {
-          if (isJsonMap(item)) list.push(ExpoBean.fromJson(item));
-        } catch (e) {
-          this.log.w(`展会读取失败: ${String(e)}`);
-        }
+    for (const item of res.datas) {
+      // A malformed entry is left out; the others still show.
+      try {
+        if (isJsonMap(item)) list.push(ExpoBean.fromJson(item));
+      } catch (e) {
+        this.log.w(`展会读取失败: ${String(e)}`);
       }
     }
     this.expoList = list;
@@ -81,9 +91,11 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   }
 
   async selectExpo(item: ExpoBean): Promise<void> {
+    const ticket = ++this.selection;
     const toast = Toasts.loading();
     const expo = item.exhibitionId === undefined ? null : await this._fetchExpo(item.exhibitionId);
     toast.remove();
+    if (ticket !== this.selection) return;
     if (!expo) {
       Toasts.message('请稍后再试');
       return;

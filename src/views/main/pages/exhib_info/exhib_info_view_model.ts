@@ -16,18 +16,15 @@ import {
   ExhibitorLiveModel,
   ExhibitorPrewListModel,
 } from '../../models/exhib_info_model';
+import { goodListOf } from '../../models/good_pages';
+import { descriptionFolds } from '../../widgets/fold_text';
+import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
 
 export type SectionType = 'EXHIBIT' | 'NOTICE' | 'LIVE' | 'MEETING';
 
-const SCROLL_TOP_MS = 250;
-
 const dataOf = (res: HttpResponse): JsonMap => (isJsonMap(res.datas) ? res.datas : {});
-
-function easeInOut(t: number): number {
-  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-}
 
 /** One exhibitor's page: its detail, first pages of its lists, and the bottom bar. */
 export class ExhibInfoViewModel extends ZBaseViewModel {
@@ -82,11 +79,9 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
       return true;
     }
     const detail = this.detailModel;
-    const width = Dpx.instance.dpWidth - Dpx.wpx(64);
-    const height = Dpx.stringSize(detail.enterpriseDescription ?? '', this.descriptionStyle, {
-      maxW: width,
-    }).height;
-    if (height > Dpx.stringHeight(4, this.descriptionStyle) + Dpx.wpx(10)) this.canExpand = true;
+    if (descriptionFolds(detail.enterpriseDescription ?? '', this.descriptionStyle)) {
+      this.canExpand = true;
+    }
     if (detail.fromTmall === false) {
       const id = String(detail.exhibitorId ?? '');
       this.botmModel = new ExhitorBotmViewModel(
@@ -111,7 +106,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success !== true) return;
     try {
       const page = ExhibitListModel.fromJson(dataOf(res));
-      this.exhibitPage = toGoodList(
+      this.exhibitPage = goodListOf(
         page,
         page.list.map(
           (e) =>
@@ -134,7 +129,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success !== true) return;
     try {
       const page = ExhibitorPrewListModel.fromJson(dataOf(res));
-      this.previewPage = toGoodList(
+      this.previewPage = goodListOf(
         page,
         page.list.map(
           (e) =>
@@ -167,7 +162,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     if (res.success === true) {
       try {
         const page = ExhibitorLiveModel.fromJson(dataOf(res));
-        const list = toGoodList(
+        const list = goodListOf(
           page,
           (page.list ?? []).map(
             (e) =>
@@ -196,8 +191,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   offsetChange = (): void => {
     const el = this.scrollElement;
     if (!el || this.scrollingToTop) return;
-    const threshold = Dpx.instance.dpWidth - Dpx.instance.dpStatusBarHeight - 44;
-    const show = el.scrollTop > threshold;
+    const show = pastBackTopThreshold(el);
     if (show === this.showBackTop) return;
     this.showBackTop = show;
     this.notifyListeners();
@@ -206,16 +200,10 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   scrollToTap(): void {
     const el = this.scrollElement;
     if (!el) return;
-    const from = el.scrollTop;
-    const start = performance.now();
     this.scrollingToTop = true;
-    const step = (t: number) => {
-      const p = Math.min(1, (t - start) / SCROLL_TOP_MS);
-      el.scrollTop = from * (1 - easeInOut(p));
-      if (p < 1) requestAnimationFrame(step);
-      else this.scrollingToTop = false;
-    };
-    requestAnimationFrame(step);
+    animateToTop(el, () => {
+      this.scrollingToTop = false;
+    });
     this.showBackTop = false;
     this.notifyListeners();
   }
@@ -279,16 +267,4 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     });
     this.botmModel?.dispose();
   }
-}
-
-function toGoodList(
-  page: { pageNum?: number; pageSize?: number; total?: number },
-  list: GoodShowModel[],
-): GoodListModel {
-  const m = new GoodListModel();
-  m.pageNum = page.pageNum;
-  m.pageSize = page.pageSize;
-  m.total = page.total;
-  m.list = list;
-  return m;
 }

@@ -80,10 +80,17 @@ export interface FileCollectionModalProps {
   files?: Cfile[] | null;
   onCancel?: (() => void) | null;
   onSubmit?: ((files: Cfile[]) => void) | null;
+  /** False shows the names as they are, without break points after every character. */
+  breakNames?: boolean;
 }
 
 /** The card in which a user ticks the files to keep; it edits copies and hands them back. */
-export function FileCollectionModal({ files, onCancel, onSubmit }: FileCollectionModalProps) {
+export function FileCollectionModal({
+  files,
+  onCancel,
+  onSubmit,
+  breakNames = true,
+}: FileCollectionModalProps) {
   const i18n = useI18n();
   const theme = useAppTheme();
   const dark = theme.darkTextColor ?? DEFAULT_DARK;
@@ -117,7 +124,7 @@ export function FileCollectionModal({ files, onCancel, onSubmit }: FileCollectio
           >
             <ZIcon code={59234} size={Dpx.wpx(30)} color="#cccccc" />
             <span className={styles.fileName} style={{ color: withAlpha(dark, 217) }}>
-              {breakWord(f.name ?? '')}
+              {breakNames ? breakWord(f.name ?? '') : (f.name ?? '')}
             </span>
             <ZIcon
               code={f.isCollect ? 59252 : 59253}

@@ -1,10 +1,26 @@
+import { useState } from 'react';
 import type { JsonMap } from '../../../../models/json_reader';
-import { PlaceholderPage } from '../../../../widgets/placeholder/placeholder_page';
+import { FileCollectionModal } from '../../../main/pages/exhibitor_detail/exhibitor_detail_view';
+import { _FileCollectionModalState } from './fav_data_state';
 
 export interface FavDataPageViewProps {
   map: JsonMap;
 }
 
-export function FavDataPageView(props: FavDataPageViewProps) {
-  return <PlaceholderPage name="FavDataPageView" args={props} />;
+/** The file chooser that the host opens over its own player screen. */
+export function FavDataPageView({ map }: FavDataPageViewProps) {
+  const [state] = useState(() => new _FileCollectionModalState(map));
+  return (
+    <div
+      data-testid="fav-data-page"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', background: 'transparent' }}
+    >
+      <FileCollectionModal
+        files={state.files}
+        breakNames={false}
+        onCancel={state._onCancel}
+        onSubmit={(copies) => void state._onSubmit(copies)}
+      />
+    </div>
+  );
 }

@@ -1,5 +1,61 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder/placeholder_page';
+import { useViewModel } from '../../../../core/base/use_view_model';
+import { useI18n } from '../../../../plugins/i18n_scope';
+import { ZIcon } from '../../../../theme/icons';
+import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
+import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
+import { ModifyUserNameModel } from './modify_username_model';
+import styles from './modify_username.module.css';
 
+function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
+  const i18n = useI18n();
+  return (
+    <div className={styles.page} data-testid="modify-username">
+      {AppBarTool.build(i18n.userNameEdit, {
+        trailing: (
+          <button
+            type="button"
+            className={styles.save}
+            disabled={!vm.enable}
+            onClick={() => void vm.submitData()}
+            data-testid="name-save"
+          >
+            {i18n.userNameSave}
+          </button>
+        ),
+      })}
+      <div className={styles.row}>
+        <input
+          className={styles.input}
+          value={vm.name}
+          maxLength={20}
+          placeholder={i18n.loginPlaceholderName}
+          aria-label={i18n.loginPlaceholderName}
+          onChange={(e) => vm.onNameChanged(e.target.value)}
+          data-testid="name-input"
+        />
+        {vm.enable ? (
+          <button
+            type="button"
+            className={styles.clear}
+            onClick={vm.clearName}
+            aria-label="clear"
+            data-testid="name-clear"
+          >
+            <ZIcon code={59196} size={18} color="#c0c4cc" />
+          </button>
+        ) : (
+          <span className={styles.clear} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Change the name shown on the card. */
 export function ModifyUserName() {
-  return <PlaceholderPage name="ModifyUserName" args={{}} />;
+  const vm = useViewModel(
+    () => new ModifyUserNameModel(),
+    (m) => m.init(),
+  );
+  return <AutoHiddeKeyboard child={<ModifyUserNameView vm={vm} />} />;
 }

@@ -1,9 +1,91 @@
-import { PlaceholderPage } from '../../../../widgets/placeholder/placeholder_page';
+import { useViewModel } from '../../../../core/base/use_view_model';
+import { useI18n } from '../../../../plugins/i18n_scope';
+import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
+import { codeButtonText } from '../../../login/widgets/password_subfix';
+import { MineCodeViewModel } from './code_view_model';
+import styles from './my_code.module.css';
 
 export interface MineCodePageProps {
   title: string;
 }
 
-export function MineCodePage(props: MineCodePageProps) {
-  return <PlaceholderPage name="MineCodePage" args={props} />;
+function InputView({
+  placeholder,
+  inputMode,
+  maxLength,
+  onChanged,
+  testId,
+}: {
+  placeholder: string;
+  inputMode: 'tel' | 'numeric';
+  maxLength: number;
+  onChanged: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <input
+      className={styles.input}
+      type={inputMode === 'tel' ? 'tel' : 'text'}
+      inputMode={inputMode}
+      maxLength={maxLength}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      onChange={(e) => onChanged(e.target.value)}
+      data-testid={testId}
+    />
+  );
+}
+
+/** Change or bind the account's mobile number. */
+export function MineCodePage({ title }: MineCodePageProps) {
+  const i18n = useI18n();
+  const vm = useViewModel(
+    () => new MineCodeViewModel(),
+    (m) => m.init(),
+  );
+  const counting = vm.timer.running;
+  const canSubmit = vm.phoneValid && vm.codeEntered;
+  return (
+    <div className={styles.page} data-testid="mine-code">
+      {AppBarTool.build(title)}
+      <div className={styles.body}>
+        <div className={styles.field}>
+          <InputView
+            placeholder={i18n.mycodePlaceholderPhone}
+            inputMode="tel"
+            maxLength={11}
+            onChanged={vm.onPassway}
+            testId="phone-input"
+          />
+        </div>
+        <div className={styles.field}>
+          <InputView
+            placeholder={i18n.mycodePlaceholderCode}
+            inputMode="numeric"
+            maxLength={6}
+            onChanged={vm.onVercode}
+            testId="code-input"
+          />
+          <button
+            type="button"
+            className={styles.codeButton}
+            disabled={!vm.phoneValid || counting}
+            onClick={() => void vm.onFetchCode()}
+            data-testid="get-code"
+          >
+            {codeButtonText(i18n, counting ? vm.timer.countdown : 0)}
+          </button>
+        </div>
+        <button
+          type="button"
+          className={`${styles.submit} ${canSubmit ? styles.submitActive : ''}`}
+          disabled={!canSubmit}
+          onClick={() => void vm.onFetchSubmit()}
+          data-testid="mobile-submit"
+        >
+          {i18n.mycodeSubmit}
+        </button>
+      </div>
+    </div>
+  );
 }

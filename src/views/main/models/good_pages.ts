@@ -1,0 +1,71 @@
+import { GoodListModel, GoodShowModel } from '../../../models/good_show_model';
+import type { JsonMap } from '../../../models/json_reader';
+import type { I18n } from '../../../plugins/i18n';
+import type { EasyRefreshController } from '../../../widgets/refsh_exten_widget/easy_refresh_controller';
+import { ExhibitorLiveModel, type ExhibitorLiveItemModel } from './exhib_info_model';
+
+interface PageNumbers {
+  pageNum?: number;
+  pageSize?: number;
+  total?: number;
+}
+
+/** A page of feed items with the numbers of the page it came from. */
+export function goodListOf(page: PageNumbers, list: GoodShowModel[]): GoodListModel {
+  const m = new GoodListModel();
+  m.pageNum = page.pageNum;
+  m.pageSize = page.pageSize;
+  m.total = page.total;
+  m.list = list;
+  return m;
+}
+
+/** A page of live streams or meetings as feed items; `item` picks each item's fields. */
+export function liveGoodList(
+  data: JsonMap,
+  item: (e: ExhibitorLiveItemModel) => Partial<GoodShowModel>,
+): GoodListModel {
+  const page = ExhibitorLiveModel.fromJson(data);
+  return goodListOf(
+    page,
+    (page.list ?? []).map((e) => new GoodShowModel(item(e))),
+  );
+}
+
+/**
+ * Merges a loaded page into the list held: a refresh replaces it, a later page is appended
+ * (an empty one ends the list at what is held). Tells the footer when nothing more is left.
+ */
+export function mergeGoodPage(
+  held: GoodListModel | undefined,
+  page: GoodListModel,
+  isRefsh: boolean,
+  controller: EasyRefreshController,
+): GoodListModel {
+  let next = page;
+  if (isRefsh || !held) {
+    controller.resetLoadState();
+  } else {
+    next = held;
+    if (page.list.length > 0) {
+      next.list = [...next.list, ...page.list];
+      next.pageNum = page.pageNum;
+      next.total = page.total;
+    } else {
+      next.total = next.list.length;
+    }
+  }
+  if (next.total === next.list.length) controller.finishLoad(true, true);
+  return next;
+}
+
+/** "全部展品 (12)": the list's kind and total, in the current language. */
+export function allItemsTitle(i18n: I18n, type: string, total: number | undefined): string {
+  const kinds: Record<string, string> = {
+    EXHIBIT: i18n.tabsExhibits,
+    LIVE: i18n.goodsTabLive,
+    MEETING: i18n.goodsTabConference,
+    NOTICE: i18n.goodsTabPreview,
+  };
+  return `${i18n.tabsAll}${kinds[type] ?? ''} (${total ?? 0})`;
+}

@@ -1,0 +1,81 @@
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { asJsonMap } from '../../../../models/json_reader';
+import { HttpService } from '../../../../services/http_service';
+import { RouteService } from '../../../../services/router_service';
+import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
+import { ExhibitionSpectCagModel } from '../../models/exhibition_spect_model';
+
+/** The group cards of one special subject, 20 a page. */
+export class DisplayHomeCloudListViewModel extends ZBaseViewModel {
+  readonly refreshController = new EasyRefreshController();
+  listModel?: ExhibitionSpectCagModel;
+
+  constructor(readonly specialSubjectId: string) {
+    super();
+  }
+
+  initData(): Promise<void> {
+    return this.loadData();
+  }
+
+  get isNoMore(): boolean {
+    if (!this.listModel) return true;
+    return (this.listModel.list?.length ?? 0) === this.listModel.total;
+  }
+
+  async loadData({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
+    if (!this.specialSubjectId || this.busy) return;
+    this.busy = true;
+    try {
+      const pageNum = isRefsh ? 1 : (this.listModel?.pageNum ?? 0) + 1;
+      const res = await HttpService.fetchSpecialCagList({
+        pageNum,
+        pageSize: '20',
+        businessType: 'EXHIBITOR_GROUP',
+        specialSubjectId: this.specialSubjectId,
+        exhibitionId: HttpService.getCurnExhibitnId(),
+      });
+      if (this.isDisposed) return;
+      if (res.success) this.apply(isRefsh, pageNum, res.datas);
+      this.notifyListeners();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private apply(isRefsh: boolean, pageNum: number, datas: unknown): void {
+    let page: ExhibitionSpectCagModel;
+    try {
+      page = ExhibitionSpectCagModel.fromJson(asJsonMap(datas ?? {}));
+    } catch (e) {
+      // A page that cannot be read is dropped; what is shown stays.
+      this.log.e(`error::: ${String(e)}`);
+      return;
+    }
+    page.list ??= [];
+    const held = this.listModel;
+    if (isRefsh || !held) {
+      page.pageNum = pageNum;
+      if (page.list.length === 0) page.total = 0;
+      this.listModel = page;
+      this.refreshController.resetLoadState();
+    } else if (page.list.length === 0) {
+      held.total = held.list?.length ?? 0;
+    } else {
+      held.list = [...(held.list ?? []), ...page.list];
+      held.pageNum = pageNum;
+    }
+    const model = this.listModel;
+    if (model && (model.list?.length ?? 0) === model.total)
+      this.refreshController.finishLoad(true, true);
+  }
+
+  cloudExhibitorItemClick(id: string): void {
+    void RouteService.nativeToExhitorGroupInfoPage(id);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+  }
+}

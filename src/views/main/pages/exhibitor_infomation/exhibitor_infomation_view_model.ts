@@ -1,0 +1,103 @@
+import { format } from 'date-fns';
+import { enUS, zhCN } from 'date-fns/locale';
+import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { parseLocalDateTime } from '../../../../core/global_state';
+import { isJsonMap } from '../../../../models/json_reader';
+import type { NavigatorState } from '../../../../platform/navigator';
+import type { I18n } from '../../../../plugins/i18n';
+import { HttpService } from '../../../../services/http_service';
+import { RouteService } from '../../../../services/router_service';
+import { Toasts } from '../../../../widgets/toast/toast';
+import { BuriedPoint } from '../../../buried_point/buried_point';
+import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
+import { wrapRichDescription } from '../../widgets/rich_description';
+import { ExhibitorInfomationModel } from './exhibitor_infomation_model';
+
+const PAGE = 'infomation';
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** "2021年10月22日 14:05" in Chinese, "2021/Oct/22 14:05" in English; a text that is no date as it came. */
+export function publishTimeText(i18n: I18n, publishTime: string | undefined): string {
+  if (publishTime == null) return '';
+  const at = parseLocalDateTime(publishTime) ?? new Date(publishTime);
+  if (Number.isNaN(at.getTime())) return publishTime;
+  const chinese = i18n.lang === '中文';
+  return format(at, `${chinese ? 'y年M月d日' : 'y/MMM/d'} HH:mm`, {
+    locale: chinese ? zhCN : enUS,
+  });
+}
+
+/** One news item: title, time, the description in the web view, and the files button. */
+export class ExhibitorInfomationViewModel extends ZBaseViewModel {
+  infoModel?: ExhibitorInfomationModel;
+  botmViewModel?: ExhitorBotmViewModel;
+  private loading = false;
+
+  constructor(readonly relationId: string) {
+    super();
+  }
+
+  async initData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.netState = NetState.normal;
+    const loading = Toasts.loading();
+    const res = await HttpService.fetchExhibitorInfomation(this.relationId);
+    loading.remove();
+    this.loading = false;
+    if (this.isDisposed) return;
+    if (res.success === true) {
+      let model: ExhibitorInfomationModel;
+      try {
+        model = ExhibitorInfomationModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
+      } catch (e) {
+        this.log.e(`资讯读取失败: ${String(e)}`);
+        this.netState = NetState.error;
+        this.notifyListeners();
+        return;
+      }
+      if (model.infoDescriptionData != null) {
+        model.infoDescriptionData = wrapRichDescription(model.infoDescriptionData);
+      }
+      this.infoModel = model;
+      this.botmViewModel?.dispose();
+      this.botmViewModel = new ExhitorBotmViewModel(
+        text(model.inforId),
+        'information',
+        () => this.notifyListeners(),
+        text(model.inforId),
+        model.infoTitle ?? '',
+      );
+    } else {
+      // The service's refusal leaves the error state with its reload, not a blank page.
+      this.netState = NetState.error;
+    }
+    this.notifyListeners();
+    this.record('enter');
+  }
+
+  private record(action: string): void {
+    void BuriedPoint.exhibitsBuriedPoint('other', String(HttpService.getCurnExhibitnId()), PAGE, {
+      action,
+      category: 'information',
+      targetId: this.relationId,
+    });
+  }
+
+  share(context: NavigatorState | null): void {
+    const m = this.infoModel;
+    if (!m) return;
+    void RouteService.nativeToSharePage(context, {
+      target_name: m.infoTitle ?? '',
+      target_img: m.coverPic ?? '',
+      ownType: 'infomation',
+      relation_id: m.inforId ?? '',
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.botmViewModel?.dispose();
+    this.record('leave');
+  }
+}

@@ -1,0 +1,237 @@
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { JsonReadError, asJsonMap } from '../../../../models/json_reader';
+import { GoodListModel, type GoodShowModel } from '../../../../models/good_show_model';
+import type { I18n } from '../../../../plugins/i18n';
+import { HttpService } from '../../../../services/http_service';
+import { RouteService } from '../../../../services/router_service';
+import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
+import { BuriedPoint } from '../../../buried_point/buried_point';
+import type { TabController } from '../../../mine/views/_tabs';
+import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
+
+const PAGE_SIZE = 20;
+
+/** The word of the tap record for each kind of result. */
+const BLOCK_WORDS: Readonly<Record<string, string>> = {
+  NOTICE: 'preview',
+  EXHIBIT: 'item',
+  EXHIBITOR_GROUP: 'exhibitorGroup',
+};
+
+export const blockWordOf = (type: string): string => BLOCK_WORDS[type] ?? type.toLowerCase();
+
+/** One results tab: its kind, its word, the loaded page and the list's refresh state. */
+export class GoodSearchItemModel {
+  keyWord: string | null = null;
+  /** Set by the tab's list view to its own rebuild. */
+  notifyListeners: (() => void) | null = null;
+  readonly refreshController = new EasyRefreshController();
+  goodListModel: GoodListModel | null = null;
+  loading = false;
+  /** Bumped by every reset, so an answer for an earlier word or page set is dropped. */
+  private generation = 0;
+
+  constructor(readonly goodsType: string) {}
+
+  /** The tab's list view hands over its rebuild; the returned function takes it back. */
+  attachList(rebuild: () => void): () => void {
+    this.notifyListeners = rebuild;
+    return () => {
+      if (this.notifyListeners === rebuild) this.notifyListeners = null;
+    };
+  }
+
+  get isNoMore(): boolean {
+    const page = this.goodListModel;
+    return page === null || page.list.length === page.total;
+  }
+
+  /** A refresh (the default) asks for page 1; a load-more for the page after the loaded one. */
+  loadData = async ({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> => {
+    const keyWord = this.keyWord;
+    if (keyWord === null || this.loading) return;
+    const loaded = this.goodListModel;
+    if (!isRefsh && loaded === null) return;
+    this.loading = true;
+    const generation = this.generation;
+    const pageNum = isRefsh ? 1 : (loaded?.pageNum ?? 1) + 1;
+    const res = await HttpService.fetchSearchResultData({
+      goodsType: this.goodsType,
+      pageNum,
+      pageSize: String(PAGE_SIZE),
+      keyWord,
+      refreshRedis: isRefsh,
+    });
+    if (generation !== this.generation) return;
+    this.loading = false;
+    console.log(res.datas);
+    let answer: GoodListModel | null = null;
+    if (res.success === true) {
+      try {
+        answer = GoodListModel.fromJson(res.datas == null ? {} : asJsonMap(res.datas, 'datas'));
+      } catch (e) {
+        if (!(e instanceof JsonReadError)) throw e;
+      }
+    }
+    if (answer === null) {
+      if (!isRefsh) this.refreshController.finishLoad(false);
+      return;
+    }
+    // An answer without a page number is the page that was asked for.
+    answer.pageNum ??= pageNum;
+    if (isRefsh || this.goodListModel === null) {
+      if (answer.list.length === 0) answer.total = 0;
+      this.goodListModel = answer;
+      this.refreshController.resetLoadState();
+    } else {
+      const page = this.goodListModel;
+      this.refreshController.resetLoadState();
+      if (answer.list.length > 0) {
+        page.list = [...page.list, ...answer.list];
+        page.pageNum = answer.pageNum;
+      } else {
+        page.total = page.list.length;
+      }
+    }
+    const page = this.goodListModel;
+    if (page.list.length === page.total) {
+      if (isRefsh) this.refreshController.finishRefresh(true, true);
+      else this.refreshController.finishLoad(true, true);
+    }
+    this.notifyListeners?.();
+  };
+
+  clearTotalData(): void {
+    this.generation++;
+    this.loading = false;
+    this.refreshController.resetLoadState();
+    this.goodListModel = null;
+    this.notifyListeners?.();
+  }
+
+  getLocalName(i18n: I18n): string {
+    switch (this.goodsType) {
+      case 'ALL':
+        return i18n.goodsTabAll;
+      case 'CHOSEN':
+        return i18n.goodsTabChosen;
+      case 'NOTICE':
+        return i18n.goodsTabPreview;
+      case 'EXHIBIT':
+        return i18n.goodsTabExhibits;
+      case 'LIVE':
+        return i18n.goodsTabLive;
+      case 'MEETING':
+        return i18n.goodsTabConference;
+      case 'EXHIBITOR':
+        return i18n.goodsTabExhibus;
+      case 'EXHIBITOR_GROUP':
+        return i18n.goodsTabPart;
+      case 'INFORMATION':
+        return i18n.goodsTabNews;
+      default:
+        return '';
+    }
+  }
+
+  searchCLick = (item: GoodShowModel): void => {
+    const type = item.goodsType;
+    if (!type) return;
+    console.log(JSON.stringify(item.toJson()));
+    void BuriedPoint.exhibitsBuriedPoint('other', String(HttpService.getCurnExhibitnId()), 'search_result', {
+      action: 'click',
+      category: 'other',
+      clickBlockCategory: blockWordOf(type),
+      clickResourceId: item.goodsId ?? '',
+      targetId: item.goodsId ?? '',
+    });
+    void z_jumpExtiorItemPage(item, { isDetail: false });
+  };
+
+  dispose(): void {
+    this.generation++;
+    this.notifyListeners = null;
+    this.refreshController.dispose();
+  }
+}
+
+/** The results page: six typed tabs over one search word. */
+export class SearchResultViewModel extends ZBaseViewModel {
+  tabs: GoodSearchItemModel[] = [];
+  private _keyWord: string | null = null;
+  private _tabController: TabController | null = null;
+  private stopListening: (() => void) | null = null;
+  private tabIndex = -1;
+
+  initData(): void {
+    const first = IsPreView() ? 'NOTICE' : 'EXHIBIT';
+    this.tabs = [first, 'LIVE', 'MEETING', 'EXHIBITOR', 'EXHIBITOR_GROUP', 'INFORMATION'].map(
+      (type) => new GoodSearchItemModel(type),
+    );
+  }
+
+  get keyWord(): string | null {
+    return this._keyWord;
+  }
+
+  set keyWord(word: string | null) {
+    if (word === this._keyWord) return;
+    this._keyWord = word;
+    for (const tab of this.tabs) {
+      tab.keyWord = word;
+      tab.clearTotalData();
+    }
+    this._tabController?.animateTo(0);
+    this._reInitGoodData(0);
+    afterNextFrame(() => this.notifyListeners());
+  }
+
+  get tabController(): TabController | null {
+    return this._tabController;
+  }
+
+  set tabController(controller: TabController | null) {
+    this.setTabController(controller);
+  }
+
+  setTabController(controller: TabController | null): void {
+    if (controller === this._tabController) return;
+    this.stopListening?.();
+    this._tabController = controller;
+    this.stopListening = controller?.addListener(this._changeTabIndex) ?? null;
+  }
+
+  private readonly _changeTabIndex = (): void => {
+    const index = this._tabController?.index;
+    if (index !== undefined && index !== this.tabIndex) this._reInitGoodData(index);
+  };
+
+  _reInitGoodData(index: number): void {
+    this.tabIndex = index;
+    const tab = this.tabs[index];
+    if (tab && tab.goodListModel === null) void tab.loadData();
+  }
+
+  typeNameList(i18n: I18n): string[] {
+    return this.tabs.map((t) => t.getLocalName(i18n));
+  }
+
+  tapSearchClick = async (): Promise<void> => {
+    const word = await RouteService.nativeToSearchkeyWordPage({ keyWorld: this._keyWord, isFade: true });
+    if (this.isDisposed || typeof word !== 'string') return;
+    this.keyWord = word;
+  };
+
+  override dispose(): void {
+    super.dispose();
+    this.stopListening?.();
+    this.stopListening = null;
+    this._tabController?.dispose();
+    for (const tab of this.tabs) tab.dispose();
+  }
+}
+
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}

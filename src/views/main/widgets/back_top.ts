@@ -1,0 +1,74 @@
+import { Dpx } from '../../../utils/dpx';
+
+const SCROLL_TOP_MS = 250;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** The back-to-top control shows once the body has scrolled about a screen width. */
+export function pastBackTopThreshold(el: HTMLElement): boolean {
+  return el.scrollTop > Dpx.instance.dpWidth - Dpx.instance.dpStatusBarHeight - 44;
+}
+
+/** Brings the offset to 0 in 250 ms, easing in and out; `done` runs on arrival. */
+export function animateToTop(el: HTMLElement, done: () => void = () => {}): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (t: number) => {
+    const p = Math.min(1, Math.max(0, (t - start) / SCROLL_TOP_MS));
+    el.scrollTop = from * (1 - easeInOut(p));
+    if (p < 1) requestAnimationFrame(step);
+    else done();
+  };
+  requestAnimationFrame(step);
+}
+
+/**
+ * The back-to-top state of a page body: shown past the threshold, hidden by the trip back.
+ * `onChange` runs when the shown flag changes while scrolling.
+ */
+export class BackTopScroll {
+  element: HTMLElement | null = null;
+  isShowTop = false;
+  private scrollingToTop = false;
+
+  constructor(private readonly onChange: () => void) {}
+
+  attach(el: HTMLElement): void {
+    this.element = el;
+  }
+
+  listen(): void {
+    this.element?.addEventListener('scroll', this.offsetChange);
+  }
+
+  detach(): void {
+    this.element?.removeEventListener('scroll', this.offsetChange);
+    this.element = null;
+  }
+
+  /** Sets the flag; answers whether it changed. */
+  topChange(show: boolean): boolean {
+    if (this.isShowTop === show) return false;
+    this.isShowTop = show;
+    return true;
+  }
+
+  readonly offsetChange = (): void => {
+    const el = this.element;
+    if (!el || this.scrollingToTop) return;
+    if (this.topChange(pastBackTopThreshold(el))) this.onChange();
+  };
+
+  scrollToTop(): void {
+    const el = this.element;
+    if (el) {
+      this.scrollingToTop = true;
+      animateToTop(el, () => {
+        this.scrollingToTop = false;
+      });
+    }
+    this.isShowTop = false;
+  }
+}

@@ -1,0 +1,152 @@
+import { useState, type CSSProperties } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { RouteService } from '../../../../services/router_service';
+import { ZIcon } from '../../../../theme/icons';
+import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
+import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
+import { ZvideoWidget } from '../../../../widgets/z_wdgets/z_video_widget';
+import { Zmage } from '../../../../widgets/z_wdgets/zmage';
+import styles from './showcase.module.css';
+
+const BOOK_ICON = 59240;
+
+/** The owner pill in an item's bar: round logo and name; a tap opens the owner. */
+export function ExhibitorsEndHeadWidget({
+  infoCall,
+  logo,
+  name,
+}: {
+  infoCall: () => void;
+  logo: string | null | undefined;
+  name: string | null | undefined;
+}) {
+  return (
+    <ZborderButton2
+      tapClick={infoCall}
+      borderColor="#ffffff"
+      bgColor="rgba(0, 0, 0, 0.35)"
+      padding={2}
+      child={
+        <div className={styles.ownerRow} data-testid="owner-header">
+          <div className={styles.ownerLogo}>
+            <Zmage url={logo || 'assets/images/logo.png'} fit="cover" />
+          </div>
+          <span className={styles.ownerName}>{name ?? ''}</span>
+        </div>
+      }
+    />
+  );
+}
+
+const argb = (c: number) => {
+  const a = ((c >>> 24) & 0xff) / 255;
+  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
+};
+
+/** The booking strip: grey (or the given colour) once booked, the blue gradient before. */
+export function ExhibitionBottomBookWidget({
+  isBook,
+  bookedColor,
+  text,
+  tapClick,
+}: {
+  isBook: boolean;
+  bookedColor?: number;
+  text: string;
+  tapClick: () => void;
+}) {
+  const style: CSSProperties = {
+    background: isBook
+      ? argb(bookedColor ?? 0xffaaaaaa)
+      : `linear-gradient(90deg, ${argb(0xff1890ff)}, ${argb(0xff2f54eb)})`,
+  };
+  return (
+    <div className={styles.bookBar}>
+      <button
+        type="button"
+        className={styles.bookButton}
+        style={style}
+        onClick={tapClick}
+        data-testid="book-button"
+        data-booked={isBook}
+      >
+        <ZIcon code={BOOK_ICON} size={15} color="#ffffff" />
+        <span className={styles.bookText}>{text}</span>
+      </button>
+    </div>
+  );
+}
+
+export interface ExhibitorExhibitsItemPageViewProps {
+  isPlay: boolean;
+  onCreatPlayer: (player: ZVideoPlayer) => void;
+  videoUrl: string | null | undefined;
+  images?: readonly (string | null | undefined)[];
+  isShowPagePoner?: boolean;
+  isShowSlider?: boolean;
+  onPageChanged?: (index: number) => void;
+}
+
+/** The item's media: its video first, then its pictures; a tapped picture opens the photo viewer. */
+export function ExhibitorExhibitsItemPageView({
+  isPlay,
+  onCreatPlayer,
+  videoUrl,
+  images = [],
+  isShowPagePoner = true,
+  isShowSlider = false,
+  onPageChanged,
+}: ExhibitorExhibitsItemPageViewProps) {
+  const video = videoUrl ?? '';
+  const pictures = images.filter((p): p is string => typeof p === 'string' && p !== '');
+  const sig = `${video}\n${pictures.join('\n')}`;
+  const [at, setAt] = useState({ sig, index: 0 });
+  const index = at.sig === sig ? at.index : 0;
+  if (at.sig !== sig) setAt({ sig, index: 0 });
+  const hasVideo = video !== '';
+  const count = pictures.length + (hasVideo ? 1 : 0);
+  if (count === 0) return null;
+  return (
+    <div className={styles.pager} data-testid="media-pager">
+      <Swiper
+        key={sig}
+        nested
+        style={{ width: '100%', height: '100%' }}
+        onSlideChange={(s) => {
+          onPageChanged?.(s.activeIndex);
+          setAt({ sig, index: s.activeIndex });
+        }}
+      >
+        {hasVideo ? (
+          <SwiperSlide className={styles.slide}>
+            <ZvideoWidget
+              url={video}
+              isPlay={isPlay && index === 0}
+              isShowSlider={isShowSlider}
+              onCreatPlayer={onCreatPlayer}
+              bgColor="#ffffff"
+            />
+          </SwiperSlide>
+        ) : null}
+        {pictures.map((p, k) => (
+          <SwiperSlide key={`${k}:${p}`} className={styles.slide}>
+            <div
+              className={styles.picture}
+              role="button"
+              aria-label={`picture ${k + 1}`}
+              onClick={() => void RouteService.naviToMyPhotoView(pictures, k)}
+            >
+              <Zmage url={p} fit="contain" />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {isShowPagePoner ? (
+        <div className={styles.counter} data-testid="media-counter">
+          {index + 1}/{count}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { GlobalState } from '../../../../core/global_state';
+import { locator } from '../../../../core/locator';
+import { ApiService } from '../../../../core/services/api_service';
+import { TextEditingController } from '../../../../models/dy_form_config';
+import { getI18n } from '../../../../plugins/i18n';
+import { RouteService } from '../../../../services/router_service';
+import { Toasts } from '../../../../widgets/toast/toast';
+import { updateProfile } from '../my_card/my_card_view_model';
+
+const NAME_LIMIT = 20;
+const CENTRE = { x: 0, y: 0 };
+
+/** The name shown on the card. */
+export class ModifyUserNameModel extends ZBaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  readonly globalState = locator.get(GlobalState);
+  controller = new TextEditingController('');
+  name = '';
+  private sending = false;
+
+  init(): void {
+    this.name = this.globalState.user?.realName ?? '';
+    this.controller = new TextEditingController(this.name);
+    this.notifyListeners();
+  }
+
+  onNameChanged = (text: string): void => {
+    this.name = text;
+    this.controller.text = text;
+    this.notifyListeners();
+  };
+
+  clearName = (): void => {
+    this.onNameChanged('');
+  };
+
+  get enable(): boolean {
+    return this.name !== '';
+  }
+
+  submitData = async (): Promise<void> => {
+    if (this.sending) return;
+    const i18n = getI18n();
+    const name = this.name;
+    if (name.trim() === '' || name.length > NAME_LIMIT) {
+      Toasts.message(i18n.loginToastForamtError);
+      return;
+    }
+    const routes = locator.get(RouteService).from(this.route);
+    if (name === (this.globalState.user?.realName ?? '')) {
+      void routes.pop();
+      return;
+    }
+    this.sending = true;
+    const loading = Toasts.loading();
+    const res = await this.apiService.fetchUserUserName(name);
+    loading.remove();
+    this.sending = false;
+    if (!res.success) {
+      Toasts.message(res.errMsg || i18n.toast_sys_busy, CENTRE);
+      return;
+    }
+    updateProfile(this.globalState, { realName: name });
+    if (!this.isDisposed) this.notifyListeners();
+    Toasts.message(i18n.userNameSaveSuccess, CENTRE);
+    void routes.pop();
+  };
+}

@@ -1,0 +1,79 @@
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { GlobalState } from '../../../../core/global_state';
+import { locator } from '../../../../core/locator';
+import { getI18n } from '../../../../plugins/i18n';
+import { LoginService } from '../../../../services/login_service';
+import { RouteService } from '../../../../services/router_service';
+import { Toasts } from '../../../../widgets/toast/toast';
+import { requestSmsCode, SmsCountdown } from '../../../login/widgets/account_steps';
+import { TextEditingController } from '../../../../models/dy_form_config';
+import { updateProfile } from '../my_card/my_card_view_model';
+
+const PHONE = /^1\d{10}$/;
+
+/** Change or bind the account's mobile number with an SMS code. */
+export class MineCodeViewModel extends ZBaseViewModel {
+  readonly loginService = locator.get(LoginService);
+  phoneController: TextEditingController | null = null;
+  codeController: TextEditingController | null = null;
+  phoneValid = false;
+  codeEntered = false;
+  readonly timer = new SmsCountdown(() => this.notifyListeners());
+  private submitting = false;
+
+  init(): void {
+    this.phoneController = new TextEditingController('');
+    this.codeController = new TextEditingController('');
+  }
+
+  onPassway = (text: string): void => {
+    if (this.phoneController) this.phoneController.text = text;
+    this.phoneValid = PHONE.test(text);
+    this.notifyListeners();
+  };
+
+  onVercode = (text: string): void => {
+    if (this.codeController) this.codeController.text = text;
+    this.codeEntered = text !== '';
+    this.notifyListeners();
+  };
+
+  /** Asks for a code; the countdown starts only when the service took the request. */
+  onFetchCode = async (): Promise<boolean> => {
+    if (!this.phoneController || this.timer.running) return false;
+    const phone = this.phoneController.text;
+    if (!PHONE.test(phone)) {
+      Toasts.message(getI18n().loginToastPhoneError);
+      return false;
+    }
+    const sent = await requestSmsCode(phone, 'SMS_CODE', { opaque: false });
+    if (sent && !this.isDisposed) this.timer.start();
+    return sent;
+  };
+
+  onFetchSubmit = async (): Promise<void> => {
+    if (this.submitting || !this.phoneController || !this.codeController) return;
+    this.submitting = true;
+    const mobileNumber = this.phoneController.text;
+    const loading = Toasts.loading();
+    const res = await this.loginService.fetchUpdateMobile({
+      mobileAreaCode: '86',
+      mobileNumber,
+      code: this.codeController.text,
+    });
+    loading.remove();
+    this.submitting = false;
+    if (!res.success) {
+      Toasts.message(res.errMsg || 'ERROR');
+      return;
+    }
+    updateProfile(locator.get(GlobalState), { mobileNumber });
+    Toasts.message(res.errMsg || 'SUCCESS');
+    void locator.get(RouteService).from(this.route).pop();
+  };
+
+  override dispose(): void {
+    this.timer.close();
+    super.dispose();
+  }
+}
