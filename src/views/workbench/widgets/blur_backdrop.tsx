@@ -4,6 +4,7 @@ import { useRoute } from '../../../platform/navigator';
 import { RouteService } from '../../../services/router_service';
 import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
+import { assetUrl } from '../../../widgets/z_wdgets/assets';
 import { Zmage } from '../../../widgets/z_wdgets/zmage';
 import styles from './blur_backdrop.module.css';
 
@@ -55,11 +56,14 @@ export function BackdropHeader({ title }: { title?: string | null }) {
   );
 }
 
+const shown = (url: string | null | undefined): string =>
+  url && (/^https?:\/\//.test(url) || assetUrl(url)) ? url : 'assets/images/avator1.png';
+
 /** A round picture: the given one, else the packaged avatar; the grey stand-in while it loads. */
 export function RoundAvatar({ url, size }: { url: string | null | undefined; size: number }) {
   return (
     <span className={styles.avatar} style={{ width: Dpx.wpx(size), height: Dpx.wpx(size) }}>
-      <Zmage url={url || 'assets/images/avator1.png'} width={Infinity} height={Infinity} />
+      <Zmage url={shown(url)} width={Infinity} height={Infinity} />
     </span>
   );
 }
