@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seed } from './support/app_state';
+import { seed, signIn } from './support/app_state';
 
 const H = '/h/api/v1/app';
 const REPORT = { reportTargetType: 'EXHIBITOR', reportTargetId: '12', reportTargetName: '智能制造展商10有限公司', ownerId: '12', ownerType: 'EXHIBITOR' };
@@ -37,6 +37,8 @@ test.describe('report form', () => {
     page,
     request,
   }) => {
+    // Screenshots are stored for a signed-in user only.
+    await seed(page, { token: await signIn(request), isVisitor: false, exhibitionId: 1 });
     await page.goto(open(`ROUTE_REPORT?${JSON.stringify(REPORT)}`));
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByRole('radio')).toHaveCount(7);
@@ -99,6 +101,7 @@ test.describe('report form', () => {
   });
 
   test('a failed upload is reported and the report is not sent; the form stays for another try', async ({ page, request }) => {
+    await seed(page, { token: await signIn(request), isVisitor: false, exhibitionId: 1 });
     await page.goto(open(`ROUTE_REPORT?${JSON.stringify(REPORT)}`, 'android'));
     await fillForm(page);
     await pick(page, ['a.png', 'b.png']);

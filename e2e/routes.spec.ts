@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seed } from './support/app_state';
 
 const open = (route: string) => `/?route=${encodeURIComponent(route)}`;
 
@@ -27,6 +28,8 @@ test.describe('initial routes from the host', () => {
     test(`${route} opens ${page}`, async ({ page: browser }) => {
       const errors: string[] = [];
       browser.on('pageerror', (e) => errors.push(e.message));
+      // Signed in without a token, the personal centre's loads would end the session at once.
+      if (page === 'MinePageView') await seed(browser, { isVisitor: true });
       await browser.goto(open(route));
       const shown = browser.locator(`[data-page="${page}"]`);
       await expect(shown).toBeAttached();

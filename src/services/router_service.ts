@@ -414,6 +414,14 @@ export class RouteService extends BaseService {
     return go(this.naviService, 'push', titled('询盘', Pages.CreateInquiryPage, {}));
   }
 
+  /** The category filter of a new inquiry; answers the chosen categories, or null when left without. */
+  linkToTypeFilter<T>(initial: T[]): Promise<T[] | null> {
+    const route = new TitledPageRoute<T[]>(null, () =>
+      page(Pages.TypeFilterPage, { initial: initial as never }),
+    );
+    return this.naviService.navigateToPage(route);
+  }
+
   linkToMyCard(callback: (() => void) | null): Promise<null> {
     return this.pushThen(titled('我的名片', Pages.MyCardView, {}), callback);
   }
