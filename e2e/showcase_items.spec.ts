@@ -74,14 +74,14 @@ test.describe('item bodies', () => {
     await asVisitor(page);
     // No replay.
     await showItem(page, '11000000000000000000000c', 'Live');
-    await expect(single(page).getByTestId('start-info-message')).toHaveText('不支持回放，请见谅!');
-    await expect(single(page).getByTestId('start-info-error')).toContainText('直播已经结束');
-    await expect(single(page).getByTestId('start-info-error')).toContainText('生物医药展商12有限公司直播第12场');
+    await expect(single(page).getByTestId('start-error-message')).toHaveText('不支持回放，请见谅!');
+    await expect(single(page).getByTestId('start-error')).toContainText('直播已经结束');
+    await expect(single(page).getByTestId('start-error')).toContainText('生物医药展商12有限公司直播第12场');
     await expect(single(page).getByTestId('owner-header')).toContainText('生物医药展商12有限公司');
 
     await showItem(page, '210000000000000000000006', 'Meeting');
-    await expect(single(page).getByTestId('start-info-message')).toHaveText('不支持回放，请见谅!');
-    await expect(single(page).getByTestId('start-info-error')).toContainText('会议已经结束');
+    await expect(single(page).getByTestId('start-error-message')).toHaveText('不支持回放，请见谅!');
+    await expect(single(page).getByTestId('start-error')).toContainText('会议已经结束');
 
     // A replay: slider, no counter, and the owner bar without its follow button.
     await showItem(page, '110000000000000000000003', 'Live');
@@ -117,14 +117,8 @@ test.describe('item bodies', () => {
     await single(page).getByRole('button', { name: 'picture 2' }).click();
     const viewer = page.locator('[data-page="MyPhotoView"]');
     await expect(viewer).toBeVisible();
-    // Until the photo viewer is built its placeholder shows the index and pictures it was given.
-    const args = viewer.getByTestId('placeholder-args');
-    if ((await args.count()) > 0) {
-      const given = JSON.parse(await args.innerText()) as { index: number; images: string[] };
-      expect(given.index).toBe(1);
-      expect(given.images).toHaveLength(3);
-      expect(given.images[1]).toMatch(/\/static\/img\/cover_2\.png$/);
-    } else await expect(viewer).toContainText('2/3');
+    // Opened at the tapped picture, among the three pictures.
+    await expect(viewer.getByTestId('photo-counter')).toHaveText('2/3');
   });
 
   test('in English the start times read month name, day and time', async ({ page }) => {

@@ -6,7 +6,7 @@ import { useI18n } from '../../../../plugins/i18n_scope';
 import { ZborderButton } from '../../../../widgets/z_wdgets/z_border_button';
 import { ZNaviRightWidget } from '../../../../widgets/z_wdgets/z_navi_right_widget';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
-import { StartInfoErrorPage } from '../../../workbench/widgets/start_info_error_page';
+import { StartInfoErrorPage } from '../../../workbench/start_error/start_error_view';
 import type { ExhibitMettingItemModel, ExhibitorLiveItemModel } from '../../models/exhib_info_model';
 import { ExhitorBotmWidget } from '../exhibitor_bottom_bar/exhitor_botm_widget';
 import {
