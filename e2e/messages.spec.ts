@@ -157,7 +157,8 @@ test('the banner opens the system settings; pushed, the page has its own title a
 test('system messages show oldest first, reset the count, and a type-2 message opens its inquiry', async ({
   page,
 }) => {
-  await seed(page, signedIn);
+  // A real token: the inquiry detail loads its inquiry, and an unknown token would end the session.
+  await seed(page, { ...signedIn, token: await signIn(page.request) });
   await page.goto('/__harness/?case=home_shell_events&platform=ios');
   await tab(page, '洽谈').click();
   const view = page.getByTestId('mess-view');
@@ -176,7 +177,14 @@ test('system messages show oldest first, reset the count, and a type-2 message o
   expect(await hostCalls(page, 'cleanStstemCount')).toBe(1);
   await cards.nth(2).click();
   await expect(top(page).locator('[data-page="InquiryDetailPage"]')).toBeAttached();
-  await expect(top(page)).toContainText('inq-1001');
+  // The detail asks for the message's inquiry by its id.
+  const asked = async () =>
+    (
+      (await (
+        await page.request.get('/__sandbox/requests?path=/h/api/v1/app/inquiry/')
+      ).json()) as { path: string }[]
+    ).map((r) => r.path);
+  await expect.poll(asked).toContain('/h/api/v1/app/inquiry/inq-1001');
 });
 
 test('no system messages: the row says so and the empty view fills the page', async ({ page }) => {

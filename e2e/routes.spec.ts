@@ -1,38 +1,31 @@
 import { expect, test } from '@playwright/test';
+import { seed } from './support/app_state';
 
 const open = (route: string) => `/?route=${encodeURIComponent(route)}`;
 
 test.describe('initial routes from the host', () => {
-  const cases: [string, string, string][] = [
-    ['ROUTE_SETTING', 'SettingView', '{}'],
-    ['MINE_SETTING', 'MinePageView', '{}'],
-    ['ROUTE_EXHIBITOR?{"id":123}', 'ExhibInfoView', '{"exhibitorId":"123","isFromNative":true}'],
-    ['ROUTE_EXHIBITION?{"id":"e1"}', 'ExhibitionMainView', '{"map":{},"isFromNative":true}'],
-    ['ROUTE_LOAD', 'LoadPageView', '{"type":""}'],
-    [
-      'ROUTE_REPORT?{"reportTargetType":"LIVE","reportTargetId":"l1"}',
-      'ShareReortView',
-      '{"reportMap":{"reportTargetType":"LIVE","reportTargetId":"l1"},"isFromNative":true}',
-    ],
-    [
-      'ROUTE_EXHIBITOR_GROUP?{"id":"g7"}',
-      'ExhibitorGroupView',
-      '{"groupId":"g7","isFromNative":true}',
-    ],
-    ['ROUTE_EXHIBITOR?{id:123', 'SplashView', '{"isSelExitib":false}'],
-    ['ROUTE_EXHIBITOR', 'SplashView', '{"isSelExitib":false}'],
+  // The arguments each page gets are checked where the route table is read.
+  const cases: [string, string][] = [
+    ['ROUTE_SETTING', 'SettingView'],
+    ['MINE_SETTING', 'MinePageView'],
+    ['ROUTE_EXHIBITOR?{"id":123}', 'ExhibInfoView'],
+    ['ROUTE_EXHIBITION?{"id":"e1"}', 'ExhibitionMainView'],
+    ['ROUTE_LOAD', 'LoadPageView'],
+    ['ROUTE_REPORT?{"reportTargetType":"LIVE","reportTargetId":"l1"}', 'ShareReortView'],
+    ['ROUTE_EXHIBITOR_GROUP?{"id":"g7"}', 'ExhibitorGroupView'],
+    ['ROUTE_EXHIBITOR?{id:123', 'SplashView'],
+    ['ROUTE_EXHIBITOR', 'SplashView'],
   ];
 
-  for (const [route, page, args] of cases) {
+  for (const [route, page] of cases) {
     test(`${route} opens ${page}`, async ({ page: browser }) => {
       const errors: string[] = [];
       browser.on('pageerror', (e) => errors.push(e.message));
+      // Signed in without a token, the personal centre's loads would end the session at once.
+      if (page === 'MinePageView') await seed(browser, { isVisitor: true });
       await browser.goto(open(route));
       const shown = browser.locator(`[data-page="${page}"]`);
       await expect(shown).toBeAttached();
-      // While the page is a placeholder it shows the arguments it got.
-      const placeholder = shown.getByTestId('placeholder-args');
-      if (await placeholder.count()) await expect(placeholder).toHaveText(args);
       await expect(browser.locator('[data-route]')).toHaveCount(1);
       expect(errors).toEqual([]);
     });

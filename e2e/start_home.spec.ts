@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed } from './support/app_state';
+import { seed, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
 
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -29,8 +29,9 @@ test.describe('home shell', () => {
     expect(await events(page)).toEqual([]);
   });
 
-  test('a signed-in user tells the other tabs only when the tab changes, and the tabs are kept', async ({ page }) => {
-    await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+  test('a signed-in user tells the other tabs only when the tab changes, and the tabs are kept', async ({ page, request }) => {
+    // A real token: the personal centre loads its lists, and an unknown token would end the session.
+    await seed(page, { isVisitor: false, token: await signIn(request), exhibitionId: 1 });
     await page.goto('/__harness/?case=home_shell_events&platform=ios');
     const shell = page.getByTestId('home-shell');
     await expect(shell).toBeVisible();
@@ -39,7 +40,7 @@ test.describe('home shell', () => {
     await tab(page, '个人中心').click();
     await tab(page, '洽谈').click();
     await expect(shell.locator('[data-tab="3"]').getByTestId('mess-view')).toBeVisible();
-    await expect(shell.locator('[data-tab="4"]')).toContainText('MinePageView');
+    await expect(shell.locator('[data-tab="4"] [data-page="MinePageView"]')).toBeAttached();
     await expect(tab(page, '洽谈')).toHaveAttribute('aria-selected', 'true');
     expect(await events(page)).toEqual([4, 3]);
   });

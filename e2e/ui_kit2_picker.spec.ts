@@ -51,3 +51,37 @@ test('cancel and a tap on the barrier answer null', async ({ page }) => {
   await expect(page.getByTestId('cascader')).toHaveCount(0);
   await expect(page.getByText('answer: null')).toBeVisible();
 });
+
+test.describe('date-time sheet', () => {
+  const items = (page: Page, column: number) => wheel(page, column).locator('[class*="item"]');
+
+  test('offers only the minutes of its range and answers the one picked', async ({ page }) => {
+    await page.goto('/__harness/?case=dateTime');
+    await page.getByRole('button', { name: 'pick' }).click();
+    // The initial moment lies before the range: the wheels start at its first minute.
+    await expect(items(page, 0)).toHaveText(['10月22日 周四', '10月23日 周五', '10月24日 周六', '10月25日 周日', '10月26日 周一']);
+    await expect(selectedText(page, 1)).toHaveText('09时');
+    await expect(items(page, 1).first()).toHaveText('09时');
+    await expect(items(page, 2).first()).toHaveText('30分');
+    await turn(page, 0, 4);
+    await expect(items(page, 1).last()).toHaveText('18时');
+    // The deeper wheels glide back to their first item after a turn.
+    await page.waitForTimeout(400);
+    await turn(page, 1, 18);
+    await expect(selectedText(page, 1)).toHaveText('18时');
+    await expect(items(page, 2)).toHaveCount(16);
+    await page.waitForTimeout(400);
+    await turn(page, 2, 15);
+    await expect(selectedText(page, 2)).toHaveText('15分');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('output')).toHaveText('answer: 10-26 18:15');
+  });
+
+  test('speaks English when asked and answers null on cancel', async ({ page }) => {
+    await page.goto('/__harness/?case=dateTime&en');
+    await page.getByRole('button', { name: 'pick' }).click();
+    await expect(items(page, 0).first()).toHaveText('Thu Oct 22');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('output')).toHaveText('answer: null');
+  });
+});

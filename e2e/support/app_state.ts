@@ -23,12 +23,11 @@ export async function seed(
 }
 
 /**
- * Signs 张伟 in through the sandbox's account API (SMS code) and answers the token. Seeded in the
- * saved text, the token is where an older release kept it; the app moves it into the secure store
- * at start.
+ * Signs 张伟 (or the account of `mobileNumber`) in through the sandbox's account API (SMS code)
+ * and answers the token. Seeded in the saved text, the token is where an older release kept it;
+ * the app moves it into the secure store at start.
  */
-export async function signIn(request: APIRequestContext): Promise<string> {
-  const mobileNumber = '13800138000';
+export async function signIn(request: APIRequestContext, mobileNumber = '13800138000'): Promise<string> {
   await request.post(`${H}/messages/verifycode`, {
     data: { mobileNumber, mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' },
   });

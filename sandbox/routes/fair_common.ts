@@ -92,13 +92,13 @@ export function bodyUser(
 }
 
 /** Per-user state that the reset hook empties. */
-export function perUser<V>(make: () => V) {
+export function perUser<V>(make: (userId: string) => V) {
   const map = new Map<string, V>();
   return {
     of(userId: string): V {
       let v = map.get(userId);
       if (v === undefined) {
-        v = make();
+        v = make(userId);
         map.set(userId, v);
       }
       return v;

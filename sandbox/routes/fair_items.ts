@@ -12,7 +12,7 @@ import {
   type News,
 } from '../fixtures/catalog.ts';
 import { DEVICE_STREAM, STREAMS, fileRecord, type Stream } from '../fixtures/live.ts';
-import { T, img } from '../fixtures/text.ts';
+import { ORIGIN, T, img } from '../fixtures/text.ts';
 import type { Json } from './fair_common.ts';
 
 // The catalogue in the shapes the services answer: feed items and stream records.
@@ -163,6 +163,10 @@ export function itemsOf(exhibitionId: number, kind: string): Item[] {
 }
 
 const files = (s: Stream, key: string, n: number) => [fileRecord(`${key}_${n}.png`, s.cover, n)];
+const VIDEO = `${ORIGIN}/static/video/trailer.mp4`;
+/** A trailer and three pictures before the start; the twelfth stream of a kind has been taken off the shelves. */
+const startPhotos = () => [0, 1, 2].map((k) => fileRecord(`start_${k}.png`, img(`cover_${k + 1}`), 10 + k));
+const listed = (s: Stream) => (s._id.endsWith('c') ? '下架' : '上架');
 
 /** A live stream or meeting as the flow lists and the processor's detail answer it. */
 export function streamRecord(s: Stream, booked: boolean): Json {
@@ -181,8 +185,8 @@ export function streamRecord(s: Stream, booked: boolean): Json {
     end_time: s.end,
     true_start_time: s.trueStart,
     true_end_time: s.trueEnd,
-    type: s.kind === 'LIVE' ? 'live' : 'meeting',
-    is_look_back: s.lookBack ? '1' : '0',
+    type: listed(s),
+    is_look_back: s.lookBack ? '是' : '否',
     is_appointment: booked ? 1 : 0,
     is_delete: 0,
     audit_status: 'PASS',
@@ -193,10 +197,10 @@ export function streamRecord(s: Stream, booked: boolean): Json {
     user_image: s.presenter.picUrl,
     chatroom_id: `room_${s._id}`,
     bg_img: files(s, 'bg', 1),
-    start_photo: files(s, 'start', 2),
-    start_video: [],
+    start_photo: startPhotos(),
+    start_video: s.status === '预开始' ? [{ ...fileRecord('trailer.mp4', VIDEO, 9), thumbInfo: VIDEO }] : [],
     video_list: s.lookBack
-      ? [{ id: `v_${s._id}`, meetingId: s._id, content: '', time: s.end, videoId: `video_${s._id}`, type: 'mp4', duration: 7200, videoName: 'replay.mp4', size: '10MB' }]
+      ? [{ id: `v_${s._id}`, meetingId: s._id, content: VIDEO, time: s.end, videoId: `video_${s._id}`, type: 'mp4', duration: 7200, videoName: 'replay.mp4', size: '10MB' }]
       : [],
     play_url: s.fromDevice ? null : { m3u8URL: `https://live.example.com/${s._id}.m3u8`, StreamURL: `rtmp://live.example.com/${s._id}` },
   };
@@ -206,7 +210,7 @@ export function streamRecord(s: Stream, booked: boolean): Json {
   return {
     ...common,
     meeting_type: s.recorded ? '录播会议' : '直播会议',
-    meeting_video: s.recorded ? [{ imageInfo: `https://vod.example.com/${s._id}.mp4`, duration: 3600 }] : [],
+    meeting_video: s.recorded ? [{ imageInfo: VIDEO, duration: 3600 }] : [],
     creator_id: s.presenter.userId,
     private_session: '0',
     agenda: '',

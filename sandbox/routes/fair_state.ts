@@ -1,5 +1,6 @@
 import { onReset } from '../state.ts';
 import { hexId } from '../fixtures/text.ts';
+import { mineSeedOf, type MineSeed } from '../fixtures/mine.ts';
 import { perUser, type Json } from './fair_common.ts';
 
 // What each user changes on the fair's services, kept in memory until the next reset.
@@ -65,8 +66,22 @@ const follow = (follow_type: string, follow_id: string, relation_id: string, rel
   uid: '',
 });
 
+/** A user with a personal centre of their own (see fixtures/mine.ts). */
+function fromMineSeed(userId: string, m: MineSeed): UserState {
+  return {
+    follows: m.follows.map((f) => ({ ...follow(f.follow_type, f.follow_id, f.relation_id, '', f.type), uid: userId })),
+    bookings: m.bookings.map((b) => ({ ...b, start_appointment_time: b.start_time - 86_400_000, expo_id: '1', exhibition_id: '1' })),
+    exchanged: [...m.exchanged],
+    inquiries: m.inquiries.map((i) => ({ ...i, inquiryId: newInquiryId(), exhibitionId: 1, inquiryCategory: [...i.inquiryCategory], replies: [...i.replies] })),
+    form: null,
+    conversations: [],
+  };
+}
+
 // Every user starts with a few favourites, a booked meeting, two exchanged cards and two inquiries with replies.
-function seed(): UserState {
+function seed(userId: string): UserState {
+  const own = mineSeedOf(userId);
+  if (own) return fromMineSeed(userId, own);
   return {
     follows: [
       follow('exhibitor', '1001', '1001', ''),

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { exhibitorById, fileById, goodsById, groupById, type FairFile } from '../fixtures/catalog.ts';
 import { GOODS_LINKS, STREAMS, streamById, type Stream } from '../fixtures/live.ts';
 import { T } from '../fixtures/text.ts';
+import { extraTodoJobs } from '../fixtures/workbench.ts';
 import { Y_API } from '../hosts.ts';
 import { requireUser, userOfToken } from '../state.ts';
 import { accountOf } from './account.ts';
@@ -152,6 +153,7 @@ function jobsOf(userId: string) {
     list: [
       ...lives.filter((s) => s.status !== '已结束').slice(0, 4).map((s, i) => job(s, roles[i % 2]!)),
       ...meetings.filter((s) => s.status !== '已结束').slice(0, 4).map((s, i) => job(s, roles[2 + (i % 2)]!)),
+      ...extraTodoJobs(mine, job),
     ],
     data: mine.filter((s) => s.status === '已结束').slice(0, 3).map((s) => job(s, s.kind === 'LIVE' ? 'anchor' : 'promoter')),
   };

@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { streamById } from '../fixtures/live.ts';
+import { meetingJoinAnswer } from '../fixtures/workbench.ts';
 import { AL } from '../hosts.ts';
 import { requireUser } from '../state.ts';
 import { accountOf } from './account.ts';
@@ -30,9 +30,12 @@ export function registerProcessorRoutes(app: FastifyInstance): void {
     const userId = requireUser(request, reply);
     if (!userId) return reply;
     const b = body(request);
-    if (textOf(b['username']) !== accountOf(userId)?.huanxinId) return badRequest('username 与登录用户不符');
+    // The staff's start page names the user by id; other callers by messaging id.
+    const username = textOf(b['username']);
+    if (username !== userId && username !== accountOf(userId)?.huanxinId) return badRequest('username 与登录用户不符');
     const s = streamById(textOf(b['meeting_id']));
     if (!s || s.kind !== 'MEETING') return notFound('会议不存在');
-    return answer(request, { meeting_id: s._id, channel_id: `ch_${s._id}`, token: randomBytes(16).toString('hex'), user_id: Number(userId) });
+    if (s.status === '已结束') return badRequest('会议已结束，无法加入');
+    return answer(request, meetingJoinAnswer(s, userId));
   });
 }

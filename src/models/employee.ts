@@ -1,5 +1,6 @@
 import { getLogger } from '../core/logger';
 import { ApiService } from '../core/services/api_service';
+import { NativeHander } from '../core/services/native_hander';
 import { asJsonMap, JsonReadError, readInt, readStr } from './json_reader';
 
 /** One of an exhibitor's customer-service staff; `huanxinId` opens the host's chat with them. */
@@ -64,4 +65,23 @@ export async function getKefuListByExhibitorId(exhibitorId: string | number): Pr
   const reachable = staff.filter((m) => m.huanxinId);
   const pool = reachable.length > 0 ? reachable : staff;
   return pool[Math.floor(Math.random() * pool.length)] ?? null;
+}
+
+/** The host's chat screen with a staff member ("huanxin" "goChat"); the host's answer is not used. */
+export function goChatWithStaff(staff: EmployeeBean): void {
+  void NativeHander.invokeMethod('huanxin', {
+    type: 'goChat',
+    conversationId: staff.huanxinId,
+    products: [],
+    chatType: 0,
+    userName: staff.userName,
+    avator: staff.picUrl,
+    enterpriseName: staff.enterpriseName,
+    enterpriseLogo: staff.enterpriseLogo,
+  });
+}
+
+/** The record of a chat with a staff member, as the conversation list keeps it. */
+export function conversationRecordOf(staff: EmployeeBean, owner: string | undefined): Record<string, unknown> {
+  return { easemob_id: staff.huanxinId, owner, members: `[${staff.huanxinId}]`, type: 'chat' };
 }

@@ -300,7 +300,7 @@ const rows: Row[] = [
     method: 'POST',
     url: '/al/app/meeting/join',
     body: { meeting_id: meetingId, username: 'hx_10001' },
-    read: (d) => expect(map(d)).toMatchObject({ meeting_id: meetingId, channel_id: expect.any(String) }),
+    read: (d) => expect(map(d)).toMatchObject({ meeting: { _id: meetingId, channelId: expect.any(String) } }),
   },
   {
     name: 'fetchRecomandExhibitions',

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { JSX } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { locator } from '../core/locator';
+import { ApiService } from '../core/services/api_service';
+import { startFreshProcess } from '../test_utils/process';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
 import { lazyPage, Pages } from './lazy_page';
+import { RouteService } from './router_service';
 
 const settingProps = vi.hoisted(() => [] as { viewModel: unknown }[]);
 vi.mock('../views/workbench/setting/setting_view', () => ({
@@ -65,6 +69,10 @@ describe('lazyPage', () => {
   });
 
   it('the staff settings page is handed a view model of its own, made once', async () => {
+    // The view model takes its services from the registry.
+    await startFreshProcess();
+    locator.registerSingleton(ApiService, {} as ApiService);
+    locator.registerSingleton(RouteService, {} as RouteService);
     const { container } = render(<Pages.WorkbenchSettingPage />);
     await waitFor(() =>
       expect(container.querySelector('[data-page="WorkbenchSettingPage"]')).not.toBeNull(),

@@ -203,6 +203,10 @@ export const Pages = {
     () => import('../views/inquiry/pages/create_inquiry/create_inquiry_view'),
     'CreateInquiryPage',
   ),
+  TypeFilterPage: lazyPage(
+    () => import('../views/inquiry/pages/type_filter/type_filter_view'),
+    'TypeFilterPage',
+  ),
   InquiryDetailPage: lazyPage(
     () => import('../views/inquiry/pages/inquiry_detail/inquiry_detail_view'),
     'InquiryDetailPage',

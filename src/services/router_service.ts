@@ -414,6 +414,14 @@ export class RouteService extends BaseService {
     return go(this.naviService, 'push', titled('询盘', Pages.CreateInquiryPage, {}));
   }
 
+  /** The category filter of a new inquiry; answers the chosen categories, or null when left without. */
+  linkToTypeFilter<T>(initial: T[]): Promise<T[] | null> {
+    const route = new TitledPageRoute<T[]>(null, () =>
+      page(Pages.TypeFilterPage, { initial: initial as never }),
+    );
+    return this.naviService.navigateToPage(route);
+  }
+
   linkToMyCard(callback: (() => void) | null): Promise<null> {
     return this.pushThen(titled('我的名片', Pages.MyCardView, {}), callback);
   }
@@ -541,6 +549,21 @@ export class RouteService extends BaseService {
     const navigator = context ?? RouteService._naviService.navigatorKey.currentState;
     void navigator?.push(
       new Route({ kind: 'bottomSheet', builder: () => page(Pages.ShareWidget, { shareMap }) }),
+    );
+    return null;
+  }
+
+  /** A meeting's agenda as a sheet over the caller's navigator; completes at once. */
+  static async showDiscussDesSheet(
+    context: NavigatorState | null,
+    des: { name: string; startTime: string; content: string },
+  ): Promise<null> {
+    const navigator = context ?? RouteService._naviService.navigatorKey.currentState;
+    void navigator?.push(
+      new Route({
+        kind: 'bottomSheet',
+        builder: () => page(Pages.ExhibitorsDiscussDes2, { ...des, isFromNative: false }),
+      }),
     );
     return null;
   }

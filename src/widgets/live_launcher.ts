@@ -1,5 +1,4 @@
 import type { GoodShowModel } from '../models/good_show_model';
-import { RouteService } from '../services/router_service';
 
 /** The way into a running live stream or meeting: the host's player, or the single-item page. */
 export interface LiveLauncher {
@@ -7,14 +6,15 @@ export interface LiveLauncher {
   showMeeting(model: GoodShowModel): Promise<unknown> | void;
 }
 
-const singleItemPage = (goodsType: string) => (model: GoodShowModel) =>
-  RouteService.natibeToExhibitorGoodItemPage({ ...model.toJson(), goodsType });
+// The launcher's code loads on the first launch, outside the start-up bundle.
+const load = () => import('../views/show_meeting_live/show_meeting_live').then((m) => m.ShowMeetingLive);
 
-// Until the live and meeting pages register their launcher, a running item opens its
-// single-item page, which is where the launcher sends items it cannot play.
-let current: LiveLauncher = { showLive: singleItemPage('LIVE'), showMeeting: singleItemPage('MEETING') };
+let current: LiveLauncher = {
+  showLive: async (model) => (await load()).showLive(model),
+  showMeeting: async (model) => (await load()).showMeeting(model),
+};
 
-/** Installs the launcher that feed items and event-site links use. */
+/** Installs another launcher (tests stand one in). */
 export function registerLiveLauncher(launcher: LiveLauncher): void {
   current = launcher;
 }

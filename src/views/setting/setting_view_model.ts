@@ -2,17 +2,14 @@ import { createElement } from 'react';
 import { ZBaseViewModel } from '../../core/base/base_view_model';
 import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
-import { ApiService } from '../../core/services/api_service';
 import { NativeHander } from '../../core/services/native_hander';
 import { isJsonMap } from '../../models/json_reader';
 import { ChannelError } from '../../platform/channels';
 import { device } from '../../platform/device';
+import { logoutAndRedirect } from '../../services/account_logout';
 import { RouteService } from '../../services/router_service';
-import { HttpResponse } from '../../utils/request';
 import { clearCaches, loadCaches } from '../../utils/utils';
-import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
-import { getI18n } from '../../plugins/i18n';
 import { LastVersionTip } from './last_version_tip';
 
 /** The user settings: cache, version, policies, identity, logout. */
@@ -22,7 +19,6 @@ export class SettingViewModel extends ZBaseViewModel {
   cacheSize = '0';
   appVersion: string | null = null;
   readonly isAndroid = device.isAndroid;
-  private logoutBusy = false;
 
   async init(): Promise<void> {
     this.cacheSize = await loadCaches();
@@ -60,26 +56,8 @@ export class SettingViewModel extends ZBaseViewModel {
     }
   }
 
-  async logout(): Promise<void> {
-    if (this.logoutBusy) return;
-    this.logoutBusy = true;
-    try {
-      const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable: false });
-      if (ok !== true) return;
-      const loading = Toasts.loading();
-      const res = await locator.get(ApiService).fetchUserLogout();
-      loading.remove();
-      // Without a connection the login is still forgotten here; a refusal of the service keeps it.
-      if (!res.success && !HttpResponse.isClientFailure(res)) {
-        Toasts.message(res.errMsg);
-        return;
-      }
-      this.globalState.clearUserInfo();
-      void NativeHander.invokeMethod('huanxin', { type: 'logout' });
-      await this.routeService.redirect2Login();
-    } finally {
-      this.logoutBusy = false;
-    }
+  logout(): Promise<void> {
+    return logoutAndRedirect(this.routeService);
   }
 
   goFeedback = (): void => {

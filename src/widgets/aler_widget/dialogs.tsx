@@ -30,4 +30,17 @@ export class Dialogs {
     );
     return (await nav.push(route)) === true;
   }
+
+  /** A notice with one button; a tap outside closes it too. */
+  static notice(title: string, button: string): void {
+    const nav = locator.isRegistered(NavigatorService)
+      ? locator.get(NavigatorService).navigatorKey.currentState
+      : null;
+    if (!nav) return;
+    const route: ZModalRoute = new ZModalRoute(
+      <ZMessageModal title={title} submitText={button} onSubmit={() => nav.removeRoute(route)} />,
+      true,
+    );
+    void nav.push(route);
+  }
 }

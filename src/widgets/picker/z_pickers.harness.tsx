@@ -28,7 +28,35 @@ function Form() {
   );
 }
 
+function DateTimeForm() {
+  const navigator = useNavigator()!;
+  const [answer, setAnswer] = useState('none');
+  const open = async () => {
+    const at = await Zpickers.dateTime(navigator, {
+      min: new Date(2020, 9, 22, 9, 30),
+      max: new Date(2020, 9, 26, 18, 15),
+      initial: new Date(2020, 9, 1, 12, 0),
+      english: new URLSearchParams(location.search).has('en'),
+    });
+    setAnswer(at ? `${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}` : 'null');
+  };
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" onClick={() => void open()}>
+        pick
+      </button>
+      <output>answer: {answer}</output>
+    </div>
+  );
+}
+
 export const cases = {
+  dateTime: () => {
+    Dpx.init();
+    const nav = new NavigatorState();
+    nav.push(new Route({ builder: () => <DateTimeForm /> }));
+    return <NavigatorView navigator={nav} overlay={new OverlayState()} />;
+  },
   cascader: () => {
     Dpx.init();
     const nav = new NavigatorState();

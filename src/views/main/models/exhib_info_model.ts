@@ -341,7 +341,7 @@ export class ExhibitMettingItemModel {
   video_list: unknown[] = [];
   user_name?: string;
   /** Filled in by the meeting page itself. */
-  startTimeText?: string;
+  timeText?: string;
 
   static fromJson(json: JsonMap): ExhibitMettingItemModel {
     const source = asJsonMap(json);

@@ -1,9 +1,61 @@
-import { PlaceholderPage } from '../../../widgets/placeholder/placeholder_page';
+import { useViewModel } from '../../../core/base/use_view_model';
+import { ZIcon } from '../../../theme/icons';
+import { Dpx } from '../../../utils/dpx';
+import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
+import { EnterpriseListPageVM } from './enterprise_list_view_model';
+import styles from './enterprise_list.module.css';
 
 export interface EnterpriseListPageProps {
   title: string | null;
 }
 
-export function EnterpriseListPage(props: EnterpriseListPageProps) {
-  return <PlaceholderPage name="EnterpriseListPage" args={props} />;
+export function CompanyListItemView({
+  selected,
+  name,
+  onTap,
+}: {
+  selected: boolean;
+  name: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${selected ? styles.selected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid="company-row"
+    >
+      <ZIcon code={0xe695} size={Dpx.wpx(36)} />
+      <span className={styles.name}>{name}</span>
+      <ZIcon code={0xe670} size={Dpx.wpx(32)} />
+    </button>
+  );
+}
+
+function EnterpriseListBody({ title, vm }: { title: string | null; vm: EnterpriseListPageVM }) {
+  return (
+    <div className={styles.page} data-testid="enterprise-list">
+      {AppBarTool.build(title)}
+      <div className={styles.list}>
+        {vm.companies.map((c, i) => (
+          <CompanyListItemView
+            key={i}
+            selected={vm.isSelected(c)}
+            name={c.enterpriseName ?? ''}
+            onTap={() => vm.onItemTap(c)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The booth list: choose the company whose booth you work for. */
+export function EnterpriseListPage({ title }: EnterpriseListPageProps) {
+  const vm = useViewModel(
+    () => new EnterpriseListPageVM(),
+    (m) => void m.init(),
+  );
+  return <EnterpriseListBody title={title} vm={vm} />;
 }

@@ -51,7 +51,8 @@ vi.mock('../../../../core/services/native_hander', () => ({
 vi.mock('../../pages/exhibitor_detail/exchange_consent', () => ({
   askExchangeConsent: async () => consent.answer,
 }));
-vi.mock('../../../../models/employee', () => ({
+vi.mock('../../../../models/employee', async (original) => ({
+  ...(await original<typeof import('../../../../models/employee')>()),
   getKefuListByExhibitorId: async () => staff.value,
 }));
 vi.mock('../z_jump_item_page', () => ({ IsPreView: () => false }));

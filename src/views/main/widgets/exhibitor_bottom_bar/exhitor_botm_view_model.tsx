@@ -4,9 +4,8 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { getLogger } from '../../../../core/logger';
 import { ApiService } from '../../../../core/services/api_service';
-import { NativeHander } from '../../../../core/services/native_hander';
 import { NavigatorService } from '../../../../core/services/navigator_service';
-import { getKefuListByExhibitorId } from '../../../../models/employee';
+import { conversationRecordOf, getKefuListByExhibitorId, goChatWithStaff } from '../../../../models/employee';
 import { asJsonMap, isJsonMap, JsonReadError } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
 import type { Route } from '../../../../platform/navigator';
@@ -369,22 +368,8 @@ export class ExhitorBotmViewModel {
       return;
     }
     this.pushNewPageCall?.();
-    void NativeHander.invokeMethod('huanxin', {
-      type: 'goChat',
-      conversationId: staff.huanxinId,
-      products: [],
-      chatType: 0,
-      userName: staff.userName,
-      avator: staff.picUrl,
-      enterpriseName: staff.enterpriseName,
-      enterpriseLogo: staff.enterpriseLogo,
-    });
-    await this.api.fetchSaveConversationList({
-      easemob_id: staff.huanxinId,
-      owner: this.globalState.auth?.huanxinId,
-      members: `[${staff.huanxinId}]`,
-      type: 'chat',
-    });
+    goChatWithStaff(staff);
+    await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
     void BuriedPoint.exhibitsBuriedPoint(
       'exhibitor',
       String(staff.exhibitorId),

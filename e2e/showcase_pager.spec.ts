@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed } from './support/app_state';
+
+const RECOMMEND = '/al2/api/v1/app/recommend';
+
+const pager = (page: Page) => page.getByTestId('showcase-pager');
+const pageAt = (page: Page, i: number) => pager(page).locator(`[data-testid="showcase-page"][data-index="${i}"]`);
+const coverOf = (page: Page, i: number) => pageAt(page, i).getByTestId('showcase-cover');
+
+interface Entry {
+  goodsId: string;
+  goodsName: string;
+  bussState: string | null;
+  isLookBack?: number;
+  videoId?: string | null;
+}
+
+
+const kept = (list: Entry[]) =>
+  list.filter((e) => e.bussState === '预开始' || (e.bussState === '已结束' && e.isLookBack === 1 && e.videoId != null));
+
+/** Opens the home feed of exhibition 3 as a visitor, taps the live card named `name` and answers the pager's list. */
+async function openFromFeed(page: Page, name: string): Promise<Entry[]> {
+  await seed(page, { isVisitor: true, exhibitionId: 3 });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  const answer = page.waitForResponse((r) => r.url().includes(RECOMMEND) && r.url().includes('pageSize=300'));
+  await page.getByTestId('section-live').getByText(name).first().click();
+  await expect(pager(page)).toBeVisible();
+  return ((await (await answer).json()) as { datas: { list: Entry[] } }).datas.list;
+}
+
+/** Waits until page `i` fills the screen (its slide has come to rest). */
+const atRest = (page: Page, i: number) =>
+  expect.poll(() => pageAt(page, i).evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(0);
+
+/** A finger drag up (next page) or down (previous page) across most of the screen. */
+async function swipe(page: Page, direction: 'up' | 'down') {
+  const [from, to] = direction === 'up' ? [700, 150] : [150, 700];
+  await page.mouse.move(195, from);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(195, from + ((to - from) * k) / 10);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('the pager keeps only items not started or with a replay and opens blurred at the tapped one, clear about 1 s later', async ({
+  page,
+}) => {
+  const list = await openFromFeed(page, '生物医药展商2有限公司直播第2场');
+  const pages = kept(list);
+  expect(list.some((e) => e.bussState === '进行中')).toBe(true);
+  expect(list.some((e) => e.bussState === '已结束' && e.isLookBack !== 1)).toBe(true);
+  await expect(pager(page)).toHaveAttribute('data-pages', String(pages.length));
+  const at = pages.findIndex((e) => e.goodsName === '生物医药展商2有限公司直播第2场');
+  await expect(pageAt(page, at)).toBeVisible();
+  await expect(coverOf(page, at)).toBeVisible();
+  const opened = Date.now();
+  await expect(coverOf(page, at)).toHaveCount(0, { timeout: 3000 });
+  expect(Date.now() - opened).toBeGreaterThan(600);
+  await expect(pageAt(page, at).getByTestId('showcase-item')).toHaveAttribute('data-state', 'Success');
+});
+
+test('swiping on and back within a second leaves only the current page clear', async ({ page }) => {
+  await openFromFeed(page, '生物医药展商2有限公司直播第2场');
+  await expect(coverOf(page, 0)).toBeVisible();
+  await swipe(page, 'up');
+  await atRest(page, 1);
+  await swipe(page, 'down');
+  await atRest(page, 0);
+  await expect(coverOf(page, 0)).toHaveCount(0, { timeout: 3000 });
+  await page.waitForTimeout(1200);
+  await expect(coverOf(page, 0)).toHaveCount(0);
+  await expect(coverOf(page, 1)).toBeAttached();
+
+  await swipe(page, 'up');
+  await atRest(page, 1);
+  await swipe(page, 'up');
+  await atRest(page, 2);
+  await page.waitForTimeout(1500);
+  await expect(coverOf(page, 2)).toHaveCount(0);
+  await expect(coverOf(page, 1)).toBeAttached();
+});
+
+test('a failed list shows the error page, and reload shows the pages', async ({ page }) => {
+  await page.request.post('/__sandbox/fail', { data: { path: RECOMMEND, mode: '500', count: 1 } });
+  await seed(page, { isVisitor: true, exhibitionId: 3 });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await expect(page.getByTestId('section-live')).toBeVisible();
+  await page.request.post('/__sandbox/fail', { data: { path: RECOMMEND, mode: '500', count: 1 } });
+  await page.getByTestId('section-live').getByText('生物医药展商2有限公司直播第2场').first().click();
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await expect(pageAt(page, 0)).toBeVisible();
+  await expect(pager(page)).not.toHaveAttribute('data-pages', '0');
+});
+
+test('a pager of 300 items keeps only the pages near the current one', async ({ page }) => {
+  await page.route(`**${RECOMMEND}?*`, async (route) => {
+    if (!route.request().url().includes('pageSize=300')) return route.continue();
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: { list: Entry[] } };
+    const first = body.datas.list.find((e) => e.bussState === '预开始')!;
+    const list = Array.from({ length: 300 }, (_, i) => ({
+      ...first,
+      goodsId: i === 150 ? first.goodsId : `p${i}`,
+    }));
+    await route.fulfill({ response: res, json: { ...body, datas: { ...body.datas, list, total: 300 } } });
+  });
+  await openFromFeed(page, '生物医药展商2有限公司直播第2场');
+  await expect(pager(page)).toHaveAttribute('data-pages', '300');
+  await expect(pageAt(page, 150)).toBeInViewport();
+  await swipe(page, 'up');
+  await atRest(page, 151);
+  // The current page and its neighbours; the other items never reach the DOM.
+  await expect.poll(() => pager(page).getByTestId('showcase-page').count()).toBeLessThanOrEqual(3);
+  const indexes = await pager(page).getByTestId('showcase-page').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))));
+  expect(Math.min(...indexes)).toBeGreaterThanOrEqual(150);
+  expect(Math.max(...indexes)).toBeLessThanOrEqual(152);
+});
