@@ -230,10 +230,14 @@ test.describe('drawing', () => {
       window.__devHost!.answer('huanxin', () => ({ a: { unreadMessagesCount: 5 } }));
       await window.__devHost!.send('com.native.rtc', { type: 'msgUpdate' });
     });
-    const badge = (await page.getByTestId('unread-badge').boundingBox())!;
-    const button = (await page.getByRole('button', { name: 'messages' }).boundingBox())!;
-    expect(badge.x + badge.width).toBeCloseTo(button.x + button.width - wpx(8), 0);
-    expect(badge.y).toBeCloseTo(button.y + wpx(8), 0);
+    // The shell may still be settling: measure once the badge keeps its place on the button.
+    const badgeOnButton = async () => {
+      const badge = (await page.getByTestId('unread-badge').boundingBox())!;
+      const button = (await page.getByRole('button', { name: 'messages' }).boundingBox())!;
+      return { right: badge.x + badge.width - (button.x + button.width), top: badge.y - button.y };
+    };
+    await expect.poll(async () => (await badgeOnButton()).right).toBeCloseTo(-wpx(8), 0);
+    expect((await badgeOnButton()).top).toBeCloseTo(wpx(8), 0);
 
     await expect(page.getByTestId('centre-picture')).toHaveAttribute('src', /dimage[^/]*\.png$/);
     expect(await page.getByTestId('centre-picture').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
