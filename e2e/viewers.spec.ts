@@ -155,6 +155,14 @@ test.describe('document viewer', () => {
     await expect(top(page).getByTestId('document-page').first()).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a file without an address says it is missing instead of loading forever', async ({
+    page,
+  }) => {
+    await open(page, '', '空地址.pdf');
+    await expect(top(page).getByTestId('file-failed')).toHaveText('文件不存在');
+    await expect(top(page).getByTestId('file-loading')).toHaveCount(0);
+  });
+
   test('a kind it cannot draw says so', async ({ page, baseURL }) => {
     await open(page, `${baseURL}/static/img/logo_0.png?x=1`, '图标');
     await expect(top(page).getByTestId('document-message')).toHaveText('不支持打开png类型的文件');
