@@ -167,3 +167,26 @@ test('the subject list pages its group cards 20 at a time and shows the empty vi
   await more(page, 'section-groups').click();
   await expect(page.getByTestId('cloud-list').getByTestId('empty-widget')).toBeVisible();
 });
+
+test('English card names wrap between words, never inside one', async ({ page }) => {
+  await visitorFeed(page, 3, 'en_US');
+  await page.getByTestId('section-live').getByRole('button', { name: 'More' }).click();
+  const name = list(page)
+    .getByTestId('goods-card')
+    .getByText('2021 Spring Consumer Goods Expo Live 7', { exact: true });
+  await expect(name).toBeVisible();
+  // A word laid out on two lines has two boxes.
+  const split = await name.evaluate((el) => {
+    const text = el.firstChild!;
+    const words = [...text.textContent!.matchAll(/\S+/g)];
+    return words
+      .filter((w) => {
+        const range = document.createRange();
+        range.setStart(text, w.index);
+        range.setEnd(text, w.index + w[0].length);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+      })
+      .map((w) => w[0]);
+  });
+  expect(split).toEqual([]);
+});

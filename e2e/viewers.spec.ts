@@ -155,6 +155,14 @@ test.describe('document viewer', () => {
     await expect(top(page).getByTestId('document-page').first()).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a file without an address says it is missing instead of loading forever', async ({
+    page,
+  }) => {
+    await open(page, '', '空地址.pdf');
+    await expect(top(page).getByTestId('file-failed')).toHaveText('文件不存在');
+    await expect(top(page).getByTestId('file-loading')).toHaveCount(0);
+  });
+
   test('a kind it cannot draw says so', async ({ page, baseURL }) => {
     await open(page, `${baseURL}/static/img/logo_0.png?x=1`, '图标');
     await expect(top(page).getByTestId('document-message')).toHaveText('不支持打开png类型的文件');
@@ -268,5 +276,44 @@ test.describe('favourite-files chooser', () => {
         timeout: 3000,
       })
       .toBe(true);
+  });
+
+  test('a second confirm or a cancel while it closes asks for nothing more and closes once', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(request);
+    await seed(
+      page,
+      { token, isVisitor: false, exhibitionId: 1 },
+      { UserInfoModel: JSON.stringify({ userId: 10001 }) },
+    );
+    await page.goto('/?route=ROUTE_LOAD&platform=android');
+    await expect(page.locator('[data-page="LoadPageView"]')).toBeAttached();
+    const ask = { relation_id: '1001', follow_type: 'exhibitor' };
+    await loadFiles(page, ask);
+    await page.evaluate(
+      (m) => window.__devHost!.send('com.native.rtc', { type: 'navToFavData', ...m }),
+      ask,
+    );
+    const card = top(page).getByTestId('fav-data-page').getByRole('dialog');
+    await card.getByRole('checkbox').nth(1).click();
+    await card.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await card.getByRole('button', { name: '确认' }).click();
+    await card.getByRole('button', { name: '取消' }).click();
+    const sent = () =>
+      page.evaluate(() =>
+        window
+          .__devHost!.calls.filter(
+            (c) =>
+              c.method === 'exit' || (c.message as { type?: string })?.type === 'refreshcollect',
+          )
+          .map((c) => c.method ?? 'refreshcollect'),
+      );
+    await expect.poll(sent, { timeout: 3000 }).toContain('exit');
+    await page.waitForTimeout(1500);
+    expect(await sent()).toEqual(['refreshcollect', 'exit']);
+    expect(await posts(page, LIKE)).toHaveLength(1);
   });
 });

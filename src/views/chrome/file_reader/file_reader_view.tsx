@@ -66,7 +66,10 @@ type Load =
 /** Shows one document after downloading it. */
 export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
   const i18n = useI18n();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  // Without an address there is nothing to download: the file is missing, not loading.
+  const [load, setLoad] = useState<Load>(
+    url ? { kind: 'loading' } : { kind: 'failed', missing: true },
+  );
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {

@@ -26,6 +26,10 @@ export class _FileCollectionModalState {
   readonly relationId: string;
   readonly relationName: string;
   private working = false;
+  /** Confirmed: the chooser closes shortly and takes no more taps. */
+  private leaving = false;
+  /** The host has been asked to close; a second close could take the screen below with it. */
+  private closed = false;
 
   constructor(map: JsonMap) {
     const list = Array.isArray(map.files) ? map.files.filter(isJsonMap) : [];
@@ -50,16 +54,17 @@ export class _FileCollectionModalState {
 
   _onSubmit = async (copies: Cfile[]): Promise<void> => {
     // A second confirm while the requests of the first are out would send them twice.
-    if (this.working) return;
+    if (this.working || this.leaving || this.closed) return;
     this.working = true;
     try {
       await this._collectListSure(copies);
     } finally {
       this.working = false;
     }
+    this.leaving = true;
     setTimeout(() => {
       console.log('延时1s执行');
-      this.exitByNative();
+      this.closeHost();
     }, EXIT_DELAY_MS);
   };
 
@@ -126,6 +131,13 @@ export class _FileCollectionModalState {
   }
 
   exitByNative(): void {
+    if (this.leaving) return;
+    this.closeHost();
+  }
+
+  private closeHost(): void {
+    if (this.closed) return;
+    this.closed = true;
     void NativeHander.invokeMethod('exit', '');
   }
 }
