@@ -14,6 +14,7 @@ test.describe('a page the host opens first speaks the saved language', () => {
     ['ROUTE_SETTING', undefined, 'More Settings', '更多设置'],
     ['ROUTE_EXHIBITION', { id: '3' }, 'Exhibition Introduction', '展会介绍'],
     ['ROUTE_REPORT', { reportTargetType: 'LIVE', reportTargetId: '1' }, 'Submit', '提交'],
+    ['MINE_SETTING', undefined, 'Schedule', '我的日程'],
   ];
   for (const [route, args, english, chinese] of cases) {
     test(route, async ({ page, request }) => {
