@@ -15,12 +15,9 @@ import { NavigatorKey, NavigatorState, Route } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
 import { RouteService } from './services/router_service';
 import { toastOverlay, Toasts } from './widgets/toast/toast';
-import { CocalizationView } from './widgets/z_wdgets/cocalization_view';
 
-/** The page a first route builds, looking through the language wrapper some get. */
 function pageOf(node: unknown): [string, object] {
-  let element = node as ReactElement<object>;
-  if (element.type === CocalizationView) element = (element.props as { child: ReactElement<object> }).child;
+  const element = node as ReactElement<object>;
   return [(element.type as unknown as { pageName: string }).pageName, element.props];
 }
 

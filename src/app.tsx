@@ -19,7 +19,6 @@ import {
   type NavigatorObserver,
 } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
-import { CocalizationView } from './widgets/z_wdgets/cocalization_view';
 import { I18nScope } from './plugins/i18n_scope';
 import type { LazyPage, Pages } from './services/lazy_page';
 import { AppTheme } from './theme/app_theme';
@@ -130,10 +129,7 @@ export function routeDir(routeText: string): ReactElement {
   const target = hostPage(routeText);
   if (!target) return createElement(FirstSplashView, { isSelExitib: false });
   if (!registry) throw new Error('load the page registry before building a host-named first page');
-  const page = createElement(registry[target.page] as LazyPage<object>, target.props);
-  // The personal centre is also a home tab, so it does not apply the saved language itself;
-  // opened first by the host it skips the splash, which would have.
-  return target.page === 'MinePageView' ? createElement(CocalizationView, { child: page }) : page;
+  return createElement(registry[target.page] as LazyPage<object>, target.props);
 }
 
 /**

@@ -1,7 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import './theme/theme.css';
 import { installGlobalErrorHandlers, startupLogger } from './core/error_report';
+import { GlobalState } from './core/global_state';
+import { locator } from './core/locator';
 import { LocatorInjector } from './core/locator_injector';
+import { switchLocale } from './plugins/i18n';
 import { hostPage, loadPageRegistry, MainApplication } from './app';
 import { device } from './platform/device';
 import { hostTransport } from './platform/host_transport';
@@ -58,6 +61,8 @@ async function main(): Promise<void> {
   const code = target && loadPageRegistry().then((pages) => pages[target.page].preload());
   await LocatorInjector.setupState();
   await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
+  // A first page the host names skips the splash, which is where the saved language is applied.
+  if (!early) switchLocale(locator.get(GlobalState).language);
   createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);
   if (!early) return;
   await afterFirstFrame();

@@ -8,7 +8,6 @@ import { Dpx } from '../../../../utils/dpx';
 import type { WHIndexPath } from '../../../../widgets/tablebar_delegate/z_list_view';
 import { ZListView } from '../../../../widgets/tablebar_delegate/z_list_view';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { CocalizationView } from '../../../../widgets/z_wdgets/cocalization_view';
 import { ZborderButton } from '../../../../widgets/z_wdgets/z_border_button';
 import { ZCommentHeaderWidget } from '../../../../widgets/z_wdgets/z_comment_header_widget';
 import { ZNetErrorWidget } from '../../../../widgets/z_wdgets/z_net_error_widget';
@@ -234,11 +233,7 @@ function ExhibitionMainPage({ vm }: { vm: ExhibitionMainViewModel }) {
 }
 
 /** The exhibition's main page; opened from the feed, or by the host as its first page. */
-export function ExhibitionMainView(props: ExhibitionMainViewProps) {
-  return <CocalizationView child={<ExhibitionMainScreen {...props} />} />;
-}
-
-function ExhibitionMainScreen({ isFromNative }: ExhibitionMainViewProps) {
+export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
   const vm = useViewModel(
     () => new ExhibitionMainViewModel(isFromNative),
     (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),

@@ -9,7 +9,6 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AppBarTool, leaveToHost } from '../../../../widgets/z_wdgets/app_bar_tool';
 import { circularRadius, DashedBox, DashedDecoration } from '../../../../widgets/z_wdgets/dashed_decoration';
-import { CocalizationView } from '../../../../widgets/z_wdgets/cocalization_view';
 import { ReportTypeInfomation } from './report_type_infomation';
 import { charCount, MAX_CONTENT, MAX_IMAGES, ShareReportViewModel } from './share_report_view_model';
 import styles from './share_reort_view.module.css';
@@ -26,11 +25,7 @@ export interface ShareReortViewProps {
 }
 
 /** The report form, opened from the share sheet in the app or by the host ("ROUTE_REPORT"). */
-export function ShareReortView(props: ShareReortViewProps) {
-  return <CocalizationView child={<ShareReportForm {...props} />} />;
-}
-
-function ShareReportForm({ reportMap, isFromNative }: ShareReortViewProps) {
+export function ShareReortView({ reportMap, isFromNative }: ShareReortViewProps) {
   const route = useRoute();
   const vm = useViewModel(
     () =>
