@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonMap, readStr } from '../../models/json_reader';
+import type { PickedImage } from '../../platform/pickers';
 import { H_HOST, Y_HOST } from '../../services/api_hosts';
 import { fetch } from '../../services/init_api';
 import { withPathId } from '../../utils/path_segment';
@@ -194,6 +195,24 @@ export class ApiService extends BaseService {
       return `${sig.host}/${sig.key}`;
     } catch (e) {
       console.log(`OSS upload ERROR! >>> ${String(e)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Uploads a picked picture as an image part named `fileName` (its own name by default);
+   * answers like `fetchOSSUpLoadWithData`, and null when its bytes cannot be read.
+   */
+  async fetchOSSUploadPicked(
+    image: PickedImage,
+    pathKind: string,
+    { fileName = image.name, ...options }: UploadOptions & { fileName?: string } = {},
+  ): Promise<string | null> {
+    try {
+      const part = new Blob([(await image.readBytes()) as BlobPart], { type: 'image/jpg' });
+      return await this.fetchOSSUpLoadWithData(pathKind, fileName, part, options);
+    } catch (e) {
+      console.log(String(e));
       return null;
     }
   }

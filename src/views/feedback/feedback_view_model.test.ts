@@ -24,6 +24,7 @@ beforeEach(async () => {
   await startFreshProcess();
   upload = vi.fn();
   locator.registerSingleton(ApiService, {
+    fetchOSSUploadPicked: ApiService.prototype.fetchOSSUploadPicked,
     fetchOSSUpLoadWithData: upload,
   } as unknown as ApiService);
   pop = vi.fn(async () => null);

@@ -52,20 +52,13 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
   };
 
   /** Stores one photo; answers its URL, or null when it could not be stored. */
-  async _prepareFile(image: PickedImage): Promise<string | null> {
-    try {
-      const bytes = await image.readBytes();
-      const part = new Blob([bytes as BlobPart], { type: 'image/jpg' });
-      return await this.apiService.fetchOSSUpLoadWithData('FACE_IMAGE', image.name, part, {
-        onProgress: (loaded, total) => {
-          this.progress.set(image, total > 0 ? loaded / total : 0);
-          this.notifyListeners();
-        },
-      });
-    } catch (e) {
-      console.log(String(e));
-      return null;
-    }
+  _prepareFile(image: PickedImage): Promise<string | null> {
+    return this.apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE', {
+      onProgress: (loaded, total) => {
+        this.progress.set(image, total > 0 ? loaded / total : 0);
+        this.notifyListeners();
+      },
+    });
   }
 
   async submit(): Promise<void> {

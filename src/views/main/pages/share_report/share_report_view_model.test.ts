@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiService } from '../../../../core/services/api_service';
+import { ApiService } from '../../../../core/services/api_service';
 import type { ImagePicker, PickedImage } from '../../../../platform/pickers';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpResponse } from '../../../../utils/request';
@@ -33,6 +33,7 @@ const image = (name: string): PickedImage => ({
 function make({ fromNative = false, urls = [] as (string | null)[], picks = [] as PickedImage[][] } = {}) {
   const uploads: [string, string, Blob][] = [];
   const api = {
+    fetchOSSUploadPicked: ApiService.prototype.fetchOSSUploadPicked,
     fetchOSSUpLoadWithData: async (path: string, name: string, part: Blob) => {
       uploads.push([path, name, part]);
       return urls.length ? urls.shift()! : `https://oss/${name}`;

@@ -140,23 +140,16 @@ export class ShareReportViewModel extends ZBaseViewModel {
   };
 
   /** The stored file's URL; an empty text when the storage post failed, null when nothing was stored. */
-  async upSingleImage(image: PickedImage): Promise<string | null> {
-    try {
-      const pieces = image.name.split('.');
-      const ext = pieces.length > 1 ? pieces[pieces.length - 1]! : 'jpg';
-      const bytes = await image.readBytes();
-      const name = `${Date.now()}.${ext}`;
-      const part = new Blob([bytes as BlobPart], { type: 'image/jpg' });
-      return await this.api().fetchOSSUpLoadWithData('FACE_IMAGE', name, part, {
-        onProgress: (sent, total) => {
-          this.progress.set(image, total > 0 ? Math.min(1, sent / total) : 0);
-          this.notifyListeners();
-        },
-      });
-    } catch (e) {
-      console.log(e);
-      return null;
-    }
+  upSingleImage(image: PickedImage): Promise<string | null> {
+    const pieces = image.name.split('.');
+    const ext = pieces.length > 1 ? pieces[pieces.length - 1]! : 'jpg';
+    return this.api().fetchOSSUploadPicked(image, 'FACE_IMAGE', {
+      fileName: `${Date.now()}.${ext}`,
+      onProgress: (sent, total) => {
+        this.progress.set(image, total > 0 ? Math.min(1, sent / total) : 0);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Uploads one image after the other; null when any of them did not arrive. */
