@@ -3,13 +3,12 @@ import { ZBaseViewModel } from '../../core/base/base_view_model';
 import { bus } from '../../core/event_bus';
 import { GlobalState } from '../../core/global_state';
 import { locator } from '../../core/locator';
-import { NativeHander } from '../../core/services/native_hander';
-import { ChannelError } from '../../platform/channels';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { clearCaches } from '../../utils/utils';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HomeTabController } from './widgets/home_tab_controller';
+import { askUpgradeOncePerRun } from '../../services/upgrade_check';
 
 export const HOME_TAB_EVENT = 'HOME_TAB_EVENT';
 export const centreTab = 2;
@@ -79,15 +78,8 @@ export class HomeViewModel extends ZBaseViewModel {
   }
 
   /** Asks the host for its upgrade check once per run; the workbench shares the flag. */
-  async _versionCheck(): Promise<void> {
-    if (this.globalState.closeVersionCheck === true) return;
-    // Set before the answer, so a second shell opened meanwhile does not ask again.
-    this.globalState.closeVersionCheck = true;
-    const answer = await NativeHander.invokeMethod('upgrade', {});
-    if (answer instanceof ChannelError) {
-      this.globalState.closeVersionCheck = false;
-      console.log(answer.error);
-    }
+  _versionCheck(): Promise<void> {
+    return askUpgradeOncePerRun(this.globalState);
   }
 
   override dispose(): void {

@@ -12,6 +12,7 @@ import { RouteService, TitledPageRoute } from '../../../services/router_service'
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { _TodoBean, isTodo, ownerTypeOf } from './todo_bean';
+import { askUpgradeOncePerRun } from '../../../services/upgrade_check';
 
 export const WORKER_AGENCY = 'WORKER_AGENCY';
 
@@ -133,15 +134,8 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
   }
 
   /** Asks the host for its upgrade check once per run; the home shell shares the flag. */
-  async _versionCheck(): Promise<void> {
-    if (this.globalState.closeVersionCheck === true) return;
-    // Set before the answer, so the home shell opened meanwhile does not ask again.
-    this.globalState.closeVersionCheck = true;
-    const answer = await NativeHander.invokeMethod('upgrade', {});
-    if (answer instanceof ChannelError) {
-      this.globalState.closeVersionCheck = false;
-      console.log(answer.error);
-    }
+  _versionCheck(): Promise<void> {
+    return askUpgradeOncePerRun(this.globalState);
   }
 
   override dispose(): void {
