@@ -32,6 +32,19 @@ export function liveGoodList(
   );
 }
 
+/** A group's live stream or meeting as a list card: its cover picture and running state. */
+export const groupStreamItem =
+  (type: 'LIVE' | 'MEETING') =>
+  (e: ExhibitorLiveItemModel): Partial<GoodShowModel> => ({
+    goodsType: type,
+    goodsId: e._id,
+    goodsName: e.name,
+    coverUrl: e.bg_img[0]?.imageInfo,
+    bussState: e.status,
+    startTime: e.start_time,
+    endTime: e.end_time,
+  });
+
 /**
  * Merges a loaded page into the list held: a refresh replaces it, a later page is appended
  * (an empty one ends the list at what is held). Tells the footer when nothing more is left.

@@ -9,7 +9,7 @@ import { Dpx, type MeasuredTextStyle } from '../../../../utils/dpx';
 import type { HttpResponse } from '../../../../utils/request';
 import { z_intParse } from '../../../../utils/utils';
 import { BuriedPoint } from '../../../buried_point/buried_point';
-import { liveGoodList } from '../../models/good_pages';
+import { groupStreamItem, liveGoodList } from '../../models/good_pages';
 import { BackTopScroll } from '../../widgets/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { descriptionFolds } from '../../widgets/fold_text';
@@ -120,15 +120,7 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
     if (res.success !== true || this.isDisposed) return;
     let page: GoodListModel;
     try {
-      page = liveGoodList(dataOf(res), (e) => ({
-        goodsType: type,
-        goodsId: e._id,
-        goodsName: e.name,
-        coverUrl: e.bg_img[0]?.imageInfo,
-        bussState: e.status,
-        startTime: e.start_time,
-        endTime: e.end_time,
-      }));
+      page = liveGoodList(dataOf(res), groupStreamItem(type));
     } catch (e) {
       this.log.e(`列表读取失败: ${String(e)}`);
       return;

@@ -5,7 +5,7 @@ import { getI18n, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { z_intParse } from '../../../../utils/utils';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
-import { allItemsTitle, liveGoodList, mergeGoodPage } from '../../models/good_pages';
+import { allItemsTitle, groupStreamItem, liveGoodList, mergeGoodPage } from '../../models/good_pages';
 
 const PAGE_SIZE = 20;
 
@@ -80,15 +80,7 @@ export class ExhiborGroupItemsViewModel extends ZBaseViewModel {
     if (res.success !== true || this.isDisposed) return false;
     let page: GoodListModel;
     try {
-      page = liveGoodList(isJsonMap(res.datas) ? res.datas : {}, (e) => ({
-        goodsType: type,
-        goodsId: e._id,
-        goodsName: e.name,
-        coverUrl: e.bg_img[0]?.imageInfo,
-        bussState: e.status,
-        startTime: e.start_time,
-        endTime: e.end_time,
-      }));
+      page = liveGoodList(isJsonMap(res.datas) ? res.datas : {}, groupStreamItem(type));
     } catch (e) {
       this.log.e(`列表读取失败: ${String(e)}`);
       return false;
