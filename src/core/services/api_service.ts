@@ -41,7 +41,8 @@ const storageClient = () =>
   ));
 
 const httpUri = () => `${H_HOST}/v1`;
-const flow = (functionId: string, body: Body) => fetch.post(`${Y_HOST}/${functionId}`, { data: body });
+const flow = (functionId: string, body: Body) =>
+  fetch.post(`${Y_HOST}/${functionId}`, { data: body });
 
 /** The text after the last "." of a name; the whole name when it has none. */
 const suffixOf = (name: string) => name.slice(name.lastIndexOf('.') + 1);
@@ -125,11 +126,15 @@ export class ApiService extends BaseService {
   }
 
   fetchFinashMyInquiry(inquiryId: number | string): Promise<HttpResponse> {
-    return withPathId(inquiryId, (seg) => fetch.put(`${httpUri()}/app/inquiry/${seg}`, { data: {} }));
+    return withPathId(inquiryId, (seg) =>
+      fetch.put(`${httpUri()}/app/inquiry/${seg}`, { data: {} }),
+    );
   }
 
   fetchDeleteInquiry(inquiryId: number | string): Promise<HttpResponse> {
-    return withPathId(inquiryId, (seg) => fetch.del(`${httpUri()}/app/inquiry/${seg}`, { data: {} }));
+    return withPathId(inquiryId, (seg) =>
+      fetch.del(`${httpUri()}/app/inquiry/${seg}`, { data: {} }),
+    );
   }
 
   fetchMyCollectNameCard(): Promise<HttpResponse> {
@@ -186,9 +191,15 @@ export class ApiService extends BaseService {
    * Uploads a picked file; answers the stored file's URL, or null when the upload failed
    * (refused signature, failed or unconfirmed post).
    */
-  async fetchOSSUpload(file: File, pathKind: string, options: UploadOptions = {}): Promise<string | null> {
+  async fetchOSSUpload(
+    file: File,
+    pathKind: string,
+    options: UploadOptions = {},
+  ): Promise<string | null> {
     const name = file.name.slice(file.name.lastIndexOf('/') + 1);
-    const sig = readSignature(await this.fetchOSSsignature(pathKind, suffixOf(name.replaceAll('image_picker_', ''))));
+    const sig = readSignature(
+      await this.fetchOSSsignature(pathKind, suffixOf(name.replaceAll('image_picker_', ''))),
+    );
     if (!sig) return null;
     try {
       await this.postToStorage(sig, file, name, options);
@@ -218,7 +229,12 @@ export class ApiService extends BaseService {
   }
 
   /** Uploads a file part built in memory; answers like `fetchOSSUpload`. */
-  async fetchOSSUpLoadWithData(pathKind: string, fileName: string, part: Blob, options: UploadOptions = {}): Promise<string | null> {
+  async fetchOSSUpLoadWithData(
+    pathKind: string,
+    fileName: string,
+    part: Blob,
+    options: UploadOptions = {},
+  ): Promise<string | null> {
     const res = await this.fetchOSSsignature(pathKind, suffixOf(fileName));
     const sig = readSignature(res);
     let url: string | null = null;
@@ -238,7 +254,12 @@ export class ApiService extends BaseService {
   }
 
   /** Posts the signed form with a client of its own (no app headers); only status 200 is a stored file. */
-  private async postToStorage(sig: Signature, part: Blob, fileName: string, { onProgress, timeoutMs = OSS_UPLOAD_TIMEOUT }: UploadOptions): Promise<string> {
+  private async postToStorage(
+    sig: Signature,
+    part: Blob,
+    fileName: string,
+    { onProgress, timeoutMs = OSS_UPLOAD_TIMEOUT }: UploadOptions,
+  ): Promise<string> {
     const form = new FormData();
     form.append('key', sig.key);
     form.append('OSSAccessKeyId', sig.ossAccessKeyId);
@@ -247,7 +268,9 @@ export class ApiService extends BaseService {
     form.append('file', part, fileName);
     form.append('host', sig.host);
     form.append('success_action_status', '200');
-    const res = await (await storageClient()).post<string>(sig.host, form, {
+    const res = await (
+      await storageClient()
+    ).post<string>(sig.host, form, {
       responseType: 'text',
       timeout: timeoutMs,
       validateStatus: (status) => status === 200,
