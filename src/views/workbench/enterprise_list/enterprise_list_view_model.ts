@@ -13,9 +13,14 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   readonly routeService = locator.get(RouteService);
   companies: ExpoListItem[] = [];
+  /** The first load has ended, well or not: an empty list then shows the empty view. */
+  loaded = false;
 
-  init(): Promise<void> {
-    return this.fetchData();
+  async init(): Promise<void> {
+    await this.fetchData();
+    if (this.isDisposed) return;
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {
