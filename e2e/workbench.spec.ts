@@ -314,6 +314,33 @@ test('a report closing opens the closed-after-report page over the workbench; ba
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
+test('a booth list that fails or comes back empty shows the empty view; a failure also says why', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(
+    page,
+    { token, isVisitor: false, exhibitionId: 1, expo: staffExpo },
+    { UserInfoModel: JSON.stringify(profile) },
+  );
+  await page.goto(open('ROUTE_SETTING'));
+  await top(page).getByTestId('setting-row').nth(7).click();
+  for (const [answer, message] of [
+    [{ status: 500, json: { success: false, errMsg: '展台服务维护中' } }, '展台服务维护中'],
+    [{ json: { success: true, datas: [] } }, null],
+  ] as const) {
+    await page.route('**/users/exhibitors', (route) => route.fulfill(answer), { times: 1 });
+    await top(page).getByTestId('role-button').last().click();
+    const list = top(page).getByTestId('enterprise-list');
+    await expect(list.getByTestId('empty-text-view')).toBeVisible();
+    await expect(list.getByTestId('company-row')).toHaveCount(0);
+    if (message) await expect(toast(page)).toHaveText(message);
+    await tapOwn(list.getByRole('button', { name: 'back' }));
+    await expect(top(page).getByTestId('role-button').last()).toBeVisible();
+  }
+});
+
 test('the unavailable notice shows the fallback picture, wraps a long message in its box, and keeps an empty box', async ({
   page,
 }) => {

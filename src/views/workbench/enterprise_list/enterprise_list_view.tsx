@@ -1,6 +1,7 @@
 import { useViewModel } from '../../../core/base/use_view_model';
 import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
+import { EmptyTextView } from '../../mine/views/empty_text_view';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
 import { EnterpriseListPageVM } from './enterprise_list_view_model';
 import styles from './enterprise_list.module.css';
@@ -38,6 +39,7 @@ function EnterpriseListBody({ title, vm }: { title: string | null; vm: Enterpris
     <div className={styles.page} data-testid="enterprise-list">
       {AppBarTool.build(title)}
       <div className={styles.list}>
+        {vm.loaded && vm.companies.length === 0 ? <EmptyTextView /> : null}
         {vm.companies.map((c, i) => (
           <CompanyListItemView
             key={i}

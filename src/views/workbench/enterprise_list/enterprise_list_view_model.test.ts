@@ -8,6 +8,11 @@ import { startFreshProcess } from '../../../test_utils/process';
 import { HttpResponse } from '../../../utils/request';
 import { EnterpriseListPageVM } from './enterprise_list_view_model';
 
+const toasts = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../../widgets/toast/toast', () => ({
+  Toasts: { message: (t: unknown) => void toasts.push(t) },
+}));
+
 let gs: GlobalState;
 let api: { fetchWorkerExhibitors: ReturnType<typeof vi.fn> };
 let routes: Record<string, ReturnType<typeof vi.fn>>;
@@ -22,6 +27,7 @@ const row = (enterpriseId: number | null, exhibitorId: number | null = null) => 
 });
 
 beforeEach(async () => {
+  toasts.length = 0;
   gs = await startFreshProcess();
   api = { fetchWorkerExhibitors: vi.fn() };
   locator.registerSingleton(ApiService, api as unknown as ApiService);
@@ -48,6 +54,24 @@ describe('EnterpriseListPageVM', () => {
     }
     expect(vm.companies).toHaveLength(2);
     vm.dispose();
+  });
+
+  it('a failed load toasts its message; a blank message, a malformed answer or a closed page toast nothing', async () => {
+    const vm = new EnterpriseListPageVM();
+    for (const res of [
+      new HttpResponse({ success: false, errMsg: 'Internal Server Error' }),
+      new HttpResponse({ success: false, errMsg: '  ' }),
+      new HttpResponse({ success: true, datas: { list: [] } }),
+    ]) {
+      api.fetchWorkerExhibitors.mockResolvedValue(res);
+      await vm.fetchData();
+    }
+    expect(toasts).toEqual(['Internal Server Error']);
+    api.fetchWorkerExhibitors.mockResolvedValue(new HttpResponse({ success: false, errMsg: 'late' }));
+    const load = vm.fetchData();
+    vm.dispose();
+    await load;
+    expect(toasts).toEqual(['Internal Server Error']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { asJsonMap } from '../../../models/json_reader';
 import { ExpoListItem } from '../../../models/expo_list_item';
 import { RouteService } from '../../../services/router_service';
+import { Toasts } from '../../../widgets/toast/toast';
 
 /** The companies a staff member works for; a choice restarts the workbench for it. */
 export class EnterpriseListPageVM extends ZBaseViewModel {
@@ -12,14 +13,26 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   readonly routeService = locator.get(RouteService);
   companies: ExpoListItem[] = [];
+  /** The first load has ended, well or not: an empty list then shows the empty view. */
+  loaded = false;
 
-  init(): Promise<void> {
-    return this.fetchData();
+  async init(): Promise<void> {
+    await this.fetchData();
+    if (this.isDisposed) return;
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {
     const res = await this.apiService.fetchWorkerExhibitors();
-    if (res.success !== true || !Array.isArray(res.datas) || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (res.success !== true) {
+      // A failed load says so: the page would otherwise stay blank without a word.
+      const msg = res.errMsg?.trim();
+      if (msg) Toasts.message(msg);
+      return;
+    }
+    if (!Array.isArray(res.datas)) return;
     try {
       this.companies = res.datas.map((e: unknown) =>
         ExpoListItem.fromJson(asJsonMap(e, 'company')),
