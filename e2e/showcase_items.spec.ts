@@ -305,6 +305,8 @@ test('an exhibit opened from a banner shows its owner, pictures, details button 
   await seed(page, { isVisitor: true, exhibitionId: 3 });
   await page.goto('/?platform=ios');
   await page.getByTestId('splash-skip').click();
+  // The feed may show its default pictures before the exhibition's own banner has arrived.
+  await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '1');
   await page.getByTestId('home-banner').click();
   await expect(item(page)).toHaveAttribute('data-state', 'Success');
   await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
