@@ -18,6 +18,25 @@ function run(title, cmd, args, env = {}) {
   return r.status === 0;
 }
 
+// Without a CJK font every Chinese character is drawn as a box, with other metrics than a phone's.
+function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function ensureCjkFont() {
+  if (hasCjkFont()) return;
+  if (process.getuid?.() === 0) {
+    console.log('== installing Debian fonts-noto-cjk');
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { stdio: 'inherit' });
+    if (hasCjkFont()) return;
+  }
+  console.log(
+    'No CJK font found: Chinese text renders as boxes. Install Debian\'s "fonts-noto-cjk" package.',
+  );
+}
+
 function ensureChromium() {
   if (findChromium()) return true;
   if (process.getuid?.() === 0) {
@@ -58,6 +77,7 @@ const built =
   run('build', bin('vite'), ['build', '--logLevel', 'warn']) &&
   run('component harness build', bin('vite'), ['build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn']);
 if (built && ensureChromium()) {
+  ensureCjkFont();
   run('end-to-end tests', bin('playwright'), ['test']);
   if (existsSync('.tmp/playwright.json')) {
     const p = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'));
