@@ -1,5 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { cjkPdf, lockedPdf, longPdf } from './support/pdf_files';
+import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
 
 const Y = '/y/flow/api';
 const LIKE = `${Y}/5ebe73842b5a8b15e552a4cf`;
@@ -166,6 +168,189 @@ test.describe('document viewer', () => {
   test('a kind it cannot draw says so', async ({ page, baseURL }) => {
     await open(page, `${baseURL}/static/img/logo_0.png?x=1`, '图标');
     await expect(top(page).getByTestId('document-message')).toHaveText('不支持打开png类型的文件');
+  });
+});
+
+test.describe('document viewer on a dense screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  const openPdf = async (page: Page, bytes: Buffer | null, language?: string) => {
+    if (bytes)
+      await page.route('**/static/files/sample.pdf', (route) =>
+        route.fulfill({ body: bytes, contentType: 'application/pdf' }),
+      );
+    await seed(page, { ...signedIn, ...(language ? { language } : {}) });
+    await page.goto(
+      `/__harness/?${new URLSearchParams({ case: 'file_reader', platform: 'ios', file: '/static/files/sample.pdf', name: 'sample.pdf' })}`,
+    );
+    return top(page).getByTestId('file-reader');
+  };
+  /** Bytes of canvas the page holds, now and at most since the watch started. */
+  const watchCanvas = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __canvasPeak: number };
+      w.__canvasPeak = 0;
+      const tick = () => {
+        let sum = 0;
+        for (const c of document.querySelectorAll('canvas')) sum += c.width * c.height * 4;
+        w.__canvasPeak = Math.max(w.__canvasPeak, sum);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  const canvasPeak = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __canvasPeak: number }).__canvasPeak);
+  /** Whether the page in the middle of the view is drawn, at its own size, with its own band. */
+  const middlePageDrawn = (page: Page) =>
+    page.getByTestId('document-view').evaluate((box) => {
+      const r = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const slot = hit?.closest<HTMLElement>('[data-testid="document-slot"]');
+      const canvas = slot?.querySelector('canvas');
+      if (!slot || !canvas) return 'blank';
+      if (canvas.width < slot.clientWidth * devicePixelRatio * 0.95) return 'coarse';
+      const n = Number(slot.dataset.page);
+      // The band of page n spans PDF heights 700 - (n % 10) * 60 to 40 above it, on 842.
+      const y = Math.floor(((842 - (720 - (n % 10) * 60)) / 842) * canvas.height);
+      const [red] = canvas.getContext('2d')!.getImageData(canvas.width >> 1, y, 1, 1).data;
+      return red! < 80 ? 'drawn' : `page ${n} without its band`;
+    });
+
+  test('a long document keeps only the pages near the view drawn, from its start to its end', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const reader = await openPdf(page, longPdf(300));
+    const view = reader.getByTestId('document-view');
+    await expect(reader.getByTestId('document-slot')).toHaveCount(300);
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    await watchCanvas(page);
+    const { height, step } = await view.evaluate((el) => ({
+      height: el.scrollHeight,
+      step: el.clientHeight * 1.7,
+    }));
+    // Every page keeps its place: 300 A4 pages 390 wide with their gaps.
+    expect(height).toBeGreaterThan(300 * 390 * (842 / 595));
+    for (let y = step; y < height; y += step) {
+      await view.evaluate((el, top) => (el.scrollTop = top), y);
+      await expect.poll(() => middlePageDrawn(page)).toBe('drawn');
+    }
+    await view.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect
+      .poll(() =>
+        reader.getByTestId('document-slot').last().locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width),
+      )
+      .toBeGreaterThan(1000);
+    const peak = await canvasPeak(page);
+    // One drawn A4 page at this ratio is about 7.7 MB; a handful of them are held at once.
+    expect(peak).toBeGreaterThan(7_000_000);
+    expect(peak).toBeLessThan(150_000_000);
+    expect(await reader.locator('canvas').count()).toBeLessThan(15);
+  });
+
+  test('Chinese text in a font the file does not carry shows, its character maps from the app', async ({
+    page,
+    baseURL,
+  }) => {
+    // As the host serves the app: under the app's policy.
+    await page.route('**/__harness/?*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': APP_CONTENT_SECURITY_POLICY },
+      });
+    });
+    const maps: string[] = [];
+    page.on('requestfinished', (r) => r.url().includes('/cmaps/') && maps.push(r.url()));
+    const reader = await openPdf(page, cjkPdf('展会资料下载'));
+    const canvas = reader.getByTestId('document-page').first();
+    // The text line (64 pt at 600 pt from the foot of the page) holds dark glyphs.
+    const inked = () =>
+      canvas.evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const y = Math.floor(canvas.height * (1 - 660 / 842));
+        const h = Math.floor(canvas.height * (80 / 842));
+        const data = canvas.getContext('2d')!.getImageData(0, y, canvas.width, h).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) dark++;
+        return dark;
+      });
+    await expect.poll(inked, { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect(maps.some((u) => u.endsWith('/UniGB-UCS2-H.bcmap'))).toBe(true);
+    expect(maps.every((u) => u.startsWith(`${baseURL}/`))).toBe(true);
+  });
+
+  test('pinch and double tap zoom the document and draw it again at the new scale', async ({
+    page,
+  }) => {
+    const reader = await openPdf(page, longPdf(3));
+    const view = reader.getByTestId('document-view');
+    const first = reader.getByTestId('document-slot').first();
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    const bar = await reader.getByRole('navigation').boundingBox();
+    const canvasWidth = () =>
+      first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+    const unzoomed = await canvasWidth();
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap(195, 400);
+    await tap(195, 400);
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    await expect.poll(() => first.evaluate((el) => el.clientWidth)).toBe(975);
+    // Drawn again, sharper than the stretched first drawing, and it pans sideways.
+    await expect.poll(canvasWidth).toBeGreaterThan(unzoomed * 1.8);
+    expect(await view.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await view.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    expect(await view.evaluate((el) => el.scrollLeft)).toBeGreaterThan(500);
+    // Only the viewer zooms: the navigation bar stays as it was.
+    expect(await reader.getByRole('navigation').boundingBox()).toEqual(bar);
+    await tap(195, 400);
+    await tap(195, 400);
+    await expect(view).toHaveAttribute('data-zoom', '1');
+    await expect.poll(() => first.evaluate((el) => el.clientWidth)).toBe(390);
+    await expect.poll(canvasWidth).toBe(unzoomed);
+
+    const points = (d: number) => [
+      { x: 195 - d, y: 400, id: 0 },
+      { x: 195 + d, y: 400, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
+    for (let d = 40; d <= 90; d += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () => Number(await view.getAttribute('data-zoom')))
+      .toBeCloseTo(3, 1);
+    await expect.poll(canvasWidth).toBeGreaterThan(unzoomed * 1.8);
+    // The point between the fingers stays under them: the page's middle is still in the middle.
+    const middle = await first.boundingBox();
+    expect(middle!.x + middle!.width / 2).toBeCloseTo(195, -1);
+  });
+
+  for (const [language, locked] of [
+    [undefined, '该文档受密码保护，无法打开'],
+    ['en_US', 'This document is password-protected and cannot be opened'],
+  ] as const)
+    test(`a locked document says so (${language ?? 'zh_CN'})`, async ({ page }) => {
+      const reader = await openPdf(page, lockedPdf(), language);
+      await expect(reader.getByTestId('document-message')).toHaveText(locked);
+    });
+
+  test('the reload button after a failed download speaks the UI language', async ({ page }) => {
+    let offline = true;
+    await page.route('**/static/files/sample.pdf', (route) =>
+      offline
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ body: longPdf(1), contentType: 'application/pdf' }),
+    );
+    const reader = await openPdf(page, null, 'en_US');
+    await expect(reader.getByTestId('file-failed')).toContainText('Load Failed');
+    offline = false;
+    await reader.getByRole('button', { name: 'Reload' }).click();
+    await expect(reader.getByTestId('document-page').first()).toBeVisible();
   });
 });
 

@@ -2,8 +2,11 @@ import { useAppTheme } from '../../theme/app_theme';
 import { AppBarTool } from './app_bar_tool';
 import styles from './z_controls.module.css';
 
-/** The filler after a failed load, with its one reload button centred in the remaining height. */
-export function ZNetErrorWidget({ reload }: { reload: () => void }) {
+/**
+ * The filler after a failed load, with its one reload button centred in the remaining height;
+ * the button reads "重新加载" unless a page gives its own label.
+ */
+export function ZNetErrorWidget({ reload, label }: { reload: () => void; label?: string }) {
   const theme = useAppTheme();
   return (
     <div className={styles.errorScroll} data-testid="net-error">
@@ -17,7 +20,7 @@ export function ZNetErrorWidget({ reload }: { reload: () => void }) {
           }}
           onClick={reload}
         >
-          重新加载
+          {label ?? '重新加载'}
         </button>
       </div>
     </div>
