@@ -179,10 +179,9 @@ test.describe('document viewer on a dense screen', () => {
       await page.route('**/static/files/sample.pdf', (route) =>
         route.fulfill({ body: bytes, contentType: 'application/pdf' }),
       );
-    await seed(page, { ...signedIn, ...(language ? { language } : {}) });
-    await page.goto(
-      `/__harness/?${new URLSearchParams({ case: 'file_reader', platform: 'ios', file: '/static/files/sample.pdf', name: 'sample.pdf' })}`,
-    );
+    await seed(page, signedIn);
+    const q = { case: 'file_reader', platform: 'ios', file: '/static/files/sample.pdf', name: 'sample.pdf' };
+    await page.goto(`/__harness/?${new URLSearchParams({ ...q, ...(language ? { lang: language } : {}) })}`);
     return top(page).getByTestId('file-reader');
   };
   /** Bytes of canvas the page holds, now and at most since the watch started. */
