@@ -66,39 +66,122 @@ test.describe('photo viewer', () => {
     await expect(view.getByTestId('photo-counter')).toHaveText('3/3');
   });
 
-  test('a double tap and a pinch zoom the picture', async ({ page, baseURL }) => {
-    await open(page, pics(baseURL!), 0);
-    const view = top(page).getByTestId('photo-view');
-    const slide = view.locator('.swiper-slide-active');
+  // A portrait picture in four colours: red, green / blue, yellow.
+  const QUADRANTS = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="300" height="450" fill="#e03030"/><rect x="300" width="300" height="450" fill="#30a030"/><rect y="450" width="300" height="450" fill="#3030e0"/><rect x="300" y="450" width="300" height="450" fill="#e0e030"/></svg>`;
+  const openQuadrants = async (page: Page, baseURL: string) => {
+    await page.route('**/static/img/quadrants.svg', (route) =>
+      route.fulfill({
+        body: QUADRANTS,
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await open(page, [`${baseURL}/static/img/quadrants.svg`], 0);
+    const picture = top(page).getByTestId('photo-picture');
+    // Fitted to the page's width, at the picture's own shape.
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(585, 0);
     const cdp: CDPSession = await page.context().newCDPSession(page);
-    const tap = async (x: number, y: number) => {
+    return { picture, cdp };
+  };
+  const touch = (cdp: CDPSession) => ({
+    tap: async (x: number, y: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await tap(195, 420);
-    await page.waitForTimeout(60);
-    await tap(195, 420);
-    await expect(slide).toHaveClass(/swiper-slide-zoomed/);
-    await page.waitForTimeout(400);
-    await tap(195, 420);
-    await page.waitForTimeout(60);
-    await tap(195, 420);
-    await expect(slide).not.toHaveClass(/swiper-slide-zoomed/);
-    await page.waitForTimeout(400);
+    },
+    pinch: async (from: number, to: number) => {
+      const points = (d: number) => [
+        { x: 195 - d, y: 420, id: 0 },
+        { x: 195 + d, y: 420, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(from + ((to - from) * i) / 10),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    drag: async (dx: number, dy: number) => {
+      const at = (i: number) => [{ x: 195 + (dx * i) / 10, y: 420 + (dy * i) / 10 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  });
+  /** The colour names the user sees at these points of the screen. */
+  const seen = async (page: Page, points: [number, number][]) => {
+    const png = (await page.screenshot()).toString('base64');
+    return page.evaluate(
+      async ([png, points]) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return points.map(([x, y]) => {
+          const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+          const on = (v: number) => v! > 150;
+          const name = `${on(r!) ? 'r' : ''}${on(gr!) ? 'g' : ''}${on(b!) ? 'b' : ''}`;
+          return ({ r: 'red', g: 'green', b: 'blue', rg: 'yellow', '': 'black' } as Record<string, string>)[name] ?? name;
+        });
+      },
+      [png, points] as const,
+    );
+  };
+  const corners: [number, number][] = [
+    [4, 90],
+    [386, 90],
+    [4, 840],
+    [386, 840],
+    [195, 460],
+  ];
 
-    const points = (d: number) => [
-      { x: 195 - d, y: 420, id: 0 },
-      { x: 195 + d, y: 420, id: 1 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
-    for (let d = 20; d <= 120; d += 10)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const scale = await slide
-      .locator('img')
-      .first()
-      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    expect(scale).toBeGreaterThan(1.5);
+  test('a double tap zooms in and out; a pinch after it zooms about the fingers', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { tap, pinch } = touch(cdp);
+    const width = async () => (await picture.boundingBox())!.width;
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(width).toBeCloseTo(1170, 0);
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(width).toBeCloseTo(390, 0);
+    await pinch(20, 60);
+    await expect.poll(width).toBeCloseTo(390 * 3, 0);
+    // Zoomed about the middle: the four colours meet under the fingers, none of it black.
+    expect(
+      await seen(page, [
+        [180, 405],
+        [210, 405],
+        [180, 435],
+        [210, 435],
+      ]),
+    ).toEqual(['red', 'green', 'blue', 'yellow']);
+    await expect(top(page).getByTestId('photo-counter')).toHaveText('1/1');
+  });
+
+  test('a zoomed picture dragged to each corner shows picture there, not black', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { pinch, drag } = touch(cdp);
+    await pinch(20, 80);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(1170, 0);
+    for (const [dx, dy, colour] of [
+      [300, 380, 'red'],
+      [-300, 0, 'green'],
+      [0, -380, 'yellow'],
+      [300, 0, 'blue'],
+    ] as const) {
+      // One drag is not enough to cross the zoomed picture.
+      for (let i = 0; i < 3; i++) await drag(dx, dy);
+      await expect.poll(() => seen(page, corners)).toEqual(corners.map(() => colour));
+    }
   });
 });
 
