@@ -76,8 +76,8 @@ test.describe('photo viewer', () => {
         headers: { 'access-control-allow-origin': '*' },
       }),
     );
-    await open(page, [`${baseURL}/static/img/quadrants.svg`], 0);
-    const picture = top(page).getByTestId('photo-picture');
+    await open(page, [`${baseURL}/static/img/quadrants.svg`, `${baseURL}/static/img/cover_0.png`], 0);
+    const picture = top(page).getByTestId('photo-picture').first();
     // Fitted to the page's width, at the picture's own shape.
     await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(585, 0);
     const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -161,7 +161,28 @@ test.describe('photo viewer', () => {
         [210, 435],
       ]),
     ).toEqual(['red', 'green', 'blue', 'yellow']);
-    await expect(top(page).getByTestId('photo-counter')).toHaveText('1/1');
+    await expect(top(page).getByTestId('photo-counter')).toHaveText('1/2');
+  });
+
+  test('a swipe turns the page when the picture is not zoomed, and pans it when it is', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { tap, drag } = touch(cdp);
+    const counter = top(page).getByTestId('photo-counter');
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(1170, 0);
+    const before = (await picture.boundingBox())!.x;
+    await drag(-150, 0);
+    await expect.poll(async () => (await picture.boundingBox())!.x).toBeCloseTo(before - 150, 0);
+    await expect(counter).toHaveText('1/2');
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(390, 0);
+    await drag(-250, 0);
+    await expect(counter).toHaveText('2/2');
   });
 
   test('a zoomed picture dragged to each corner shows picture there, not black', async ({
@@ -410,6 +431,23 @@ test.describe('document viewer on a dense screen', () => {
     // The point between the fingers stays under them: the page's middle is still in the middle.
     const middle = await first.boundingBox();
     expect(middle!.x + middle!.width / 2).toBeCloseTo(195, -1);
+  });
+
+  test('the engine loads while the document downloads', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/files/sample.pdf', async (route) => {
+      await held;
+      await route.fulfill({ body: longPdf(1), contentType: 'application/pdf' });
+    });
+    const engine: string[] = [];
+    page.on('requestfinished', (r) => /pdf\.worker/.test(r.url()) && engine.push(r.url()));
+    const reader = await openPdf(page, null);
+    // The download is still held: only the engine can have been asked for.
+    await expect.poll(() => engine.length).toBeGreaterThan(0);
+    await expect(reader.getByTestId('file-loading')).toBeVisible();
+    release();
+    await expect(reader.getByTestId('document-page').first()).toBeVisible();
   });
 
   for (const [language, locked] of [

@@ -39,18 +39,30 @@ async function loadEngine() {
   return { pdfjs, DocumentPages: pages.DocumentPages };
 }
 
-let engine: ReturnType<typeof loadEngine> | null = null;
+type Engine = Awaited<ReturnType<typeof loadEngine>>;
+let engine: Promise<Engine> | null = null;
+/** A worker started ahead of its document; the next document takes it. */
+let spareWorker: InstanceType<Engine['pdfjs']['PDFWorker']> | null = null;
 
 /**
- * Starts fetching the engine (at most once); a page may call it as its download starts, so the
- * two load together. A failed fetch is tried again by the next call.
+ * Starts fetching the engine (at most once) and a worker for the next document; a page calls it
+ * as its download starts, so the two load together. A failed fetch is tried again by the next call.
  */
-export function prepareDocumentEngine(): ReturnType<typeof loadEngine> {
+export function prepareDocumentEngine(): Promise<Engine> {
   engine ??= loadEngine().catch((e: unknown) => {
     engine = null;
     throw e;
   });
-  return engine;
+  return engine.then((loaded) => {
+    spareWorker ??= new loaded.pdfjs.PDFWorker();
+    return loaded;
+  });
+}
+
+function takeWorker(loaded: Engine) {
+  const worker = spareWorker ?? new loaded.pdfjs.PDFWorker();
+  spareWorker = null;
+  return worker;
 }
 
 /** The engine's character maps, standard fonts and decoders, files of the app's own build. */
@@ -80,8 +92,9 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
     let cancelled = false;
     let destroy: (() => void) | null = null;
     let pages: DocumentPages | null = null;
+    let worker: { destroy(): void } | null = null;
     void (async () => {
-      let loaded: Awaited<ReturnType<typeof loadEngine>>;
+      let loaded: Engine;
       try {
         loaded = await prepareDocumentEngine();
       } catch {
@@ -90,8 +103,11 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
       }
       if (cancelled || !box || !sheet) return;
       try {
+        const own = takeWorker(loaded);
+        worker = own;
         // pdf.js takes ownership of the buffer it is given.
         const task = loaded.pdfjs.getDocument({
+          worker: own,
           data: data.slice(),
           isEvalSupported: false,
           cMapUrl: engineFiles('cmaps'),
@@ -99,7 +115,8 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
           standardFontDataUrl: engineFiles('standard_fonts'),
           wasmUrl: engineFiles('wasm'),
         });
-        destroy = () => void task.destroy();
+        // A worker handed to a document outlives it unless told to stop.
+        destroy = () => void task.destroy().finally(() => own.destroy());
         const doc = await task.promise;
         if (cancelled) return;
         const first = (await doc.getPage(1)).getViewport({ scale: 1 });
@@ -118,7 +135,8 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
     return () => {
       cancelled = true;
       pages?.destroy();
-      destroy?.();
+      if (destroy) destroy();
+      else worker?.destroy();
       sheet?.replaceChildren();
     };
   }, [data, fileName, fixed, lockedText]);
