@@ -15,7 +15,8 @@ function pdf(objects: string[], trailer = ''): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-const stream = (content: string) => `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
+const stream = (content: string) =>
+  `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`;
 
 /**
  * A long A4 document: page n carries a dark band at a height that moves with n and its number in
@@ -23,7 +24,11 @@ const stream = (content: string) => `<< /Length ${Buffer.byteLength(content, 'la
  */
 export function longPdf(pages: number): Buffer {
   // 1 catalogue, 2 page tree, 3 font, then a page and its content for each page.
-  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', '', '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
   const kids: string[] = [];
   for (let n = 1; n <= pages; n++) {
     const page = objects.length + 1;
@@ -31,7 +36,11 @@ export function longPdf(pages: number): Buffer {
     objects.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${page + 1} 0 R >>`,
     );
-    objects.push(stream(`0.1 0.1 0.1 rg 40 ${700 - (n % 10) * 60} 515 40 re f BT /F1 36 Tf 60 760 Td (Page ${n}) Tj ET`));
+    objects.push(
+      stream(
+        `0.1 0.1 0.1 rg 40 ${700 - (n % 10) * 60} 515 40 re f BT /F1 36 Tf 60 760 Td (Page ${n}) Tj ET`,
+      ),
+    );
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;
   return pdf(objects);

@@ -343,7 +343,11 @@ export class DocumentPages {
     ) {
       e.preventDefault();
       this.lastTap = null;
-      this.zoomAt(this.zoom > MIN_ZOOM + 0.01 ? MIN_ZOOM : DOUBLE_TAP_ZOOM, tap.x - r.left, tap.y - r.top);
+      this.zoomAt(
+        this.zoom > MIN_ZOOM + 0.01 ? MIN_ZOOM : DOUBLE_TAP_ZOOM,
+        tap.x - r.left,
+        tap.y - r.top,
+      );
     } else {
       this.lastTap = { x: tap.x, y: tap.y, at: e.timeStamp };
     }

@@ -78,11 +78,7 @@ export function MyPhotoView({ index, images }: MyPhotoViewProps) {
   const onSlideChange = (swiper: SwiperClass) => vm.pageChange(swiper.activeIndex);
   return (
     <div className={styles.page} data-testid="photo-view">
-      <Swiper
-        className={styles.pager}
-        initialSlide={start}
-        onSlideChange={onSlideChange}
-      >
+      <Swiper className={styles.pager} initialSlide={start} onSlideChange={onSlideChange}>
         {pages.map((url, i) => (
           <SwiperSlide key={i} className={styles.slide} data-testid="photo-page">
             <PhotoPicture url={NETWORK.test(url) ? url : 'assets/images/dimage.png'} />

@@ -9,9 +9,17 @@ describe('photo zoom', () => {
   it.each([
     ['unzoomed, it stays centred', clamp(1, 50, -80), { scale: 1, x: 0, y: 0 }],
     // ×3: 1170×1755, so it may move 390 sideways and 455.5 up or down.
-    ['zoomed, it reaches each edge and no further', clamp(3, 9999, -9999), { scale: 3, x: 390, y: -455.5 }],
+    [
+      'zoomed, it reaches each edge and no further',
+      clamp(3, 9999, -9999),
+      { scale: 3, x: 390, y: -455.5 },
+    ],
     // ×1.2: 468×702, wider than the page but shorter, so it keeps centred vertically.
-    ['a side smaller than the page stays centred', clamp(1.2, -100, 100), { scale: 1.2, x: -39, y: 0 }],
+    [
+      'a side smaller than the page stays centred',
+      clamp(1.2, -100, 100),
+      { scale: 1.2, x: -39, y: 0 },
+    ],
     ['the scale stays within its bounds', clamp(7, 0, 0), { scale: 3, x: 0, y: 0 }],
   ])('%s', (_, got, want) => {
     expect(got.scale).toBeCloseTo(want.scale);

@@ -34,7 +34,12 @@ export function clampTransform(
  * The transform that puts the picture point now under `from` (relative to the area's centre)
  * under `to`, at `scale`.
  */
-export function zoomAbout(t: Transform, scale: number, from: [number, number], to: [number, number]): Transform {
+export function zoomAbout(
+  t: Transform,
+  scale: number,
+  from: [number, number],
+  to: [number, number],
+): Transform {
   const qx = (from[0] - t.x) / t.scale;
   const qy = (from[1] - t.y) / t.scale;
   return { scale, x: to[0] - qx * scale, y: to[1] - qy * scale };
