@@ -311,7 +311,9 @@ test.describe('document viewer on a dense screen', () => {
       const slot = hit?.closest<HTMLElement>('[data-testid="document-slot"]');
       const canvas = slot?.querySelector('canvas');
       if (!slot || !canvas) return 'blank';
-      if (canvas.width < slot.clientWidth * devicePixelRatio * 0.95) return 'coarse';
+      // At the device's ratio, or as near as a page's cap of 2^23 pixels allows.
+      const full = slot.clientWidth * slot.clientHeight * devicePixelRatio ** 2;
+      if (canvas.width * canvas.height < Math.min(full, 2 ** 23) * 0.9) return 'coarse';
       const n = Number(slot.dataset.page);
       // The band of page n spans PDF heights 700 - (n % 10) * 60 to 40 above it, on 842.
       const y = Math.floor(((842 - (720 - (n % 10) * 60)) / 842) * canvas.height);
@@ -349,6 +351,23 @@ test.describe('document viewer on a dense screen', () => {
     expect(peak).toBeGreaterThan(7_000_000);
     expect(peak).toBeLessThan(150_000_000);
     expect(await reader.locator('canvas').count()).toBeLessThan(15);
+
+    // Zoomed in, the pages are larger but each is held under its cap: still a few of them.
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: 195, y: 400 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    const zoomedStep = await view.evaluate((el) => el.clientHeight * 1.7);
+    for (let i = 0; i < 8; i++) {
+      await view.evaluate((el, step) => (el.scrollTop -= step), zoomedStep);
+      await expect.poll(() => middlePageDrawn(page)).toBe('drawn');
+    }
+    expect(await canvasPeak(page)).toBeLessThan(300_000_000);
   });
 
   test('Chinese text in a font the file does not carry shows, its character maps from the app', async ({

@@ -203,7 +203,7 @@ export class DocumentPages {
     const near = new Set(pagesWithin(this.tops, this.heights, top - view, top + 2 * view));
     const keep = new Set(pagesWithin(this.tops, this.heights, top - 2 * view, top + 3 * view));
     this.slots.forEach((s, i) => {
-      if (!keep.has(i)) this.free(s);
+      if (!keep.has(i) && (s.canvas || s.task)) this.free(s);
     });
     void this.drawNext(near);
   }
