@@ -199,13 +199,24 @@ export class FrameWebViewController implements WebViewController {
   async follow(address: string): Promise<void> {
     if ((await this.events.decide(address)) !== NavigationDecision.navigate) return;
     if (httpPattern.test(address)) this.loadUrl(address);
-    else if (externalSchemes.test(address)) openExternally(address);
+    else openExternally(address);
   }
 }
 
+/**
+ * A link of HTML text that may open as a new web page: a web address or one without a scheme
+ * (which gets "http://"). Mail, phone and app links keep their scheme and go to the link policy
+ * as they are.
+ */
+export function opensAsWebPage(address: string): boolean {
+  return httpPattern.test(address) || !schemePattern.test(address);
+}
+
 /** Mail and telephone links go to the browser or the host, as a link of the app's own page would. */
-function openExternally(address: string): void {
+export function openExternally(address: string): boolean {
+  if (!externalSchemes.test(address)) return false;
   const a = document.createElement('a');
   a.href = address;
   a.click();
+  return true;
 }
