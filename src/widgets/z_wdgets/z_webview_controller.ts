@@ -25,11 +25,12 @@ export function sanitizeHtml(html: string): string {
 
 /**
  * What server HTML may not change: nothing is wider than its box (wide blocks scroll within
- * themselves) and pictures keep their aspect ratio, whatever sizes the document gives them.
+ * themselves) and pictures keep their aspect ratio, whatever sizes the document gives them
+ * (except an image map's picture, whose areas are laid out on the size it is given).
  */
 export const RICH_CONTENT_LIMITS =
   '*{max-width:100%;box-sizing:border-box}' +
-  'img,video{max-width:100%!important;height:auto!important;object-fit:contain}' +
+  'img:not([usemap]),video{max-width:100%!important;height:auto!important;object-fit:contain}' +
   'pre{overflow-x:auto}' +
   'table{display:block;overflow-x:auto;overflow-wrap:normal;word-break:normal}';
 
