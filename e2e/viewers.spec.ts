@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { cjkPdf, lockedPdf, longPdf } from './support/pdf_files';
-import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
+import { readFile } from 'node:fs/promises';
+import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 
 const Y = '/y/flow/api';
 const LIKE = `${Y}/5ebe73842b5a8b15e552a4cf`;
@@ -374,12 +375,14 @@ test.describe('document viewer on a dense screen', () => {
     page,
     baseURL,
   }) => {
-    // As the host serves the app: under the app's policy.
+    // As the host serves the app: under the policy of the app's build.
+    const policy = policyOfBuiltPage(await readFile('dist/index.html', 'utf8'));
+    expect(policy).toContain("script-src 'self'");
     await page.route('**/__harness/?*', async (route) => {
       const response = await route.fetch();
       await route.fulfill({
         response,
-        headers: { ...response.headers(), 'content-security-policy': APP_CONTENT_SECURITY_POLICY },
+        headers: { ...response.headers(), 'content-security-policy': policy! },
       });
     });
     const maps: string[] = [];

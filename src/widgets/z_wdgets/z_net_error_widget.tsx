@@ -1,13 +1,12 @@
+import { useI18n } from '../../plugins/i18n_scope';
 import { useAppTheme } from '../../theme/app_theme';
 import { AppBarTool } from './app_bar_tool';
 import styles from './z_controls.module.css';
 
-/**
- * The filler after a failed load, with its one reload button centred in the remaining height;
- * the button reads "重新加载" unless a page gives its own label.
- */
-export function ZNetErrorWidget({ reload, label }: { reload: () => void; label?: string }) {
+/** The filler after a failed load, with its one reload button centred in the remaining height. */
+export function ZNetErrorWidget({ reload }: { reload: () => void }) {
   const theme = useAppTheme();
+  const i18n = useI18n();
   return (
     <div className={styles.errorScroll} data-testid="net-error">
       <div className={styles.errorFill}>
@@ -20,7 +19,7 @@ export function ZNetErrorWidget({ reload, label }: { reload: () => void; label?:
           }}
           onClick={reload}
         >
-          {label ?? '重新加载'}
+          {i18n.commonReload}
         </button>
       </div>
     </div>

@@ -133,7 +133,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
             <div style={{ paddingTop: 48, textAlign: 'center', color: '#999' }}>
               {i18n.refshLoadLoadFailed}
             </div>
-            <ZNetErrorWidget reload={retry} label={i18n.fileReaderReload} />
+            <ZNetErrorWidget reload={retry} />
           </div>
         )
       ) : (
