@@ -28,7 +28,6 @@ function PhotoPicture({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null);
   const zoom = useRef<PhotoZoom | null>(null);
   const [ratio, setRatio] = useState<number | null>(null);
-  const [zoomed, setZoomed] = useState(false);
   useEffect(() => {
     const el = box.current;
     if (!el || !area.current) return;
@@ -41,7 +40,6 @@ function PhotoPicture({ url }: { url: string }) {
     el.addEventListener('load', onLoad, true);
     // While zoomed, or while two fingers are on it, a drag moves the picture, not the pager.
     const z = new PhotoZoom(area.current, el, (isZoomed, busy) => {
-      setZoomed(isZoomed);
       swiper.allowTouchMove = !isZoomed && !(busy && z.pinching);
     });
     zoom.current = z;
@@ -60,7 +58,7 @@ function PhotoPicture({ url }: { url: string }) {
       ? undefined
       : { width: `min(100cqw, ${ratio * 100}cqh)`, height: `min(100cqh, ${100 / ratio}cqw)` };
   return (
-    <div ref={area} className={styles.zoom} data-zoomed={zoomed || undefined}>
+    <div ref={area} className={styles.zoom}>
       <div ref={box} className={styles.picture} style={size} data-testid="photo-picture">
         <Zmage url={url} fit="contain" width={Infinity} height={Infinity} />
       </div>
