@@ -481,6 +481,23 @@ test.describe('document viewer on a dense screen', () => {
       await expect(reader.getByTestId('document-message')).toHaveText(locked);
     });
 
+  test('in English the viewer says in English that a file is missing or of a kind it cannot open', async ({
+    page,
+  }) => {
+    await page.route('**/static/files/sample.pdf', (route) => route.fulfill({ status: 404, body: '' }));
+    const missing = await openPdf(page, null, 'en_US');
+    await expect(missing.getByTestId('file-failed')).toHaveText('File not found');
+    await page.unroute('**/static/files/sample.pdf');
+    // Bytes that are no PDF, under a name of another kind.
+    await page.route('**/static/files/plan.docx', (route) =>
+      route.fulfill({ body: 'PK\u0003\u0004 not a pdf', contentType: 'application/octet-stream' }),
+    );
+    await seed(page, signedIn);
+    const q = { case: 'file_reader', platform: 'ios', file: '/static/files/plan.docx', name: 'plan.docx', lang: 'en_US' };
+    await page.goto(`/__harness/?${new URLSearchParams(q)}`);
+    await expect(top(page).getByTestId('file-reader')).toContainText('Files of type docx cannot be opened');
+  });
+
   test('the reload button after a failed download speaks the UI language', async ({ page }) => {
     let offline = true;
     await page.route('**/static/files/sample.pdf', (route) =>

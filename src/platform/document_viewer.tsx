@@ -10,9 +10,23 @@ export interface DocumentViewProps {
   fileName: string;
   /** Shown while the engine loads. */
   loading: ReactNode;
-  /** Said when the document is locked with a password. */
-  protectedText?: string;
+  /** What the viewer says instead of a document; the caller gives them in the UI's language. */
+  texts?: Partial<DocumentViewTexts>;
 }
+
+export interface DocumentViewTexts {
+  missing: string;
+  engineFailed: string;
+  unsupported: (extension: string) => string;
+  locked: string;
+}
+
+const DEFAULT_TEXTS: DocumentViewTexts = {
+  missing: '文件不存在',
+  engineFailed: '引擎加载失败,请退出重试',
+  unsupported: (extension) => `不支持打开${extension}类型的文件`,
+  locked: '该文档受密码保护，无法打开',
+};
 
 type ViewState =
   { kind: 'loading' } | { kind: 'shown'; pages: number } | { kind: 'message'; text: string };
@@ -70,20 +84,23 @@ function engineFiles(folder: string): string {
   return new URL(`${import.meta.env.BASE_URL}assets/pdfjs/${folder}/`, document.baseURI).href;
 }
 
-export function DocumentView({ data, fileName, loading, protectedText }: DocumentViewProps) {
+export function DocumentView({ data, fileName, loading, texts: given }: DocumentViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const [zoom, setZoom] = useState(1);
   const boxRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
-  const lockedText = protectedText ?? '该文档受密码保护，无法打开';
+  const texts = { ...DEFAULT_TEXTS, ...given };
+  // Read when a load ends, so a new text object on each render starts no new load.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
 
   // Decided from the bytes alone, before any engine is fetched.
   const fixed =
     data.length === 0
-      ? '文件不存在'
+      ? texts.missing
       : isPdf(data, fileName)
         ? null
-        : `不支持打开${extensionOf(fileName)}类型的文件`;
+        : texts.unsupported(extensionOf(fileName));
 
   useEffect(() => {
     if (fixed !== null) return;
@@ -98,7 +115,7 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
       try {
         loaded = await prepareDocumentEngine();
       } catch {
-        if (!cancelled) setState({ kind: 'message', text: '引擎加载失败,请退出重试' });
+        if (!cancelled) setState({ kind: 'message', text: textsRef.current.engineFailed });
         return;
       }
       if (cancelled || !box || !sheet) return;
@@ -128,7 +145,9 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
         const locked = (e as { name?: unknown } | null)?.name === 'PasswordException';
         setState({
           kind: 'message',
-          text: locked ? lockedText : `不支持打开${extensionOf(fileName)}类型的文件`,
+          text: locked
+            ? textsRef.current.locked
+            : textsRef.current.unsupported(extensionOf(fileName)),
         });
       }
     })();
@@ -139,7 +158,7 @@ export function DocumentView({ data, fileName, loading, protectedText }: Documen
       else worker?.destroy();
       sheet?.replaceChildren();
     };
-  }, [data, fileName, fixed, lockedText]);
+  }, [data, fileName, fixed]);
 
   const message = fixed ?? (state.kind === 'message' ? state.text : null);
   return (

@@ -14,6 +14,8 @@ export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   detailCollectTab: "Collection",
   detailTipBeforeExchange: "Clicking to confirm means that you agree to exchange business cards with the exhibitor. Your business card information (such as name, phone number, company information, etc.) will be shared with the exhibitor and the organizer, and you agree to push exhibition-related services to you And product information, or get in touch with you about participation, please confirm whether you agree?",
   exhibitionIntroduce: "Exhibition Introduction",
+  fileReaderEngineFailed: "The viewer could not be loaded. Please leave and try again.",
+  fileReaderMissing: "File not found",
   fileReaderProtected: "This document is password-protected and cannot be opened",
   goodsMore: "More",
   goodsTabAll: "All",

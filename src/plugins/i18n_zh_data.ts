@@ -13,6 +13,8 @@ export const zhTexts = {
   detailCollectTab: "收藏资料",
   detailTipBeforeExchange: "点击确认即代表您同意与该展商交换名片，您的名片信息（如姓名、电话、公司信息等）将被共享给该展商和主办方，并且同意对方向您推送展会相关服务及产品信息，或就参会事宜与您取得联系，请确认是否同意？",
   exhibitionIntroduce: "展会介绍",
+  fileReaderEngineFailed: "引擎加载失败,请退出重试",
+  fileReaderMissing: "文件不存在",
   fileReaderProtected: "该文档受密码保护，无法打开",
   goodsMore: "更多",
   goodsTabAll: "全部",

@@ -113,7 +113,12 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
           data={load.data}
           fileName={fileNameOf(url, fileName)}
           loading={buildLoading()}
-          protectedText={i18n.fileReaderProtected}
+          texts={{
+            missing: i18n.fileReaderMissing,
+            engineFailed: i18n.fileReaderEngineFailed,
+            unsupported: (extension) => i18n.fileReaderUnsupported(extension),
+            locked: i18n.fileReaderProtected,
+          }}
         />
       ) : load.kind === 'failed' ? (
         load.missing ? (
@@ -122,7 +127,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
             data-testid="file-failed"
             style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            文件不存在
+            {i18n.fileReaderMissing}
           </div>
         ) : (
           <div
