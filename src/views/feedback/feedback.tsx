@@ -5,6 +5,7 @@ import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { Toasts } from '../../widgets/toast/toast';
 import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
+import { charCount, fitChange, useLengthLimit } from '../../widgets/z_wdgets/text_field_controllers';
 import styles from './feedback.module.css';
 import type { FeedBackPageViewModel } from './feedback_view_model';
 
@@ -106,6 +107,7 @@ function TypeOption({
 export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
   const i18n = useI18n();
   const count = vm.images.length;
+  const contentLimit = useLengthLimit(vm.contentLimit);
   return (
     <div className={styles.page} data-testid="feedback-view">
       {AppBarTool.build(i18n.mineFeedback)}
@@ -129,18 +131,18 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
         <section className={styles.section}>
           <Label text={i18n.feedbackContent} />
           <textarea
+            ref={contentLimit}
             className={styles.textarea}
             rows={5}
-            maxLength={vm.contentLimit}
             placeholder={i18n.feedbackFeedbackPlaceholder}
             value={vm.content}
-            onChange={(e) => vm.onContentChanged(e.target.value)}
+            onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.content, vm.contentLimit))}
             data-testid="feedback-content"
           />
           <div
             className={styles.counter}
             data-testid="content-counter"
-          >{`${vm.content.length}/${vm.contentLimit}`}</div>
+          >{`${charCount(vm.content)}/${vm.contentLimit}`}</div>
         </section>
         <section className={styles.section}>
           <div className={styles.caption}>{i18n.feedbackAddPhoto}</div>
