@@ -161,7 +161,8 @@ function insertedText(e: InputEvent, el: TextElement): string | null {
  * fit is refused (the caret stays), or cut to what fits at the caret. Answers the unbinding.
  */
 export function limitLength(el: TextElement, max: number): () => void {
-  const onBeforeInput = (e: InputEvent) => {
+  const onBeforeInput = (event: Event) => {
+    const e = event as InputEvent;
     if (e.isComposing || !e.inputType.startsWith('insert') || e.inputType === 'insertCompositionText') return;
     const data = insertedText(e, el);
     if (data === null) return;
