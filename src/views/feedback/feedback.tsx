@@ -1,9 +1,8 @@
 import { imagePicker, type PickedImage } from '../../platform/pickers';
-import { getI18n } from '../../plugins/i18n';
+import { pictureChecks } from '../../services/picked_pictures';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
-import { Toasts } from '../../widgets/toast/toast';
 import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
 import { charCount, fitChange, useLengthLimit } from '../../widgets/z_wdgets/text_field_controllers';
 import styles from './feedback.module.css';
@@ -24,12 +23,7 @@ function ImageUploadView({
 }) {
   if (!image) {
     const pick = async () => {
-      const i18n = getI18n();
-      const list = await imagePicker.pickImages({
-        maxAssets,
-        enableCamera: true,
-        onLimit: (n) => Toasts.message(i18n.feedbackMoreThanPhoto(String(n))),
-      });
+      const list = await imagePicker.pickImages({ maxAssets, enableCamera: true, ...pictureChecks() });
       if (list.length > 0) onAdd?.(list);
     };
     return (

@@ -6,6 +6,7 @@ import type { DyFormConfigBean } from '../../../../models/dy_form_config';
 import { UserInfoModel } from '../../../../models/user_info_model';
 import { imagePicker, type PickedImage } from '../../../../platform/pickers';
 import { getI18n } from '../../../../plugins/i18n';
+import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
@@ -20,13 +21,13 @@ export async function uploadPicked(
 ): Promise<string | null> {
   if (!image) return null;
   const loading = Toasts.loading();
-  const url = await apiService.fetchOSSUpload(image.file, 'FACE_IMAGE');
+  const url = await apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE');
   loading.remove();
   return url ? url : null;
 }
 
 export function pickOne(source: PhotoSource): Promise<PickedImage | null> {
-  return imagePicker.pickImage({ source: source === 1 ? 'gallery' : 'camera' });
+  return imagePicker.pickImage({ source: source === 1 ? 'gallery' : 'camera', ...pictureChecks() });
 }
 
 /** Stores a changed profile field in the saved profile, not only on screen. */
