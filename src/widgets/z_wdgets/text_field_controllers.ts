@@ -142,7 +142,9 @@ export function fitEdit(prev: string, next: string, max: number): { text: string
   const head = prev.slice(0, p);
   const tail = prev.slice(prev.length - s);
   const kept = cutText(next.slice(p, next.length - s), max - charCount(head + tail));
-  return { text: head + kept + tail, caret: p + kept.length };
+  const text = head + kept + tail;
+  // Nothing was cut (a deletion from a text already over the limit): the browser's caret is right.
+  return { text, caret: text === next ? null : p + kept.length };
 }
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
