@@ -65,6 +65,18 @@ test.describe('counted fields', () => {
     await page.keyboard.insertText('😀'.repeat(19));
     await page.keyboard.insertText('😀😀');
     await expect(title).toHaveValue('😀'.repeat(20));
+
+    // Pinyin may run past the limit while it is composed; the committed words are cut to fit.
+    await title.fill('');
+    await tapOwn(title);
+    await page.keyboard.insertText('求购'.repeat(9) + '服');
+    await placeCaret(title, 2);
+    const ime = await page.context().newCDPSession(page);
+    await ime.send('Input.imeSetComposition', { text: 'zhong', selectionStart: 5, selectionEnd: 5 });
+    await expect(title).toHaveValue(`求购zhong${'求购'.repeat(8)}服`);
+    await ime.send('Input.insertText', { text: '中国' });
+    await expect(title).toHaveValue(`求购中${'求购'.repeat(8)}服`);
+    expect(await caret(title)).toEqual([3, 3]);
   });
 });
 

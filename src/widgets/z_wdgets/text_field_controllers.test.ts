@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { charCount, fitEdit, limitLength } from './text_field_controllers';
+import { charCount, fitChange, fitEdit, limitLength } from './text_field_controllers';
 
 describe('fitEdit', () => {
   it.each([
@@ -55,5 +55,23 @@ describe('limitLength', () => {
     expect(changes).toEqual(['a12bcd']);
     expect(el.selectionStart).toBe(3);
     expect(charCount(el.value)).toBe(6);
+  });
+});
+
+describe('a composition', () => {
+  it('runs past the limit while it lasts and is cut where it went in when it ends', () => {
+    const el = document.createElement('input');
+    limitLength(el, 4);
+    el.value = 'abc';
+    el.setSelectionRange(1, 1);
+    el.dispatchEvent(new CompositionEvent('compositionstart'));
+    el.value = 'azhongbc';
+    expect(fitChange(el, 'abc', 4)).toBe('azhongbc');
+    el.value = 'a中国bc';
+    const changes: string[] = [];
+    el.addEventListener('input', () => changes.push(fitChange(el, 'azhongbc', 4)));
+    el.dispatchEvent(new CompositionEvent('compositionend'));
+    expect(changes).toEqual(['a中bc']);
+    expect(el.selectionStart).toBe(2);
   });
 });

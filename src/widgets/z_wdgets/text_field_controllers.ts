@@ -149,6 +149,9 @@ export function fitEdit(prev: string, next: string, max: number): { text: string
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
+/** The text a field held when the composition under way began (an IME's pinyin, for example). */
+const composingFrom = new WeakMap<TextElement, string>();
+
 /** The text an insertion brings, or null when the event does not say (a composition, a drop of files). */
 function insertedText(e: InputEvent, el: TextElement): string | null {
   if (e.inputType === 'insertLineBreak' || e.inputType === 'insertParagraph') {
@@ -184,15 +187,37 @@ export function limitLength(el: TextElement, max: number): () => void {
       el.dispatchEvent(new Event('input', { bubbles: true }));
     }
   };
+  // A composition may run past the limit while the user picks a character; what it committed
+  // is cut once it ends, as a paste would be.
+  const onCompositionStart = () => composingFrom.set(el, el.value);
+  const onCompositionEnd = () => {
+    const before = composingFrom.get(el);
+    composingFrom.delete(el);
+    if (before === undefined) return;
+    const { text, caret } = fitEdit(before, el.value, max);
+    if (caret === null) return;
+    el.setRangeText(text, 0, el.value.length, 'end');
+    el.setSelectionRange(caret, caret);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  };
   el.addEventListener('beforeinput', onBeforeInput);
-  return () => el.removeEventListener('beforeinput', onBeforeInput);
+  el.addEventListener('compositionstart', onCompositionStart);
+  el.addEventListener('compositionend', onCompositionEnd);
+  return () => {
+    el.removeEventListener('beforeinput', onBeforeInput);
+    el.removeEventListener('compositionstart', onCompositionStart);
+    el.removeEventListener('compositionend', onCompositionEnd);
+    composingFrom.delete(el);
+  };
 }
 
 /**
  * The field's new text within `max` characters, for its change handler: what `limitLength` could
- * not stop (a finished composition) is cut where it went in, and the caret stays behind it.
+ * not stop is cut where it went in, and the caret stays behind it. A composition under way is
+ * left alone until it ends.
  */
 export function fitChange(el: TextElement, prev: string, max: number): string {
+  if (composingFrom.has(el)) return el.value;
   const { text, caret } = fitEdit(prev, el.value, max);
   if (caret !== null) {
     requestAnimationFrame(() => {
