@@ -142,6 +142,8 @@ test.describe('my card', () => {
     await tapOwn(code.getByTestId('phone-input'));
     await page.keyboard.type('13700137000');
     const button = code.getByTestId('get-code');
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tapOwn(button);
     await expect(button).toHaveText('重新获取 59s');
     await expect(button).toBeDisabled();
