@@ -134,6 +134,27 @@ test.describe('my card', () => {
     expect(fields.find((f) => f.formKey === 'realName')?.value).toBe('张伟明');
   });
 
+  test('a card photo slot refuses an SVG at once and stores a picture under its own type', async ({ page }) => {
+    await openCard(page);
+    const slots = row(page, '名片照片').getByTestId('image-slot');
+    const pickInto = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await tapOwn(slots.first());
+      const chooser = page.waitForEvent('filechooser');
+      await tapOwn(page.getByTestId('action-sheet').getByRole('button', { name: '从手机相册选择' }));
+      await (await chooser).setFiles([file]);
+    };
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+    await pickInto({ name: 'evil.svg', mimeType: 'image/svg+xml', buffer: svg });
+    await expect(toast(page, '“evil.svg”的格式不支持，请选择 JPG、PNG、GIF 或 WebP 图片')).toBeVisible();
+    expect(await requests(page, '/h/api/v1/oss/file/signature')).toEqual([]);
+    await expect(slots.first().locator('img')).toHaveCount(0);
+    // A PNG called "x.png.html" is stored as a PNG.
+    await pickInto({ name: 'x.png.html', mimeType: 'image/png', buffer: PNG });
+    await expect(slots.first().locator('img')).toHaveCount(1);
+    const [signature] = await requests(page, '/h/api/v1/oss/file/signature');
+    expect(signature?.body).toEqual({ path: 'FACE_IMAGE', suffix: 'png' });
+  });
+
   test('the code button is pressable again the moment its label returns', async ({ page }) => {
     await page.clock.install();
     await openCard(page);
