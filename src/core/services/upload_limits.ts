@@ -4,6 +4,6 @@
 /** The largest file the storage takes, in bytes. */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
 
-/** The limit as the user reads it ("10 MB"). */
+/** The limit as the user reads it ("10 MB", kept on one line). */
 export const uploadLimitText = (bytes = UPLOAD_MAX_BYTES): string =>
-  `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+  `${Math.round((bytes / (1024 * 1024)) * 10) / 10}\u00a0MB`;
