@@ -4,7 +4,7 @@ import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
-import { charCount, fitChange, useLengthLimit } from '../../widgets/z_wdgets/text_field_controllers';
+import { charCount, fitChange, useLengthLimit } from '../../widgets/z_wdgets/text_length_limit';
 import styles from './feedback.module.css';
 import type { FeedBackPageViewModel } from './feedback_view_model';
 

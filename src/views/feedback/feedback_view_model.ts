@@ -6,7 +6,7 @@ import { getI18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
-import { cutText } from '../../widgets/z_wdgets/text_field_controllers';
+import { cutText } from '../../widgets/z_wdgets/text_length_limit';
 
 /** Thrown to stop a submit whose photos could not all be stored. */
 class PhotoUploadFailed extends Error {}

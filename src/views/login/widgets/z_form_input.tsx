@@ -1,5 +1,5 @@
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { fitChange, useLengthLimit } from '../../../widgets/z_wdgets/text_field_controllers';
+import { fitChange, useLengthLimit } from '../../../widgets/z_wdgets/text_length_limit';
 import { TextController } from './text_controller';
 import styles from './z_form_input.module.css';
 

@@ -5,7 +5,7 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { charCount, fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_field_controllers';
+import { charCount, fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_length_limit';
 import { CONTENT_MAX, CreateInquiryPageVM, TITLE_MAX } from './create_inquiry_view_model';
 import styles from './create_inquiry_view.module.css';
 

@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
-import { charCount } from '../../../../widgets/z_wdgets/text_field_controllers';
+import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../my_card/my_card_view_model';
 
 export const NAME_LIMIT = 20;

@@ -3,7 +3,7 @@ import { useI18n } from '../../../../plugins/i18n_scope';
 import { ZIcon } from '../../../../theme/icons';
 import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_field_controllers';
+import { fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_length_limit';
 import { NAME_LIMIT, ModifyUserNameModel } from './modify_username_model';
 import styles from './modify_username.module.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { charCount, fitChange, fitEdit, limitLength } from './text_field_controllers';
+import { charCount, fitChange, fitEdit, limitLength } from './text_length_limit';
 
 describe('fitEdit', () => {
   it.each([
