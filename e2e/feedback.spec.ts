@@ -69,8 +69,9 @@ test('empty content sends nothing; 200 characters at most; photos keep their ord
     feedbackContent: '直播画面偶尔卡顿，希望优化。',
     isAnonymous: 1,
   });
+  // Stored as what their bytes are (all three are PNGs), whatever the files were called.
   const urls = (body!.photos as { url: string }[]).map((p) => p.url.slice(p.url.lastIndexOf('.')));
-  expect(urls).toEqual(['.png', '.jpg', '.gif']);
+  expect(urls).toEqual(['.png', '.png', '.png']);
 });
 
 test('at five photos the add tile goes; the picker then allows only what is left', async ({

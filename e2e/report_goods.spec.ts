@@ -85,7 +85,8 @@ test.describe('report form', () => {
 
     await expect(toast(page, '举报成功')).toBeVisible({ timeout: 10_000 });
     const signatures = await requests(request, '/h/api/v1/oss/file/signature');
-    expect(signatures.map((s) => s.body?.['suffix'])).toEqual(['png', 'png', 'jpg', 'png', 'jpeg']);
+    // Every file holds a PNG: each is stored as one, whatever its name ("noext", "f.jpeg") said.
+    expect(signatures.map((s) => s.body?.['suffix'])).toEqual(['png', 'png', 'png', 'png', 'png']);
     expect((await requests(request, '/oss')).filter((r) => r.method === 'POST')).toHaveLength(5);
     const reports = await requests(request, `${H}/report`);
     expect(reports).toHaveLength(1);

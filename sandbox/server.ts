@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { appContentSecurityPolicy, policyOfBuiltPage } from '../scripts/content_security_policy.ts';
+import { UPLOAD_MAX_BYTES } from '../src/core/services/upload_limits.ts';
 import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
@@ -62,7 +63,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   app.addHook('onRequest', control.injectFault);
   app.addHook('preHandler', control.recordBody);
 
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } });
+  // A larger file part is refused with 413, as the storage refuses it.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } });
   await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
   if (existsSync(HARNESS_DIR)) {
     await app.register(fastifyStatic, { root: HARNESS_DIR, prefix: '/__harness/', decorateReply: false });

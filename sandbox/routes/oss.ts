@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { UPLOAD_MAX_BYTES } from '../../src/core/services/upload_limits.ts';
 import { H_API, OSS } from '../hosts.ts';
 import { onReset, requireUser } from '../state.ts';
 import { answer, badRequest, body, notFound, textOf } from './fair_common.ts';
@@ -10,7 +11,8 @@ import { answer, badRequest, body, notFound, textOf } from './fair_common.ts';
 const ACCESS_KEY_ID = 'SANDBOX_OSS_AK';
 const secret = randomBytes(32);
 const PATH_KINDS = new Set(['FACE_IMAGE', 'FEEDBACK_IMAGE', 'REPORT_IMAGE', 'FORM_IMAGE']);
-const MAX_BYTES = 10 * 1024 * 1024;
+// The app checks picked pictures against the same setting.
+const MAX_BYTES = UPLOAD_MAX_BYTES;
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic']);
 /** The form fields in the order the store expects them. */
 export const OSS_FIELD_ORDER = ['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status'];

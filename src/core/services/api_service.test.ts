@@ -10,7 +10,7 @@ import { HttpResponse } from '../../utils/request';
 let sandbox: SandboxProcess;
 let state: GlobalState;
 const api = new ApiService();
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 const failNext = (path: string, mode: string, delayMs?: number) => failRequests(sandbox, { path, mode, delayMs });
 
@@ -43,10 +43,11 @@ describe('fetchOSSUpload', () => {
       onProgress: (sent, total) => progress.push([sent, total]),
     });
 
+    // A PNG stays a PNG, whatever its file was called.
     const [signature] = await sandbox.requests('/h/api/v1/oss/file/signature');
-    expect(signature).toMatchObject({ method: 'POST', body: { path: 'FACE_IMAGE', suffix: 'jpg' } });
+    expect(signature).toMatchObject({ method: 'POST', body: { path: 'FACE_IMAGE', suffix: 'png' } });
     expect(appended).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status']);
-    expect(url).toMatch(new RegExp(`^${sandbox.url}/oss/FACE_IMAGE/.+\\.jpg$`));
+    expect(url).toMatch(new RegExp(`^${sandbox.url}/oss/FACE_IMAGE/.+\\.png$`));
     const stored = await fetch(url!);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(png);
     expect(progress.length).toBeGreaterThan(0);
@@ -54,6 +55,17 @@ describe('fetchOSSUpload', () => {
     expect(sent).toBe(total);
     // The storage post carries none of the app's headers.
     expect((await storagePosts())[0]!.headers).not.toHaveProperty('x-access-lang');
+  });
+
+  it('stores a picture under the time and its own type, and refuses a file that is no picture', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const gif = new File([new TextEncoder().encode('GIF89a-pixel')], 'x.png.html', { type: 'text/html' });
+    const url = await api.fetchOSSUpload(gif, 'FACE_IMAGE');
+    expect(url).toMatch(/\.gif$/);
+    expect((await fetch(url!)).headers.get('content-type')).toBe('image/gif');
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'evil.svg', { type: 'image/svg+xml' });
+    expect(await api.fetchOSSUpload(svg, 'FACE_IMAGE')).toBeNull();
+    expect((await sandbox.requests('/h/api/v1/oss')).map((r) => r.body)).toEqual([{ path: 'FACE_IMAGE', suffix: 'gif' }]);
   });
 
   it('sends the whole name as the suffix when it has no dot', async () => {

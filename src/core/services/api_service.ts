@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonMap, readStr } from '../../models/json_reader';
-import type { PickedImage } from '../../platform/pickers';
+import { PICTURE_MIME, pictureTypeOf, type PickedImage, type PictureType } from '../../platform/pickers';
 import { H_HOST, Y_HOST } from '../../services/api_hosts';
 import { fetch } from '../../services/init_api';
 import { withPathId } from '../../utils/path_segment';
 import type { HttpResponse } from '../../utils/request';
 import { BaseService } from '../base/base_service';
+import { UPLOAD_MAX_BYTES } from './upload_limits';
 
 type Body = Record<string, unknown>;
 
@@ -46,6 +47,9 @@ const flow = (functionId: string, body: Body) =>
 
 /** The text after the last "." of a name; the whole name when it has none. */
 const suffixOf = (name: string) => name.slice(name.lastIndexOf('.') + 1);
+
+/** The app's own name of an upload: the time in milliseconds and the suffix of its checked type. */
+export const uploadName = (type: PictureType): string => `${Date.now()}.${type}`;
 
 /** The signed policy of a successful answer, or nothing when a field is missing or the host is not http(s). */
 function readSignature(res: HttpResponse): Signature | undefined {
@@ -188,21 +192,29 @@ export class ApiService extends BaseService {
   }
 
   /**
-   * Uploads a picked file; answers the stored file's URL, or null when the upload failed
-   * (refused signature, failed or unconfirmed post).
+   * Uploads a picture file; answers the stored file's URL, or null when the file is no picture
+   * the storage takes or the upload failed (refused signature, failed or unconfirmed post).
+   * The stored name comes from the picture's bytes, never from the file's own name.
    */
   async fetchOSSUpload(
     file: File,
     pathKind: string,
     options: UploadOptions = {},
   ): Promise<string | null> {
-    const name = file.name.slice(file.name.lastIndexOf('/') + 1);
-    const sig = readSignature(
-      await this.fetchOSSsignature(pathKind, suffixOf(name.replaceAll('image_picker_', ''))),
-    );
+    let type: PictureType | null = null;
+    try {
+      type = file.size > UPLOAD_MAX_BYTES ? null : pictureTypeOf(new Uint8Array(await file.slice(0, 16).arrayBuffer()));
+    } catch {
+      type = null;
+    }
+    if (!type) {
+      console.log('OSS upload refused: not a picture the storage takes');
+      return null;
+    }
+    const sig = readSignature(await this.fetchOSSsignature(pathKind, type));
     if (!sig) return null;
     try {
-      await this.postToStorage(sig, file, name, options);
+      await this.postToStorage(sig, file.slice(0, file.size, PICTURE_MIME[type]), uploadName(type), options);
       return `${sig.host}/${sig.key}`;
     } catch (e) {
       console.log(`OSS upload ERROR! >>> ${String(e)}`);
@@ -211,17 +223,17 @@ export class ApiService extends BaseService {
   }
 
   /**
-   * Uploads a picked picture as an image part named `fileName` (its own name by default);
-   * answers like `fetchOSSUpLoadWithData`, and null when its bytes cannot be read.
+   * Uploads a picked picture as a part of its checked type, named by the time and that type's
+   * suffix; answers like `fetchOSSUpLoadWithData`, and null when its bytes cannot be read.
    */
   async fetchOSSUploadPicked(
     image: PickedImage,
     pathKind: string,
-    { fileName = image.name, ...options }: UploadOptions & { fileName?: string } = {},
+    options: UploadOptions = {},
   ): Promise<string | null> {
     try {
-      const part = new Blob([(await image.readBytes()) as BlobPart], { type: 'image/jpg' });
-      return await this.fetchOSSUpLoadWithData(pathKind, fileName, part, options);
+      const part = new Blob([(await image.readBytes()) as BlobPart], { type: PICTURE_MIME[image.type] });
+      return await this.fetchOSSUpLoadWithData(pathKind, uploadName(image.type), part, options);
     } catch (e) {
       console.log(String(e));
       return null;

@@ -1,10 +1,10 @@
 import { imagePicker, type PickedImage } from '../../platform/pickers';
-import { getI18n } from '../../plugins/i18n';
+import { pictureChecks } from '../../services/picked_pictures';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
-import { Toasts } from '../../widgets/toast/toast';
 import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
+import { charCount, fitChange, useLengthLimit } from '../../widgets/z_wdgets/text_length_limit';
 import styles from './feedback.module.css';
 import type { FeedBackPageViewModel } from './feedback_view_model';
 
@@ -23,12 +23,7 @@ function ImageUploadView({
 }) {
   if (!image) {
     const pick = async () => {
-      const i18n = getI18n();
-      const list = await imagePicker.pickImages({
-        maxAssets,
-        enableCamera: true,
-        onLimit: (n) => Toasts.message(i18n.feedbackMoreThanPhoto(String(n))),
-      });
+      const list = await imagePicker.pickImages({ maxAssets, enableCamera: true, ...pictureChecks() });
       if (list.length > 0) onAdd?.(list);
     };
     return (
@@ -106,6 +101,7 @@ function TypeOption({
 export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
   const i18n = useI18n();
   const count = vm.images.length;
+  const contentLimit = useLengthLimit(vm.contentLimit);
   return (
     <div className={styles.page} data-testid="feedback-view">
       {AppBarTool.build(i18n.mineFeedback)}
@@ -129,18 +125,18 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
         <section className={styles.section}>
           <Label text={i18n.feedbackContent} />
           <textarea
+            ref={contentLimit}
             className={styles.textarea}
             rows={5}
-            maxLength={vm.contentLimit}
             placeholder={i18n.feedbackFeedbackPlaceholder}
             value={vm.content}
-            onChange={(e) => vm.onContentChanged(e.target.value)}
+            onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.content, vm.contentLimit))}
             data-testid="feedback-content"
           />
           <div
             className={styles.counter}
             data-testid="content-counter"
-          >{`${vm.content.length}/${vm.contentLimit}`}</div>
+          >{`${charCount(vm.content)}/${vm.contentLimit}`}</div>
         </section>
         <section className={styles.section}>
           <div className={styles.caption}>{i18n.feedbackAddPhoto}</div>

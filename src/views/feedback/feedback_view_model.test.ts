@@ -11,8 +11,9 @@ import { FeedBackPageViewModel } from './feedback_view_model';
 
 const image = (name: string): PickedImage => ({
   name,
+  type: 'jpg',
   file: new File(['x'], name),
-  readBytes: async () => new Uint8Array([1, 2, 3]),
+  readBytes: async () => new TextEncoder().encode(name),
   thumbnailUrl: () => 'blob:x',
   release: () => {},
 });
@@ -63,7 +64,9 @@ describe('FeedBackPageViewModel', () => {
       .spyOn(HttpService, 'fetchSubmitFeedBack')
       .mockResolvedValue(new HttpResponse({ success: true }));
     // The first upload answers last.
-    upload.mockImplementation(async (_path: string, name: string) => {
+    // Uploads are named by the time, so the part's bytes tell which photo it is.
+    upload.mockImplementation(async (_path: string, _name: string, part: Blob) => {
+      const name = await part.text();
       if (name === 'a.png') await new Promise((r) => setTimeout(r, 30));
       return `https://oss/${name}`;
     });

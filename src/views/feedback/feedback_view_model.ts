@@ -6,6 +6,7 @@ import { getI18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
+import { cutText } from '../../widgets/z_wdgets/text_length_limit';
 
 /** Thrown to stop a submit whose photos could not all be stored. */
 class PhotoUploadFailed extends Error {}
@@ -29,7 +30,7 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
   };
 
   onContentChanged = (value: string): void => {
-    this.content = value.slice(0, this.contentLimit);
+    this.content = cutText(value, this.contentLimit);
     this.notifyListeners();
   };
 

@@ -147,7 +147,7 @@ describe('login', () => {
 });
 
 describe('code countdown', () => {
-  it('counts 59 to 0, refuses requests until the timer ends, and runs on after a failure', async () => {
+  it('counts 59 to 0, refuses requests while it counts, and runs on after a failure', async () => {
     vi.useFakeTimers();
     kit.service.fetchVerifycode.mockResolvedValue(refused('发送失败'));
     vm.onPhoneFieldChanged('13800138000');
@@ -165,9 +165,8 @@ describe('code countdown', () => {
     expect(vm.countdown).toBe(1);
     vi.advanceTimersByTime(1_000);
     expect([vm.countdown, vm.canSend]).toEqual([0, true]);
-    await vm.onGetCodeEvent();
     expect(kit.service.fetchVerifycode).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1_000);
+    // Free again the moment the label reads get-code.
     await vm.onGetCodeEvent();
     expect(kit.service.fetchVerifycode).toHaveBeenCalledTimes(2);
     expect(vm.countdown).toBe(59);

@@ -103,10 +103,12 @@ export interface ZCascaderProps {
   initialIndices: readonly (number | null | undefined)[];
   onSubmit: (indices: CascadeIndices) => void;
   onCancel: (indices: CascadeIndices) => void;
+  /** The share of the width of each column (1 each by default). */
+  widths?: readonly number[];
 }
 
 /** The sheet: a header with cancel and confirm over one linked wheel per level of the tree. */
-export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel }: ZCascaderProps) {
+export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, widths }: ZCascaderProps) {
   const i18n = useI18n();
   const itemExtent = Dpx.wpx(92);
   const [setup] = useState(() => {
@@ -140,7 +142,7 @@ export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel }:
         <div className={styles.divider} />
         <div className={styles.wheels}>
           {nodes.map((node, c) => (
-            <div key={c} className={styles.wheelCell}>
+            <div key={c} className={styles.wheelCell} style={widths?.[c] ? { flex: widths[c] } : undefined}>
               {hasChildren(node) ? (
                 <Wheel
                   items={node.children!}

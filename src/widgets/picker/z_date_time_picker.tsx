@@ -17,14 +17,24 @@ interface Day {
   hours: { hour: number; minutes: number[] }[];
 }
 
+const DAY_HOUR_MINUTE_WIDTHS = [2, 1, 1] as const;
 const pad = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** Every minute from `min` to `max`, as days of hours of minutes. */
-export function dateTimeColumns(min: Date, max: Date): Day[] {
+/** The first whole minute at or after `at`: a range that starts at 09:46:55 offers 09:47 first. */
+export function minuteAtOrAfter(at: Date): Date {
+  const minute = new Date(at);
+  minute.setSeconds(0, 0);
+  if (minute < at) minute.setMinutes(minute.getMinutes() + 1);
+  return minute;
+}
+
+/** Every whole minute from `min` to `max`, as days of hours of minutes. */
+export function dateTimeColumns(from: Date, max: Date): Day[] {
   const days: Day[] = [];
+  const min = minuteAtOrAfter(from);
   const end = max < min ? min : max;
   for (let d = new Date(min.getFullYear(), min.getMonth(), min.getDate()); d <= end; d.setDate(d.getDate() + 1)) {
     const date = new Date(d);
@@ -77,7 +87,8 @@ function initialIndices(days: Day[], at: Date): number[] {
  */
 export function showDateTimePicker(navigator: NavigatorState, { min, max, initial, english = false }: DateTimeRange): Promise<Date | null> {
   const days = dateTimeColumns(min, max);
-  const start = initial && initial > min ? (initial < max ? initial : max) : min;
+  const first = minuteAtOrAfter(min);
+  const start = initial && initial > first ? (initial < max ? initial : max) : first;
   const tree: PickerNode = {
     children: days.map((day) => ({
       value: dayLabel(day.date, english),
@@ -94,6 +105,8 @@ export function showDateTimePicker(navigator: NavigatorState, { min, max, initia
       <ZCascader
         tree={tree}
         columns={3}
+        // The day's label is the long one: it gets half the width, so it is never cut.
+        widths={DAY_HOUR_MINUTE_WIDTHS}
         initialIndices={initialIndices(days, start)}
         onSubmit={(indices) => {
           picked = pickedDate(days, indices);

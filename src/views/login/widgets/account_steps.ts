@@ -55,12 +55,9 @@ export class SmsCountdown {
     this.countdown = 59;
     this.onTick();
     this.timer = setInterval(() => {
-      if (this.countdown > 0) {
-        this.countdown -= 1;
-      } else {
-        this.countdown = 0;
-        this.stop();
-      }
+      this.countdown = Math.max(0, this.countdown - 1);
+      // The button is free again the moment its label says so.
+      if (this.countdown === 0) this.stop();
       this.onTick();
     }, 1000);
   }

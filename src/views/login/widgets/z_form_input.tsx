@@ -1,4 +1,5 @@
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { fitChange, useLengthLimit } from '../../../widgets/z_wdgets/text_length_limit';
 import { TextController } from './text_controller';
 import styles from './z_form_input.module.css';
 
@@ -36,6 +37,7 @@ export function ZFormInput({
   const ctl = controller ?? own;
   const text = useSyncExternalStore(ctl.subscribe, () => ctl.text);
   const hasError = errText != null;
+  const limit = useLengthLimit(maxLength ?? Infinity);
   return (
     <div className={styles.field} data-error={hasError || undefined}>
       <label className={styles.label} htmlFor={id}>
@@ -50,14 +52,14 @@ export function ZFormInput({
           autoComplete={obscureText || keyboardType === 'visiblePassword' ? 'off' : undefined}
           autoCorrect={obscureText ? 'off' : 'on'}
           spellCheck={!obscureText && keyboardType === 'text'}
+          ref={limit}
           placeholder={tip}
-          maxLength={maxLength}
           value={text}
           aria-invalid={hasError}
           aria-describedby={`${id}-err`}
           onChange={(e) => {
             const value =
-              maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength);
+              maxLength === undefined ? e.target.value : fitChange(e.target, text, maxLength);
             ctl.setText(value);
             onChanged(value);
           }}

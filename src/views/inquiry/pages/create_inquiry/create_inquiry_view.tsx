@@ -5,11 +5,9 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
+import { charCount, fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_length_limit';
 import { CONTENT_MAX, CreateInquiryPageVM, TITLE_MAX } from './create_inquiry_view_model';
 import styles from './create_inquiry_view.module.css';
-
-/** Characters as the user sees them (a surrogate pair counts once). */
-const cut = (text: string, max: number) => [...text].slice(0, max).join('');
 
 /** Writes and sends a new inquiry to the whole platform or to exhibitors of chosen categories. */
 export function CreateInquiryPage() {
@@ -19,6 +17,8 @@ export function CreateInquiryPage() {
     (m) => void (m.route = route),
   );
   const i18n = useI18n();
+  const titleLimit = useLengthLimit(TITLE_MAX);
+  const contentLimit = useLengthLimit(CONTENT_MAX);
   return (
     <AutoHiddeKeyboard
       child={
@@ -28,10 +28,11 @@ export function CreateInquiryPage() {
             <label className={styles.titleRow}>
               <span className={styles.label}>{i18n.inquiryTitle}</span>
               <input
+                ref={titleLimit}
                 className={styles.titleInput}
                 placeholder={i18n.inquiryTitleTip}
                 value={vm.inquiryTitle}
-                onChange={(e) => vm.onTitleChanged(cut(e.target.value, TITLE_MAX))}
+                onChange={(e) => vm.onTitleChanged(fitChange(e.target, vm.inquiryTitle, TITLE_MAX))}
               />
             </label>
             <ObjectSelector
@@ -45,14 +46,15 @@ export function CreateInquiryPage() {
               </label>
               <textarea
                 id="inquiry-content"
+                ref={contentLimit}
                 className={styles.contentInput}
                 rows={6}
                 placeholder={i18n.inquiryContentTip}
                 value={vm.inquiryContent}
-                onChange={(e) => vm.onContentChanged(cut(e.target.value, CONTENT_MAX))}
+                onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.inquiryContent, CONTENT_MAX))}
               />
               <div className={styles.counter} data-testid="content-counter">
-                {i18n.inquiryContentTip1(`${[...vm.inquiryContent].length}/${CONTENT_MAX}`)}
+                {i18n.inquiryContentTip1(`${charCount(vm.inquiryContent)}/${CONTENT_MAX}`)}
               </div>
             </div>
             <button type="button" className={styles.submit} onClick={() => void vm.submit()}>

@@ -9,6 +9,7 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AppBarTool, leaveToHost } from '../../../../widgets/z_wdgets/app_bar_tool';
 import { circularRadius, DashedBox, DashedDecoration } from '../../../../widgets/z_wdgets/dashed_decoration';
+import { fitChange, limitLength } from '../../../../widgets/z_wdgets/text_length_limit';
 import { ReportTypeInfomation } from './report_type_infomation';
 import { charCount, MAX_CONTENT, MAX_IMAGES, ShareReportViewModel } from './share_report_view_model';
 import styles from './share_reort_view.module.css';
@@ -129,6 +130,7 @@ function ContentBlock({ vm }: { vm: ShareReportViewModel }) {
   const text = vm.textController.text;
   const [area, setArea] = useState<HTMLTextAreaElement | null>(null);
   useEffect(() => (area ? vm.focusNode.attach(area) : undefined), [area, vm]);
+  useEffect(() => (area ? limitLength(area, MAX_CONTENT) : undefined), [area]);
   const placeholder = pickText(i18n, '请说明您要举报的内容详情?', 'Please explain the details of the content you want to report?');
   return (
     <div className={styles.content}>
@@ -141,7 +143,7 @@ function ContentBlock({ vm }: { vm: ShareReportViewModel }) {
           value={text}
           placeholder={placeholder}
           aria-label={placeholder}
-          onChange={(e) => vm.onContentChanged(e.target.value)}
+          onChange={(e) => vm.onContentChanged(fitChange(e.target, text, MAX_CONTENT))}
         />
       </div>
       <div className={styles.counter} data-testid="content-counter">

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../../core/services/api_service';
-import type { ImagePicker, PickedImage } from '../../../../platform/pickers';
+import type { ImagePicker, PickedImage, PictureType } from '../../../../platform/pickers';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpResponse } from '../../../../utils/request';
 
@@ -22,8 +22,9 @@ vi.mock('../../../../widgets/toast/toast', () => ({
 
 const { ShareReportViewModel, charCount } = await import('./share_report_view_model');
 
-const image = (name: string): PickedImage => ({
+const image = (name: string, type: PictureType = 'jpg'): PickedImage => ({
   name,
+  type,
   file: new File([name], name),
   readBytes: async () => new TextEncoder().encode(name),
   thumbnailUrl: () => `blob:${name}`,
@@ -116,16 +117,17 @@ describe('ShareReportViewModel form', () => {
 });
 
 describe('ShareReportViewModel submission', () => {
-  it('uploads each image in order under the time and its extension, then sends the body in its key order', async () => {
+  it('uploads each image in order under the time and its checked type, then sends the body in its key order', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    const { vm, uploads } = make({ picks: [[image('shot.PNG'), image('noext')]] });
+    // The names the user's files had say nothing about what is stored.
+    const { vm, uploads } = make({ picks: [[image('shot.PNG', 'png'), image('noext.svg', 'jpg')]] });
     await vm.addSeleImage();
     vm.seleIndex = 3;
     vm.onContentChanged(' 内容 ');
     await vm.submit(zh);
     expect(uploads.map(([path, name, part]) => [path, name, part.type])).toEqual([
-      ['FACE_IMAGE', '1700000000000.PNG', 'image/jpg'],
-      ['FACE_IMAGE', '1700000000000.jpg', 'image/jpg'],
+      ['FACE_IMAGE', '1700000000000.png', 'image/png'],
+      ['FACE_IMAGE', '1700000000000.jpg', 'image/jpeg'],
     ]);
     expect(reports).toHaveLength(1);
     expect(Object.entries(reports[0]!)).toEqual([
@@ -134,7 +136,7 @@ describe('ShareReportViewModel submission', () => {
       ['reportType', 'ILLEGAL_CONTENT'],
       ['anonymous', true],
       ['reportContent', ' 内容 '],
-      ['reportPhotoList', ['https://oss/1700000000000.PNG', 'https://oss/1700000000000.jpg']],
+      ['reportPhotoList', ['https://oss/1700000000000.png', 'https://oss/1700000000000.jpg']],
     ]);
     expect(toasts).toEqual(['举报成功']);
   });

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../../models/json_reader';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../../../platform/pickers';
 import { pickText, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
+import { pictureChecks } from '../../../../services/picked_pictures';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { FocusNode, TextController } from '../../../../widgets/z_wdgets/text_field_controllers';
 
@@ -123,7 +124,11 @@ export class ShareReportViewModel extends ZBaseViewModel {
   async loadAssets(): Promise<void> {
     if (this.assets.length >= MAX_IMAGES) return;
     try {
-      const picked = await this.picker.pickImages({ maxAssets: MAX_IMAGES - this.assets.length, enableCamera: false });
+      const picked = await this.picker.pickImages({
+        maxAssets: MAX_IMAGES - this.assets.length,
+        enableCamera: false,
+        ...pictureChecks(),
+      });
       if (this.isDisposed || picked.length === 0) return;
       this.assets = [...this.assets, ...picked].slice(0, MAX_IMAGES);
       this.notifyListeners();
@@ -141,10 +146,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
 
   /** The stored file's URL; an empty text when the storage post failed, null when nothing was stored. */
   upSingleImage(image: PickedImage): Promise<string | null> {
-    const pieces = image.name.split('.');
-    const ext = pieces.length > 1 ? pieces[pieces.length - 1]! : 'jpg';
     return this.api().fetchOSSUploadPicked(image, 'FACE_IMAGE', {
-      fileName: `${Date.now()}.${ext}`,
       onProgress: (sent, total) => {
         this.progress.set(image, total > 0 ? Math.min(1, sent / total) : 0);
         this.notifyListeners();

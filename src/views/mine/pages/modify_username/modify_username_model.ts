@@ -6,9 +6,10 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../my_card/my_card_view_model';
 
-const NAME_LIMIT = 20;
+export const NAME_LIMIT = 20;
 const CENTRE = { x: 0, y: 0 };
 
 /** The name shown on the card. */
@@ -43,7 +44,7 @@ export class ModifyUserNameModel extends ZBaseViewModel {
     if (this.sending) return;
     const i18n = getI18n();
     const name = this.name;
-    if (name.trim() === '' || name.length > NAME_LIMIT) {
+    if (name.trim() === '' || charCount(name) > NAME_LIMIT) {
       Toasts.message(i18n.loginToastForamtError);
       return;
     }

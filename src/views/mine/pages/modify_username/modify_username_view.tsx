@@ -3,11 +3,13 @@ import { useI18n } from '../../../../plugins/i18n_scope';
 import { ZIcon } from '../../../../theme/icons';
 import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { ModifyUserNameModel } from './modify_username_model';
+import { fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_length_limit';
+import { NAME_LIMIT, ModifyUserNameModel } from './modify_username_model';
 import styles from './modify_username.module.css';
 
 function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
   const i18n = useI18n();
+  const nameLimit = useLengthLimit(NAME_LIMIT);
   return (
     <div className={styles.page} data-testid="modify-username">
       {AppBarTool.build(i18n.userNameEdit, {
@@ -25,12 +27,12 @@ function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
       })}
       <div className={styles.row}>
         <input
+          ref={nameLimit}
           className={styles.input}
           value={vm.name}
-          maxLength={20}
           placeholder={i18n.loginPlaceholderName}
           aria-label={i18n.loginPlaceholderName}
-          onChange={(e) => vm.onNameChanged(e.target.value)}
+          onChange={(e) => vm.onNameChanged(fitChange(e.target, vm.name, NAME_LIMIT))}
           data-testid="name-input"
         />
         {vm.enable ? (

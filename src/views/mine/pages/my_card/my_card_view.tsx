@@ -168,11 +168,12 @@ function DynamicFormView({
             valueView = (
               <input
                 className={styles.input}
-                defaultValue={field.textController?.text ?? ''}
+                value={field.textController?.text ?? ''}
                 placeholder={field.placeholder ?? ''}
                 aria-label={field.label ?? ''}
                 onChange={(e) => {
                   if (field.textController) field.textController.text = e.target.value;
+                  onChanged();
                 }}
               />
             );

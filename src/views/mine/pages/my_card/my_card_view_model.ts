@@ -6,6 +6,7 @@ import type { DyFormConfigBean } from '../../../../models/dy_form_config';
 import { UserInfoModel } from '../../../../models/user_info_model';
 import { imagePicker, type PickedImage } from '../../../../platform/pickers';
 import { getI18n } from '../../../../plugins/i18n';
+import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
@@ -20,13 +21,13 @@ export async function uploadPicked(
 ): Promise<string | null> {
   if (!image) return null;
   const loading = Toasts.loading();
-  const url = await apiService.fetchOSSUpload(image.file, 'FACE_IMAGE');
+  const url = await apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE');
   loading.remove();
   return url ? url : null;
 }
 
 export function pickOne(source: PhotoSource): Promise<PickedImage | null> {
-  return imagePicker.pickImage({ source: source === 1 ? 'gallery' : 'camera' });
+  return imagePicker.pickImage({ source: source === 1 ? 'gallery' : 'camera', ...pictureChecks() });
 }
 
 /** Stores a changed profile field in the saved profile, not only on screen. */
@@ -34,6 +35,21 @@ export function updateProfile(gs: GlobalState, change: Partial<UserInfoModel>): 
   const user = gs.user ?? new UserInfoModel();
   Object.assign(user, change);
   gs.user = user;
+}
+
+/** Profile values that other pages change and the server form may hold too, under the same key. */
+const PROFILE_KEYS = ['realName', 'mobileNumber', 'picUrl'] as const;
+type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+/** Puts a value changed elsewhere into the form's field of the same key. */
+function setFieldValue(field: DyFormConfigBean, value: string): void {
+  if (field.type === 'input') {
+    if (field.textController) field.textController.text = value;
+  } else if (field.type === 'uploadImage') {
+    const slots = Array.isArray(field.value) ? [...(field.value as string[])] : [];
+    slots[0] = value;
+    field.value = slots;
+  }
 }
 
 /** The user's own card: avatar, name, mobile and the server-defined form. */
@@ -45,6 +61,8 @@ export class MyCardViewModel extends ZBaseViewModel {
   forms: DyFormConfigBean[] = [];
   /** Set once a load of the form has ended; a failed one cannot be saved as a success. */
   loaded: 'pending' | 'ok' | 'failed' = 'pending';
+  /** The profile values the form was last brought in line with. */
+  private profileSeen: Record<ProfileKey, string> = this.profileNow();
 
   init(): void {
     void this._fetchFormData();
@@ -55,7 +73,32 @@ export class MyCardViewModel extends ZBaseViewModel {
     this.businessType = result.businessType;
     this.forms = result.forms;
     this.loaded = result.businessType === null ? 'failed' : 'ok';
+    // The loaded form holds the server's values, which already include any change made before.
+    this.profileSeen = this.profileNow();
     this.notifyListeners();
+  }
+
+  private profileNow(): Record<ProfileKey, string> {
+    const user = this.globalState.user;
+    return {
+      realName: user?.realName ?? '',
+      mobileNumber: user?.mobileNumber ?? '',
+      picUrl: user?.picUrl ?? '',
+    };
+  }
+
+  /**
+   * A name, number or avatar changed on its own page also becomes the value of the form's field
+   * of that key, so saving the card does not send the old one back.
+   */
+  syncProfileFields(): void {
+    const now = this.profileNow();
+    for (const key of PROFILE_KEYS) {
+      if (now[key] === this.profileSeen[key]) continue;
+      for (const field of this.forms) if (field.formKey === key) setFieldValue(field, now[key]);
+    }
+    this.profileSeen = now;
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   onChanged = (): void => {
@@ -76,11 +119,11 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   toChangeUserName = (): void => {
-    void this.routeService.linkToModifyUserName(() => this.notifyListeners());
+    void this.routeService.linkToModifyUserName(() => this.syncProfileFields());
   };
 
   toChangePhone = (): void => {
-    void this.routeService.linkToMinePhone();
+    void this.routeService.linkToMinePhone().then(() => this.syncProfileFields());
   };
 
   async onPickerImages(source: PhotoSource): Promise<void> {
@@ -97,7 +140,7 @@ export class MyCardViewModel extends ZBaseViewModel {
       return;
     }
     updateProfile(this.globalState, { picUrl: url });
-    if (!this.isDisposed) this.notifyListeners();
+    this.syncProfileFields();
     Toasts.message('头像已更新');
   }
 }
