@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { mine, openMine, seedEmily } from './support/mine';
 
 const top = (page: Page) => page.locator('[data-route]').last();
 const back = (page: Page) =>
@@ -7,11 +8,11 @@ const back = (page: Page) =>
 const saved = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kv.GlobalState') ?? '""') || '{}') as Record<string, unknown>);
 
-/** Holds the answers to requests matching `url` until `release` is called. */
-async function hold(page: Page, url: string | RegExp) {
+/** Holds the `method` requests matching `url` until `release` is called. */
+async function hold(page: Page, url: RegExp, method = 'GET') {
   const held: Route[] = [];
   await page.route(url, (route) => {
-    if (route.request().method() === 'OPTIONS') return route.continue();
+    if (route.request().method() !== method) return route.continue();
     held.push(route);
   });
   return {
@@ -54,4 +55,32 @@ test('an exhibition chosen and backed out of before its detail arrives is not st
   expect(before).toMatchObject({ exhibitionId: 1 });
   await expect(top(page).getByTestId('setting-view')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('an inquiry whose deletion finishes after the user went back leaves the list they returned to', async ({
+  page,
+}) => {
+  await seedEmily(page);
+  await openMine(page);
+  await mine(page).getByRole('tab', { name: '询盘' }).click();
+  const card = mine(page)
+    .getByTestId('inquiry-card')
+    .filter({ hasText: 'Retail display lighting' });
+  const badge = mine(page).getByRole('tab', { name: '询盘' }).getByTestId('tab-badge');
+  await expect(badge).toHaveText('3');
+  await card.getByRole('button', { name: '询盘反馈' }).click();
+  const detail = page.getByTestId('inquiry-detail');
+  const remove = detail.getByRole('button', { name: '删除' });
+  await expect(remove).toBeEnabled();
+  const deletion = await hold(page, /\/v1\/app\/inquiry\/\d+$/, 'DELETE');
+  await remove.click();
+  await deletion.arrived();
+  await back(page);
+  await expect(detail).toHaveCount(0);
+  // The list reloads on the way back, while the deletion is still out.
+  await expect(card).toBeVisible();
+  await deletion.release();
+  await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(badge).toHaveText('2');
 });

@@ -21,6 +21,7 @@ import { Toasts } from '../../widgets/toast/toast';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
+import { INQUIRY_DELETED_EVENT } from '../inquiry/inquiry_events';
 import { z_jumpExtiorItemPage } from '../main/widgets/z_jump_item_page';
 import {
   _ExhibitData,
@@ -117,6 +118,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (!this.subscribed && !this.isDisposed) {
       this.subscribed = true;
       bus.on(HOME_TAB_EVENT, this._onTabEvent);
+      bus.on(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);
     }
     if (this.isVisitorForLoads) return;
     void this.fetchMyScheduleData();
@@ -132,8 +134,25 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (index === MINE_TAB_INDEX) this.init();
   };
 
+  /** Inquiries deleted while this page lives: an answer asked for before the deletion still has them. */
+  private readonly deletedInquiries = new Set<string>();
+
+  /** A deletion that finished after the user came back here still takes its row away. */
+  private _onInquiryDeleted = (id: unknown): void => {
+    if (typeof id !== 'string') return;
+    this.deletedInquiries.add(id);
+    const rest = this.inquiryList.filter((i) => String(i.inquiryId) !== id);
+    if (rest.length !== this.inquiryList.length) {
+      this.inquiryList = rest;
+      this.tab('询盘').count = rest.length;
+      this.notifyListeners();
+    }
+    void this.fetchMyInquiryData();
+  };
+
   override dispose(): void {
     bus.off(HOME_TAB_EVENT, this._onTabEvent);
+    bus.off(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);
     super.dispose();
   }
 
@@ -213,7 +232,9 @@ export class MinePageViewModel extends ZBaseViewModel {
         const res = new ListResponse<InquiryData>(readInt(data, 'total') ?? 0);
         readInt(data, 'pageNum');
         readInt(data, 'pageSize');
-        res.list = readList(data, InquiryData.fromJson) ?? [];
+        res.list = (readList(data, InquiryData.fromJson) ?? []).filter(
+          (i) => !this.deletedInquiries.has(String(i.inquiryId)),
+        );
         // An answer without a list empties the tab.
         this.inquiryList = res.list;
         return res.list.length;
