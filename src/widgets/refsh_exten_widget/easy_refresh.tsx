@@ -110,10 +110,6 @@ export function EasyRefresh({
   const correcting = useRef(false);
   const correctionEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shownCount = useRef(itemCount);
-  if (itemCount !== shownCount.current) {
-    shownCount.current = itemCount;
-    correcting.current = true;
-  }
   const correctUntilStill = () => {
     if (correctionEnd.current !== null) clearTimeout(correctionEnd.current);
     correctionEnd.current = setTimeout(() => {
@@ -122,9 +118,13 @@ export function EasyRefresh({
     }, SCROLL_END_MS);
   };
   const correctUntilStillRef = useRef(correctUntilStill);
+  // Before the next frame, so the browser's own move of the offset already finds it set.
   useLayoutEffect(() => {
     correctUntilStillRef.current = correctUntilStill;
-    if (correcting.current && correctionEnd.current === null) correctUntilStill();
+    if (itemCount === shownCount.current) return;
+    shownCount.current = itemCount;
+    correcting.current = true;
+    correctUntilStill();
   });
   useEffect(
     () => () => {

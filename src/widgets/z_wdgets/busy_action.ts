@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Actions that are running, by key: starting one whose key still runs does nothing. An action
@@ -61,7 +61,9 @@ export function useBusyAction<A extends unknown[]>(
   action: ((...args: A) => unknown) | null | undefined,
 ): ((...args: A) => void) | undefined {
   const latest = useRef(action);
-  latest.current = action;
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
   const [handler] = useState(() => {
     const guard = new BusyActions();
     return (...args: A): void => {
