@@ -6,9 +6,11 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
 import { updateProfile } from '../my_card/my_card_view_model';
 
 const NAME_LIMIT = 20;
+const SAVE = 'save';
 const CENTRE = { x: 0, y: 0 };
 
 /** The name shown on the card. */
@@ -17,7 +19,8 @@ export class ModifyUserNameModel extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   controller = new TextEditingController('');
   name = '';
-  private sending = false;
+  /** A second tap on save while the name is being sent is ignored. */
+  readonly taps = new BusyActions();
 
   init(): void {
     this.name = this.globalState.user?.realName ?? '';
@@ -40,7 +43,10 @@ export class ModifyUserNameModel extends ZBaseViewModel {
   }
 
   submitData = async (): Promise<void> => {
-    if (this.sending) return;
+    await this.taps.run(SAVE, () => this._submit());
+  };
+
+  private async _submit(): Promise<void> {
     const i18n = getI18n();
     const name = this.name;
     if (name.trim() === '' || name.length > NAME_LIMIT) {
@@ -52,11 +58,9 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       void routes.pop();
       return;
     }
-    this.sending = true;
     const loading = Toasts.loading();
     const res = await this.apiService.fetchUserUserName(name);
     loading.remove();
-    this.sending = false;
     if (!res.success) {
       Toasts.message(res.errMsg || i18n.toast_sys_busy, CENTRE);
       return;
@@ -65,5 +69,5 @@ export class ModifyUserNameModel extends ZBaseViewModel {
     if (!this.isDisposed) this.notifyListeners();
     Toasts.message(i18n.userNameSaveSuccess, CENTRE);
     void routes.pop();
-  };
+  }
 }
