@@ -3,15 +3,12 @@ import { Route, useNavigator, useRoute } from '../../platform/navigator';
 import styles from './aler_widget.module.css';
 
 const BARRIER = 'rgba(0, 0, 0, 0.5)';
-const ENTER_MS = 250;
 
 /** Fills the screen above the barrier; the content rises while it fades in and sinks on its way out. */
 function ModalArea({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const route = useRoute();
   const [leaving, setLeaving] = useState(false);
-  // The second tap of the double tap that opened the dialog must not close it again.
-  const [shownAt] = useState(() => performance.now());
   useEffect(
     () =>
       nav?.subscribe((event) => {
@@ -26,8 +23,9 @@ function ModalArea({ children }: { children: ReactNode }) {
       className={`${styles.area} ${leaving ? styles.leaving : ''}`}
       onClick={(e) => {
         const beside = e.target === e.currentTarget || e.target === e.currentTarget.firstChild;
-        const rising = e.timeStamp - shownAt < ENTER_MS;
-        if (beside && route?.barrierDismissible && !leaving && !rising) nav?.removeRoute(route);
+        // The second tap of the double tap that opened the dialog must not close it again.
+        const repeat = e.detail > 1;
+        if (beside && route?.barrierDismissible && !leaving && !repeat) nav?.removeRoute(route);
       }}
     >
       <div className={styles.rise}>{children}</div>
@@ -46,7 +44,7 @@ export class ZModalRoute<T = unknown> extends Route<T> {
       builder: () => <ModalArea>{content}</ModalArea>,
       barrierDismissible: closable,
       barrierColor: BARRIER,
-      transitionMs: ENTER_MS,
+      transitionMs: 250,
     });
   }
 }
