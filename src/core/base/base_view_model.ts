@@ -41,6 +41,15 @@ export class ZBaseViewModel {
     return this.disposed;
   }
 
+  /**
+   * Whether the user is still on this model's page: false once it is disposed or its route has
+   * left the stack. A late answer stores nothing shared or saved when this is false.
+   */
+  get isPageAlive(): boolean {
+    if (this.disposed) return false;
+    return this.route === null || this.route.navigator !== null;
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.removeListener(listener);

@@ -3,6 +3,7 @@ import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import { ZScrollImage } from '../../widgets/z_wdgets/z_scroll_image';
 import styles from './exhibitor_list_widgets.module.css';
+import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
 
 export interface ExhibitorListCellProps {
   isScrolling: boolean;
@@ -45,6 +46,7 @@ export function ExhibitorListCell({
   isHidenFlgView,
   tapClick,
 }: ExhibitorListCellProps) {
+  const onTapOnce = useBusyAction(tapClick);
   const size = Dpx.wpx(68);
   let label = null;
   if (name) {
@@ -60,8 +62,8 @@ export function ExhibitorListCell({
       role="button"
       tabIndex={0}
       data-testid="exhibitor-row"
-      onClick={tapClick}
-      onKeyDown={(e) => e.key === 'Enter' && tapClick()}
+      onClick={onTapOnce}
+      onKeyDown={(e) => e.key === 'Enter' && onTapOnce?.()}
     >
       <div className={styles.cellRow}>
         <div className={styles.logo}>

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../plugins/i18n';
 import { AES } from '../../utils/aes';
+import { NavigatorState, Route } from '../../platform/navigator';
 import { LoginViewModel, versionAtLeast } from './login_view_model';
-import { deferred, loginData, ok, refused, setupAccountTest, type AccountTestKit } from './login_test_kit';
+import { deferred, loginData, ok, profile, refused, setupAccountTest, type AccountTestKit } from './login_test_kit';
 import type { HttpResponse } from '../../utils/request';
 
 let kit: AccountTestKit;
@@ -83,6 +84,35 @@ describe('login', () => {
     expect(kit.state.user?.userName).toBe('张伟');
     expect(kit.host).toHaveBeenCalledWith('huanxin', { type: 'login', userName: 'hx_1', pswd: 'hx-pass' });
     expect(kit.routes['replaceByExhibitonList']).toHaveBeenCalledTimes(1);
+  });
+
+  it('a login page closed while the answer or the profile is out signs nobody in', async () => {
+    const nav = new NavigatorState();
+    nav.push(new Route({ kind: 'page', builder: () => null }));
+    const [visitor, user] = [kit.state.isVisitor, kit.state.user];
+    for (const wait of ['login', 'profile'] as const) {
+      const page = new Route({ kind: 'page', builder: () => null });
+      nav.push(page);
+      const fresh = new LoginViewModel();
+      fresh.init();
+      fresh.route = page;
+      const answer = deferred<HttpResponse>();
+      if (wait === 'login') kit.service.fetchUserLogin.mockReturnValueOnce(answer.promise);
+      else kit.service.fetchUserInfos.mockReturnValueOnce(answer.promise);
+      fresh.onPhoneFieldChanged('13800138000');
+      fresh.onCodesFieldChanged('123456');
+      const done = fresh.onLoginEvent();
+      await vi.waitFor(() =>
+        expect(wait === 'login' ? kit.service.fetchUserLogin : kit.service.fetchUserInfos).toHaveBeenCalled(),
+      );
+      nav.pop();
+      answer.resolve(wait === 'login' ? ok(loginData) : ok(profile));
+      await done;
+      expect([kit.state.token || null, kit.state.isVisitor, kit.state.user]).toEqual([null, visitor, user]);
+      expect(kit.routes['replaceByExhibitonList']).not.toHaveBeenCalled();
+      expect(kit.toast).not.toHaveBeenCalled();
+      fresh.dispose();
+    }
   });
 
   it('by password sends the upper-case cipher and no code key', async () => {

@@ -189,7 +189,8 @@ export class LoginViewModel extends ZBaseViewModel {
 
   /** The sign-in after every login of this page: on success the exhibition list follows. */
   async _fetchUserInfo(model: UserModel): Promise<void> {
-    if (await signIn(model)) void this.routeService.from(this.route).replaceByExhibitonList();
+    if (await signIn(model, { wanted: () => this.isPageAlive }))
+      void this.routeService.from(this.route).replaceByExhibitonList();
   }
 
   visitorMode(): void {

@@ -21,6 +21,7 @@ import {
 } from './widgets/display_cloud_widgets';
 import type { ExhibitionSpectModel } from './models/exhibition_spect_model';
 import styles from './main_view.module.css';
+import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
 
 const DEFAULT_BANNERS = ['assets/images/home/home_def1.png', 'assets/images/home/home_def2.png'];
 
@@ -121,6 +122,7 @@ function NativeFeed({ vm }: { vm: MainViewModel }) {
 }
 
 function LoginNotify({ vm }: { vm: MainViewModel }) {
+  const toLogin = useBusyAction(vm.onLink2Login);
   const i18n = useI18n();
   return (
     <div className={styles.notice} data-testid="login-notice">
@@ -128,7 +130,7 @@ function LoginNotify({ vm }: { vm: MainViewModel }) {
         <ZIcon code={59196} size={Dpx.wpx(20)} color="#fff" />
       </button>
       <div className={styles.noticeText}>{i18n.loginLoginTips}</div>
-      <button type="button" className={styles.noticeLogin} onClick={vm.onLink2Login}>
+      <button type="button" className={styles.noticeLogin} onClick={toLogin}>
         {i18n.loginLoginnow}
       </button>
     </div>
@@ -136,6 +138,9 @@ function LoginNotify({ vm }: { vm: MainViewModel }) {
 }
 
 function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
+  const toSearch = useBusyAction(vm.tapClickSearch);
+  const toMessages = useBusyAction(vm.tapMessageClick);
+  const toExhibition = useBusyAction(vm.jumpExhibitionPage);
   const id = HttpService.getCurnExhibitnId();
   // The count changes in the global state (host messages, logout): the badge follows it there.
   useListen(vm.globalState);
@@ -148,11 +153,11 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
       style={{ height: barHeight(), background: isWeb && id === 1 ? 'transparent' : 'var(--app-primary-color)' }}
       data-testid="main-bar"
     >
-      <div className={styles.logo} onClick={vm.jumpExhibitionPage} data-testid="home-logo" data-logo={logo}>
+      <div className={styles.logo} onClick={toExhibition} data-testid="home-logo" data-logo={logo}>
         <Zmage url={logo} fit="fitHeight" height={Dpx.wpx(60)} />
       </div>
       <div style={{ width: 20 }} />
-      <button type="button" className={styles.barButton} onClick={vm.tapMessageClick} aria-label="messages">
+      <button type="button" className={styles.barButton} onClick={toMessages} aria-label="messages">
         <ZIcon code={59271} size={size} color="var(--app-light-text-color)" />
         {unread > 0 ? (
           <span className={styles.badge} data-testid="unread-badge">
@@ -160,7 +165,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
           </span>
         ) : null}
       </button>
-      <button type="button" className={styles.barButton} onClick={vm.tapClickSearch} aria-label="search">
+      <button type="button" className={styles.barButton} onClick={toSearch} aria-label="search">
         <ZIcon code={59239} size={size} color="var(--app-light-text-color)" />
       </button>
     </div>

@@ -44,7 +44,7 @@ function MessViewBody({ vm, isPage }: { vm: MessViewModel; isPage: boolean }) {
       <SlideToShowMoreView
         shouldClose={vm.openIndex !== p}
         onSlided={() => vm.onChangeIndex(p)}
-        actions={[{ width: 162, child: i18n.messageDelete, onTap: () => void vm.onDelete(item) }]}
+        actions={[{ width: 162, child: i18n.messageDelete, onTap: () => vm.onDelete(item) }]}
         child={
           <MessageItemView
             count={item.unreadMessagesCount}

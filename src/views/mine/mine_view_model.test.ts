@@ -97,6 +97,17 @@ beforeEach(async () => {
 
 afterEach(() => vi.useRealTimers());
 
+/** Lets the page's last tap settle (a frame), as the next tap of a user comes later. */
+async function nextTap(): Promise<void> {
+  const ticks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  await ticks();
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+  else await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await ticks();
+}
+
 function signedIn(): void {
   state.isVisitor = false;
   state.exhibitionId = 1;
@@ -389,6 +400,7 @@ describe('MinePageViewModel actions', () => {
       vi.setSystemTime(new Date(at));
       vm.onLinkToNewInquiry();
       expect(toasts[0] ?? opened[0]?.[0]).toBe(expected);
+      await nextTap();
     }
     state.expo = ExhibitionModel.fromJson({ startTime: 'soon' });
     opened.length = 0;
@@ -397,7 +409,9 @@ describe('MinePageViewModel actions', () => {
     expect([opened, toasts]).toEqual([[], []]);
     state.isVisitor = true;
     vm.onLinkToNewInquiry();
+    await nextTap();
     vm.onShareTicketLink();
+    await nextTap();
     vm.onEditing();
     expect(opened).toEqual([['login'], ['login'], ['login']]);
     vm.dispose();
@@ -410,7 +424,10 @@ describe('MinePageViewModel actions', () => {
       appointmentType: type,
       status: '进行中',
     });
-    for (const t of ['直播', '会议', '洽谈']) vm.onScheduleItemTap(item(t));
+    for (const t of ['直播', '会议', '洽谈']) {
+      vm.onScheduleItemTap(item(t));
+      await nextTap();
+    }
     expect(opened.map((o) => (o[1] as { goodsType?: string }).goodsType)).toEqual([
       'LIVE',
       'MEETING',
@@ -423,6 +440,7 @@ describe('MinePageViewModel actions', () => {
   it('the ticket shop takes the event id of the exhibition from the settings', async () => {
     const vm = await loaded();
     vm.onShareTicketLink();
+    await nextTap();
     state.exhibitionId = 4;
     vm.onShareTicketLink();
     const ids = host.map(([, a]) =>

@@ -18,8 +18,10 @@ import { ticketPageUrl } from '../../services/ticket_shop';
 import type { HttpResponse } from '../../utils/request';
 import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
+import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
+import { INQUIRY_DELETED_EVENT } from '../inquiry/inquiry_events';
 import { z_jumpExtiorItemPage } from '../main/widgets/z_jump_item_page';
 import {
   _ExhibitData,
@@ -99,8 +101,11 @@ export class MinePageViewModel extends ZBaseViewModel {
   filesList: _FilesData[] = [];
   inquiryList: InquiryData[] = [];
 
-  /** Cards and files whose removal is out: a second tap meanwhile is ignored. */
-  private readonly removing = new Set<object>();
+  /**
+   * Taps that started work: one page opened at a time, one change per row. A repeat tap
+   * while its action runs is ignored.
+   */
+  readonly taps = new BusyActions();
 
   private subscribed = false;
 
@@ -113,6 +118,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (!this.subscribed && !this.isDisposed) {
       this.subscribed = true;
       bus.on(HOME_TAB_EVENT, this._onTabEvent);
+      bus.on(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);
     }
     if (this.isVisitorForLoads) return;
     void this.fetchMyScheduleData();
@@ -128,8 +134,25 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (index === MINE_TAB_INDEX) this.init();
   };
 
+  /** Inquiries deleted while this page lives: an answer asked for before the deletion still has them. */
+  private readonly deletedInquiries = new Set<string>();
+
+  /** A deletion that finished after the user came back here still takes its row away. */
+  private _onInquiryDeleted = (id: unknown): void => {
+    if (typeof id !== 'string') return;
+    this.deletedInquiries.add(id);
+    const rest = this.inquiryList.filter((i) => String(i.inquiryId) !== id);
+    if (rest.length !== this.inquiryList.length) {
+      this.inquiryList = rest;
+      this.tab('询盘').count = rest.length;
+      this.notifyListeners();
+    }
+    void this.fetchMyInquiryData();
+  };
+
   override dispose(): void {
     bus.off(HOME_TAB_EVENT, this._onTabEvent);
+    bus.off(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);
     super.dispose();
   }
 
@@ -209,7 +232,9 @@ export class MinePageViewModel extends ZBaseViewModel {
         const res = new ListResponse<InquiryData>(readInt(data, 'total') ?? 0);
         readInt(data, 'pageNum');
         readInt(data, 'pageSize');
-        res.list = readList(data, InquiryData.fromJson) ?? [];
+        res.list = (readList(data, InquiryData.fromJson) ?? []).filter(
+          (i) => !this.deletedInquiries.has(String(i.inquiryId)),
+        );
         // An answer without a list empties the tab.
         this.inquiryList = res.list;
         return res.list.length;
@@ -271,17 +296,22 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   // Header actions.
 
+  /** Opens a page (or the host's): a second opening tap before it is drawn is ignored. */
+  private open(action: () => unknown): void {
+    void this.taps.run(OPEN, action);
+  }
+
   link2login = (): void => {
-    void this.routeService.link2Login();
+    this.open(() => this.routeService.link2Login());
   };
 
   onEditing = (): void => {
     if (this.isVisitor) return this.link2login();
-    void this.routeService.linkToMyCard(() => {});
+    this.open(() => this.routeService.linkToMyCard(() => {}));
   };
 
   onSetting = (): void => {
-    void this.routeService.linkToSetting();
+    this.open(() => this.routeService.linkToSetting());
   };
 
   /** The create-inquiry page, only while the chosen exhibition runs (both ends included). */
@@ -293,7 +323,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     if (!start || !end) return;
     const now = Date.now();
     if (now >= start.getTime() && now <= end.getTime()) {
-      void this.routeService.link2InquiryForm();
+      this.open(() => this.routeService.link2InquiryForm());
     } else {
       Toasts.message(getI18n().toastXun_pan_shi_jian_bu_dui);
     }
@@ -301,13 +331,15 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   onShareTicketLink = (): void => {
     if (this.isVisitor) return this.link2login();
-    void NativeHander.invokeMethod('webview', {
-      type: 'ticket',
-      guidUrl: ticketPageUrl(HttpService.getCurnExhibitnId()),
-      preUrl: '',
-      mobile: this.globalState.user?.mobileNumber ?? '',
-      changetitle: getI18n().mineShareTicket,
-    });
+    this.open(() =>
+      NativeHander.invokeMethod('webview', {
+        type: 'ticket',
+        guidUrl: ticketPageUrl(HttpService.getCurnExhibitnId()),
+        preUrl: '',
+        mobile: this.globalState.user?.mobileNumber ?? '',
+        changetitle: getI18n().mineShareTicket,
+      }),
+    );
   };
 
   // Rows.
@@ -318,45 +350,47 @@ export class MinePageViewModel extends ZBaseViewModel {
       goodsId: item.appointmentId,
       goodsType: GOODS_TYPES[item.appointmentType ?? ''],
     });
-    void z_jumpExtiorItemPage(model);
+    this.open(() => z_jumpExtiorItemPage(model));
   };
 
   onExhibitorDetail = (item: _ExhibitorData): void => {
-    void RouteService.nativeToExhibnInfoPage(String(item.id));
+    this.open(() => RouteService.nativeToExhibnInfoPage(String(item.id)));
   };
 
   onExhibitItemTap = (item: _ExhibitData): void => {
-    void RouteService.natibeToExhibiorsItemPage(String(item.id));
+    this.open(() => RouteService.natibeToExhibiorsItemPage(String(item.id)));
   };
 
   onExpoGroupDetail = (item: _ExpoGroupData): void => {
-    void RouteService.nativeToExhitorGroupInfoPage(String(item.id));
+    this.open(() => RouteService.nativeToExhitorGroupInfoPage(String(item.id)));
   };
 
   onLinkToInquiryDetail = (item: InquiryData): void => {
-    void this.routeService.link2InquiryDetail(String(item.inquiryId), {
-      title: item.inquiryTitle ?? null,
-      createdAt: item.createTime ?? null,
-      content: item.inquiryContent ?? null,
-      types: item.inquiryCategories,
-    });
+    this.open(() =>
+      this.routeService.link2InquiryDetail(String(item.inquiryId), {
+        title: item.inquiryTitle ?? null,
+        createdAt: item.createTime ?? null,
+        content: item.inquiryContent ?? null,
+        types: item.inquiryCategories,
+      }),
+    );
   };
 
   onLinkToFileDetail = (file: _FileListData, _index?: number): void => {
-    void this.routeService.link2FileReader(file.fileUrl ?? '', file.fileName ?? '');
+    this.open(() => this.routeService.link2FileReader(file.fileUrl ?? '', file.fileName ?? ''));
   };
 
   // Actions that change a list.
 
   /** Asks, ends the inquiry, takes it off the list and reloads the inquiries. */
   onFinashTheInquiry = async (item: InquiryData): Promise<void> => {
-    const i18n = getI18n();
-    const ok = await Dialogs.comfirt(i18n.mineEndDialogTitle, {
-      message: i18n.mineEndDialogContent,
-    });
-    if (!ok || this.removing.has(item)) return;
-    this.removing.add(item);
-    try {
+    // The question counts as part of the action: a second tap stacks no second dialog.
+    await this.taps.run(item, async () => {
+      const i18n = getI18n();
+      const ok = await Dialogs.comfirt(i18n.mineEndDialogTitle, {
+        message: i18n.mineEndDialogContent,
+      });
+      if (!ok) return;
       const res = await this.api.fetchFinashMyInquiry(String(item.inquiryId));
       if (res.success !== true) {
         Toasts.message(res.errMsg || 'ERROR');
@@ -365,13 +399,15 @@ export class MinePageViewModel extends ZBaseViewModel {
       this.inquiryList = this.inquiryList.filter((i) => i !== item);
       this.notifyListeners();
       await this.fetchMyInquiryData();
-    } finally {
-      this.removing.delete(item);
-    }
+    });
   };
 
   /** Chat with a service member of the card's exhibitor; the chat opens once it is recorded. */
   onChatByNameCard = async (card: _NameCardData): Promise<void> => {
+    await this.taps.run(OPEN, () => this._chatByNameCard(card));
+  };
+
+  private async _chatByNameCard(card: _NameCardData): Promise<void> {
     try {
       const loading = Toasts.loading();
       const staff = await getKefuListByExhibitorId(String(card.exhibitorId)).finally(() =>
@@ -398,13 +434,11 @@ export class MinePageViewModel extends ZBaseViewModel {
     } catch (e) {
       this.log.w(`洽谈失败: ${String(e)}`);
     }
-  };
+  }
 
   /** Removes a card without asking; the badge follows. */
   onRemoveNameCard = async (card: _NameCardData): Promise<void> => {
-    if (this.removing.has(card)) return;
-    this.removing.add(card);
-    try {
+    await this.taps.run(card, async () => {
       const res = await this.api.fetchDelMyCollectNameCard({ cardId: card.cardId });
       if (res.success !== true) {
         Toasts.message(res.errMsg || 'ERROR');
@@ -415,9 +449,7 @@ export class MinePageViewModel extends ZBaseViewModel {
       // A reload meanwhile may have dropped it already, with its own count.
       if (this.nameCardList.length < before) this.tab('名片夹').count -= 1;
       this.notifyListeners();
-    } finally {
-      this.removing.delete(card);
-    }
+    });
   };
 
   fetchCancelCollect = (file: _FileListData, groupIndex: number): Promise<void> =>
@@ -425,8 +457,10 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   /** Removes a file from the favourites and from its group; an emptied group goes too. */
   async _fetchUnLikeItem(type: string, file: _FileListData, groupIndex: number): Promise<void> {
-    if (this.removing.has(file)) return;
-    this.removing.add(file);
+    await this.taps.run(file, () => this._unLikeItem(type, file, groupIndex));
+  }
+
+  private async _unLikeItem(type: string, file: _FileListData, groupIndex: number): Promise<void> {
     try {
       const res = await this.api.fetchUnLikeExhibitItem({
         uid: this.uid,
@@ -451,11 +485,12 @@ export class MinePageViewModel extends ZBaseViewModel {
       this.notifyListeners();
     } catch (e) {
       this.log.w(`取消收藏失败: ${String(e)}`);
-    } finally {
-      this.removing.delete(file);
     }
   }
 }
+
+/** The key under which the page's openings run. */
+const OPEN = 'open';
 
 /** Data "list" read item by item; absent when it is missing or not a list. */
 function readList<T>(data: JsonMap, from: (m: JsonMap) => T): T[] | undefined {

@@ -3,6 +3,7 @@ import { ZIcon } from '../../theme/icons';
 import { AppBarTool } from '../../widgets/z_wdgets/app_bar_tool';
 import styles from './setting.module.css';
 import type { SettingViewModel } from './setting_view_model';
+import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
 
 function RowItemView({
   title,
@@ -15,11 +16,12 @@ function RowItemView({
   onTap: () => void;
   showDivider: boolean;
 }) {
+  const onTapOnce = useBusyAction(onTap);
   return (
     <button
       type="button"
       className={`${styles.row} ${showDivider ? styles.divider : ''}`}
-      onClick={onTap}
+      onClick={onTapOnce}
       data-testid="setting-row"
     >
       <span className={styles.rowTitle}>{title}</span>
@@ -34,9 +36,10 @@ function RowItemView({
 }
 
 function LogoutButon({ onTap }: { onTap: () => void }) {
+  const onTapOnce = useBusyAction(onTap);
   const i18n = useI18n();
   return (
-    <button type="button" className={styles.logout} onClick={onTap} data-testid="logout">
+    <button type="button" className={styles.logout} onClick={onTapOnce} data-testid="logout">
       {i18n.settingLogout}
     </button>
   );

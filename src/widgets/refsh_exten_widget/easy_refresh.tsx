@@ -40,6 +40,11 @@ export interface EasyRefreshProps {
   overscan?: number;
   /** Content shown whole instead of virtualised rows (grids, short pages). */
   children?: ReactNode;
+  /**
+   * Drawn whole after the virtualised rows, before the load footer: a part whose height changes
+   * with the rows (an end filler) is measured at once there, so the end never moves by guesses.
+   */
+  trailer?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -47,14 +52,19 @@ export interface EasyRefreshProps {
 interface FooterContext {
   footer: ReactNode;
   setFooterEl: (el: HTMLElement | null) => void;
+  trailer?: ReactNode;
 }
 
 function FooterSlot({ context }: { context?: FooterContext }) {
-  if (!context?.footer) return null;
   return (
-    <div ref={context.setFooterEl} className={styles.footer} data-testid="load-footer">
-      {context.footer}
-    </div>
+    <>
+      {context?.trailer}
+      {context?.footer ? (
+        <div ref={context.setFooterEl} className={styles.footer} data-testid="load-footer">
+          {context.footer}
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -76,6 +86,7 @@ export function EasyRefresh({
   itemKey,
   overscan = 0,
   children,
+  trailer,
   className,
   style,
 }: EasyRefreshProps) {
@@ -92,6 +103,35 @@ export function EasyRefresh({
   // Virtualised rows are measured after the first frame; until then the footer looks in view.
   const [laidOut, setLaidOut] = useState(!itemBuilder || !itemCount);
   const scrollCallbacks = useRef({ onScrollStart, onScrollEnd });
+
+  // When the rows change, the browser may move the offset (a list that got shorter than its
+  // offset ends at its new end). Those moves are the list's own, not scrolls of the user: they
+  // are not reported, until the list is moved by the user or its owner, or has stayed still.
+  const correcting = useRef(false);
+  const correctionEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shownCount = useRef(itemCount);
+  const correctUntilStill = () => {
+    if (correctionEnd.current !== null) clearTimeout(correctionEnd.current);
+    correctionEnd.current = setTimeout(() => {
+      correctionEnd.current = null;
+      correcting.current = false;
+    }, SCROLL_END_MS);
+  };
+  const correctUntilStillRef = useRef(correctUntilStill);
+  // Before the next frame, so the browser's own move of the offset already finds it set.
+  useLayoutEffect(() => {
+    correctUntilStillRef.current = correctUntilStill;
+    if (itemCount === shownCount.current) return;
+    shownCount.current = itemCount;
+    correcting.current = true;
+    correctUntilStill();
+  });
+  useEffect(
+    () => () => {
+      if (correctionEnd.current !== null) clearTimeout(correctionEnd.current);
+    },
+    [],
+  );
 
   // The controller acts on the current props.
   useLayoutEffect(() => {
@@ -123,7 +163,21 @@ export function EasyRefresh({
   useEffect(() => {
     if (!scroller) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const moved = () => {
+      correcting.current = false;
+      if (correctionEnd.current !== null) clearTimeout(correctionEnd.current);
+      correctionEnd.current = null;
+    };
+    const onKey = (e: KeyboardEvent) => e.target === scroller && moved();
+    const inputs = ['wheel', 'touchstart', 'pointerdown'] as const;
+    for (const e of inputs) scroller.addEventListener(e, moved, { passive: true });
+    scroller.addEventListener('keydown', onKey);
+    const unjump = scrollController?.onJump(moved);
     const onScroll = () => {
+      if (correcting.current) {
+        correctUntilStillRef.current();
+        return;
+      }
       if (timer === null) scrollCallbacks.current.onScrollStart?.();
       else clearTimeout(timer);
       timer = setTimeout(() => {
@@ -134,9 +188,12 @@ export function EasyRefresh({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      for (const e of inputs) scroller.removeEventListener(e, moved);
+      scroller.removeEventListener('keydown', onKey);
+      unjump?.();
       if (timer !== null) clearTimeout(timer);
     };
-  }, [scroller]);
+  }, [scroller, scrollController]);
 
   // Touch pull at the top; the move listener must be able to cancel the browser's own scroll.
   useEffect(() => {
@@ -247,12 +304,12 @@ export function EasyRefresh({
             itemsRendered={(items) => items.length > 0 && !laidOut && setLaidOut(true)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             components={virtuosoComponents}
-            context={{ footer: footerNode, setFooterEl }}
+            context={{ footer: footerNode, setFooterEl, trailer }}
           />
         ) : (
           <div ref={setScroller} className={styles.scroller}>
             {children}
-            <FooterSlot context={{ footer: footerNode, setFooterEl }} />
+            <FooterSlot context={{ footer: footerNode, setFooterEl, trailer }} />
           </div>
         )}
       </div>

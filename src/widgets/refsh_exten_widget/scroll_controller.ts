@@ -2,6 +2,7 @@
 export class ScrollController {
   private el: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly jumpListeners = new Set<() => void>();
   private readonly onScroll = () => {
     for (const l of [...this.listeners]) l();
   };
@@ -30,12 +31,24 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 
+  /** Tells the list that its owner moves it, so the list stops holding its own place. */
+  onJump(listener: () => void): () => void {
+    this.jumpListeners.add(listener);
+    return () => this.jumpListeners.delete(listener);
+  }
+
+  private jumped(): void {
+    for (const l of [...this.jumpListeners]) l();
+  }
+
   jumpTo(offset: number): void {
+    this.jumped();
     if (this.el) this.el.scrollTop = offset;
   }
 
   /** Scrolls smoothly; resolves when the movement should have ended. */
   animateTo(offset: number, durationMs: number): Promise<void> {
+    this.jumped();
     this.el?.scrollTo({ top: offset, behavior: 'smooth' });
     return new Promise((resolve) => setTimeout(resolve, durationMs));
   }
@@ -43,5 +56,6 @@ export class ScrollController {
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
+    this.jumpListeners.clear();
   }
 }

@@ -82,6 +82,15 @@ export function ZListView({
     const view = path.row === -1 ? headerBuild?.(path.section) : itemBuild(path);
     return view ?? empty;
   };
+  // The last section (the end filler, whose height follows the rows) is drawn whole after the
+  // virtualised ones, so the list's end is known at once when the rows change.
+  const last = SECTIONS - 1;
+  const virtualised = table.findIndex((p) => p.section === last);
+  const trailer = table.slice(virtualised).map((p, k) => (
+    <div key={k} style={{ contain: 'content', minHeight: 1 }}>
+      {slot(virtualised + k)}
+    </div>
+  ));
   return (
     <EasyRefresh
       controller={easyRefreshController}
@@ -91,8 +100,10 @@ export function ZListView({
       scrollController={controller}
       onScrollStart={onScrollStart}
       onScrollEnd={onScrollEnd}
-      itemCount={counts.reduce((sum, n) => sum + n, SECTIONS)}
-      itemBuilder={(i) => <div style={{ contain: 'content' }}>{slot(i)}</div>}
+      itemCount={virtualised}
+      // Never 0 high, whatever a slot draws: the virtualised list cannot measure an empty row.
+      itemBuilder={(i) => <div style={{ contain: 'content', minHeight: 1 }}>{slot(i)}</div>}
+      trailer={trailer}
     />
   );
 }

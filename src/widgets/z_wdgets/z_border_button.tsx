@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './z_controls.module.css';
+import { useBusyAction } from './busy_action';
 
 /** Padding in logical pixels: one number for every side, or CSS padding. */
 export type Padding = number | string;
@@ -28,6 +29,7 @@ export function ZborderButton({
   tapClick,
   width,
 }: ZborderButtonProps) {
+  const onTapOnce = useBusyAction(tapClick);
   const style: CSSProperties = {
     width,
     height,
@@ -41,7 +43,7 @@ export function ZborderButton({
     <div
       className={`${styles.border} ${tapClick ? styles.tappable : ''}`}
       style={style}
-      onClick={tapClick}
+      onClick={onTapOnce}
       role={tapClick ? 'button' : undefined}
     >
       {child}
@@ -68,11 +70,12 @@ export function ZborderButton2({
   padding,
   radius = 99,
 }: ZborderButton2Props) {
+  const onTapOnce = useBusyAction(tapClick);
   return (
     <div
       className={`${styles.border2} ${tapClick ? styles.tappable : ''}`}
       style={{ padding, background: bgColor, borderColor, borderRadius: radius }}
-      onClick={tapClick}
+      onClick={onTapOnce}
       role={tapClick ? 'button' : undefined}
     >
       {child}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Padding } from './z_border_button';
 import styles from './z_controls.module.css';
+import { useBusyAction } from './busy_action';
 
 export interface ZinkButtonProps {
   /** A ready-made text element. */
@@ -14,13 +15,14 @@ export interface ZinkButtonProps {
 
 /** A plain pressable button around a given text. */
 export function ZinkButton({ child, onPressed, color, borderRadius, padding }: ZinkButtonProps) {
+  const onTapOnce = useBusyAction(onPressed);
   return (
     <button
       type="button"
       className={`${styles.press} ${styles.ink}`}
       style={{ background: color ?? 'transparent', borderRadius, padding }}
       disabled={!onPressed}
-      onClick={onPressed}
+      onClick={onTapOnce}
     >
       {child}
     </button>

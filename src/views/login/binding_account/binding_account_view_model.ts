@@ -69,7 +69,7 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
       // A field of another type ends the binding without a message.
       return;
     }
-    if (!(await signIn(model))) return;
+    if (!(await signIn(model, { wanted: () => this.isPageAlive }))) return;
     const routes = this.routeService.from(this.route);
     if (this.globalState.exhibitionId == null) void routes.replaceByExhibitonList();
     else void routes.replace2TopByHome();

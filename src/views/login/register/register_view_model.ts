@@ -88,7 +88,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
       return;
     }
     const model = readLogin(res.datas);
-    if (!model || !(await signIn(model, { huanxinAuth: true }))) {
+    if (!model || !(await signIn(model, { huanxinAuth: true, wanted: () => this.isPageAlive }))) {
       void this.routeService.from(this.route).pop();
       return;
     }

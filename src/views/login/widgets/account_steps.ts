@@ -210,10 +210,15 @@ export function readLogin(datas: unknown): UserModel | null {
  * Signs the user in with a login result: the login goes into the global state, the profile
  * is loaded, and only then is the host's messaging signed in. When the profile cannot be
  * loaded (or the result carries no token) the login is taken back, so nothing half signed in
- * stays behind, and false is answered after a toast.
+ * stays behind, and false is answered after a toast. A sign-in the user has backed out of
+ * meanwhile (`wanted` answers false, e.g. the login page was closed) is taken back silently.
  */
-export async function signIn(model: UserModel, { huanxinAuth = false } = {}): Promise<boolean> {
+export async function signIn(
+  model: UserModel,
+  { huanxinAuth = false, wanted = () => true }: { huanxinAuth?: boolean; wanted?: () => boolean } = {},
+): Promise<boolean> {
   const state = locator.get(GlobalState);
+  if (!wanted()) return false;
   if (!model.authorization) {
     Toasts.message(getI18n().toastSys_error);
     return false;
@@ -233,8 +238,9 @@ export async function signIn(model: UserModel, { huanxinAuth = false } = {}): Pr
     }
   }
   // A token the service has meanwhile declared expired was cleared by the HTTP layer already.
-  if (!user || state.token !== model.authorization) {
-    Toasts.message(res.success ? getI18n().toastSys_error : res.errMsg);
+  const left = !wanted();
+  if (!user || state.token !== model.authorization || left) {
+    if (!left) Toasts.message(res.success ? getI18n().toastSys_error : res.errMsg);
     if (state.token === model.authorization) {
       state.token = '';
       state.auth = previousAuth;

@@ -1,3 +1,4 @@
+import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 import { Zmage, type BoxFit } from '../../../widgets/z_wdgets/zmage';
 import styles from './mess_widgets.module.css';
 
@@ -21,8 +22,9 @@ export function MessageItemView({
   onTap,
   avatorFit = 'cover',
 }: MessageItemViewProps) {
+  const onClick = useBusyAction(onTap);
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="message-row">
+    <button type="button" className={styles.row} onClick={onClick} data-testid="message-row">
       <span className={styles.avatar}>
         <span className={styles.avatarClip}>
           <Zmage

@@ -1,22 +1,25 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Dpx } from '../../../utils/dpx';
+import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 import styles from './mess_widgets.module.css';
 
 export interface SlideToShowMoreItemViewProps {
   child: ReactNode;
   /** Design pixels. */
   width: number;
-  onTap?: () => void;
+  /** May answer the action's promise: taps meanwhile are ignored. */
+  onTap?: () => unknown;
 }
 
 /** One action behind a row, revealed by a swipe to the left. */
 export function SlideToShowMoreItemView({ child, width, onTap }: SlideToShowMoreItemViewProps) {
+  const onClick = useBusyAction(onTap);
   return (
     <button
       type="button"
       className={styles.action}
       style={{ width: Dpx.wpx(width) }}
-      onClick={onTap}
+      onClick={onClick}
       data-testid="slide-action"
     >
       {child}

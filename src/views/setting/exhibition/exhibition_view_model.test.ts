@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, Route } from '../../../platform/navigator';
 import { NetState } from '../../../core/base/base_view_model';
 import type { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
@@ -106,5 +107,27 @@ describe('ExhibitionViewModel', () => {
     expect(gs.exhibitionId).toBe(9);
     expect(Toasts.message).toHaveBeenCalledWith('请稍后再试');
     expect(routes.replaceBySplash).not.toHaveBeenCalled();
+  });
+
+  it('a card tapped twice asks once; a choice whose page was left meanwhile stores nothing', async () => {
+    gs.exhibitionId = 9;
+    let answer!: (v: HttpResponse) => void;
+    api.fetchExpoInfo.mockImplementation(() => new Promise((r) => (answer = r)));
+    const vm = new ExhibitionViewModel();
+    const nav = new NavigatorState();
+    nav.push(new Route({ kind: 'page', builder: () => null }));
+    const page = new Route({ kind: 'page', builder: () => null });
+    nav.push(page);
+    vm.route = page;
+    const item = new ExpoBean(3, '列表名');
+    const tapped = vm.selectExpo(item);
+    await vm.selectExpo(item);
+    expect(api.fetchExpoInfo).toHaveBeenCalledTimes(1);
+    nav.pop();
+    answer(new HttpResponse({ success: true, datas: { exhibitionId: 3, exhibitionName: '详情名' } }));
+    await tapped;
+    expect(gs.exhibitionId).toBe(9);
+    expect(routes.replaceBySplash).not.toHaveBeenCalled();
+    expect(Toasts.message).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { ExhibitionModel } from '../../../models/exhibition_model';
 import { isJsonMap, readInt, readStr, type JsonMap } from '../../../models/json_reader';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { BusyActions } from '../../../widgets/z_wdgets/busy_action';
 
 const textKeys = [
   'exhibitionType',
@@ -90,12 +91,20 @@ export class ExhibitionViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
-  async selectExpo(item: ExpoBean): Promise<void> {
+  /** Repeat taps on a card while its exhibition loads are ignored. */
+  readonly taps = new BusyActions();
+
+  selectExpo(item: ExpoBean): Promise<void> {
+    return this.taps.run(item, () => this._selectExpo(item)).then(() => undefined);
+  }
+
+  private async _selectExpo(item: ExpoBean): Promise<void> {
     const ticket = ++this.selection;
     const toast = Toasts.loading();
     const expo = item.exhibitionId === undefined ? null : await this._fetchExpo(item.exhibitionId);
     toast.remove();
-    if (ticket !== this.selection) return;
+    // Storing and the restart go together: a page the user has left stores nothing.
+    if (ticket !== this.selection || !this.isPageAlive) return;
     if (!expo) {
       Toasts.message('请稍后再试');
       return;

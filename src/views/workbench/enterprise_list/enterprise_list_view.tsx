@@ -5,6 +5,7 @@ import { EmptyTextView } from '../../mine/views/empty_text_view';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
 import { EnterpriseListPageVM } from './enterprise_list_view_model';
 import styles from './enterprise_list.module.css';
+import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 
 export interface EnterpriseListPageProps {
   title: string | null;
@@ -19,12 +20,13 @@ export function CompanyListItemView({
   name: string;
   onTap: () => void;
 }) {
+  const onTapOnce = useBusyAction(onTap);
   return (
     <button
       type="button"
       className={`${styles.row} ${selected ? styles.selected : ''}`}
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={onTapOnce}
       data-testid="company-row"
     >
       <ZIcon code={0xe695} size={Dpx.wpx(36)} />

@@ -22,6 +22,9 @@ import { HttpService } from '../../../../services/http_service';
 import { textForm } from '../../inquiry_texts';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
+import { bus } from '../../../../core/event_bus';
+import { INQUIRY_DELETED_EVENT } from '../../inquiry_events';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
 
 /** One exhibitor's reply to an inquiry. */
@@ -75,6 +78,8 @@ export class _DetailInfo {
 /** A local date-time text of the services; null when it cannot be read. */
 const parseLocal = (text: string | undefined) => (text ? (parseLocalDateTime(text) ?? null) : null);
 
+const DELETE = 'delete';
+
 /** One of my inquiries with the exhibitors' replies: delete, card exchange and chat. */
 export class InquiryDetailViewModel extends ZBaseViewModel {
   readonly api = locator.get(ApiService);
@@ -85,9 +90,8 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   readonly exchangeStates = new Map<string, boolean>();
   /** The page's route, which a deletion closes. */
   route: Route | null = null;
-  /** Requests that ignore a second tap while they are out. */
-  private deleting = false;
-  private readonly exchanging = new Set<string>();
+  /** Taps that started a request: a second one while it is out is ignored. */
+  readonly taps = new BusyActions();
 
   init(
     id: string,
@@ -127,9 +131,8 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   /** Deletes without asking, then closes this page. Inactive until the detail has loaded. */
   fetchDelete = async (): Promise<void> => {
     const id = this.detail.inquiryId;
-    if (id === undefined || this.deleting) return;
-    this.deleting = true;
-    try {
+    if (id === undefined) return;
+    await this.taps.run(DELETE, async () => {
       const loading = Toasts.loading();
       const res = await this.api.fetchDeleteInquiry(id).finally(() => loading.remove());
       if (res.success !== true) {
@@ -137,11 +140,11 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
         return;
       }
       Toasts.message('删除成功');
+      // Also when the user has gone back meanwhile: the list they returned to drops it.
+      bus.emit(INQUIRY_DELETED_EVENT, String(id));
       const route = this.route;
       route?.navigator?.removeRoute(route);
-    } finally {
-      this.deleting = false;
-    }
+    });
   };
 
   async _checkCardChange(exhibitorId: number | undefined): Promise<boolean> {
@@ -169,25 +172,27 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   /** The exchange button of a reply: once per exhibitor, behind the consent dialog. */
   onSwitch = async (reply: _ReplyRes): Promise<void> => {
     const key = String(reply.exhibitorId);
-    if (this.exchanging.has(key)) return;
-    this.exchanging.add(key);
-    try {
-      if (!this.exchangeStates.has(key))
-        this.exchangeStates.set(key, await this._checkCardChange(reply.exhibitorId));
-      if (this.exchangeStates.get(key) === true) {
-        Toasts.message('已和该展商交换过名片');
-        return;
-      }
-      if (!(await askExchangeConsent('detailTipBeforeExchange'))) return;
-      // Remembered, so a second tap does not send the exchange again.
-      if (await this._changeCardClick(key)) this.exchangeStates.set(key, true);
-    } finally {
-      this.exchanging.delete(key);
-    }
+    await this.taps.run(`exchange ${key}`, () => this._switch(reply, key));
   };
+
+  private async _switch(reply: _ReplyRes, key: string): Promise<void> {
+    if (!this.exchangeStates.has(key))
+      this.exchangeStates.set(key, await this._checkCardChange(reply.exhibitorId));
+    if (this.exchangeStates.get(key) === true) {
+      Toasts.message('已和该展商交换过名片');
+      return;
+    }
+    if (!(await askExchangeConsent('detailTipBeforeExchange'))) return;
+    // Remembered, so a second tap does not send the exchange again.
+    if (await this._changeCardClick(key)) this.exchangeStates.set(key, true);
+  }
 
   /** The chat button of a reply: during the exhibition, with cards exchanged, through the host. */
   onChatMe = async (reply: _ReplyRes): Promise<void> => {
+    await this.taps.run('chat', () => this._chatMe(reply));
+  };
+
+  private async _chatMe(reply: _ReplyRes): Promise<void> {
     const expo = this.globalState.expo;
     const start = parseLocal(expo?.startTime);
     const end = parseLocal(expo?.endTime);
@@ -216,5 +221,5 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     await this.api.fetchSaveConversationList(
       conversationRecordOf(staff, this.globalState.auth?.huanxinId),
     );
-  };
+  }
 }

@@ -20,6 +20,7 @@ import {
 } from '../exhib_info/exhib_info_widgets';
 import { ExhibitorGroupViewModel } from './exhibitor_group_view_model';
 import styles from './exhibitor_group_view.module.css';
+import { useBusyAction } from '../../../../widgets/z_wdgets/busy_action';
 
 export interface ExhibitorGroupViewProps {
   groupId: string;
@@ -33,9 +34,10 @@ function ExhibitorGroupMemberItemWidget({
   member: ExhibitorGroupMemberModel;
   onTap: () => void;
 }) {
+  const onTapOnce = useBusyAction(onTap);
   const size = Dpx.wpx(72);
   return (
-    <button type="button" className={styles.member} onClick={onTap} data-testid="group-member">
+    <button type="button" className={styles.member} onClick={onTapOnce} data-testid="group-member">
       <span className={styles.memberLogo}>
         <Zmage url={member.enterpriseLogo} width={size} height={size} fit="cover" />
       </span>

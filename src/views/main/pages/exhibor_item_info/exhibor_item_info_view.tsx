@@ -153,7 +153,7 @@ function BotmWidget({ vm }: Vm) {
       <ExhibitionBottomBookWidget
         isBook={vm.isBooked}
         text={vm.isBooked ? i18n.alerStrItemBooked : i18n.alerStrItemBook}
-        tapClick={() => void vm.bookClick(navigator)}
+        tapClick={() => vm.bookClick(navigator)}
       />
     );
   }

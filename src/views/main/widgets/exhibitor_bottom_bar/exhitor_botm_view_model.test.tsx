@@ -196,6 +196,8 @@ describe('follow', () => {
     expect(vm.isLove).toBe(true);
     expect(changed).toHaveBeenCalled();
     replies.set('unlove', () => ok());
+    // The user's next tap comes after the first one's answer has been drawn.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     vm.tapClick(0);
     await settle();
     expect(vm.isLove).toBe(false);

@@ -19,6 +19,7 @@ import { BuriedPoint } from '../../../buried_point/buried_point';
 import { askExchangeConsent } from '../../pages/exhibitor_detail/exchange_consent';
 import { Cfile, FileCollectionModal } from '../../pages/exhibitor_detail/exhibitor_detail_view';
 import { IsPreView } from '../z_jump_item_page';
+import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
 
 export const CHANGE_CARD_EVENT = 'changeCard_notification';
 
@@ -49,9 +50,8 @@ export class ExhitorBotmViewModel {
   isCollectFile = false;
   files: Cfile[] = [];
 
-  /** Follow and exchange each take one tap at a time; a second tap while one is out is ignored. */
-  private following = false;
-  private exchanging = false;
+  /** Each button takes one tap at a time; a second tap while its work is out is ignored. */
+  readonly taps = new BusyActions();
   private subscribed = false;
 
   constructor(
@@ -146,31 +146,30 @@ export class ExhitorBotmViewModel {
   };
 
   tapClick(index: number): void {
+    void this.taps.run(index, () => this._tap(index));
+  }
+
+  private _tap(index: number): unknown {
     if (this.isVisitor) {
       this.pushNewPageCall?.();
-      void locator.get(RouteService).link2Login();
-      return;
+      return locator.get(RouteService).link2Login();
     }
     switch (index) {
       case 0:
-        this._followTap();
-        break;
+        return this._followTap();
       case 1:
-        void this.toggleName();
-        break;
+        return this.toggleName();
       case 2:
-        this._collectFiles();
-        break;
+        return this._collectFiles();
       case 3:
-        void this.onChatByNameCard();
-        break;
+        return this.onChatByNameCard();
     }
+    return undefined;
   }
 
-  private _followTap(): void {
-    if (this.following) return;
+  private _followTap(): Promise<void> {
     const wasLove = this.isLove;
-    void this._botmFavorClick();
+    const done = this._botmFavorClick();
     void BuriedPoint.exhibitsBuriedPoint(
       this.type === 'exhibitorGroup' ? 'exhibitorGroup' : 'exhibitor',
       this.ownerId,
@@ -182,10 +181,10 @@ export class ExhitorBotmViewModel {
         clickResourceId: this.id,
       },
     );
+    return done;
   }
 
   private async _botmFavorClick(): Promise<void> {
-    this.following = true;
     const loading = Toasts.loading();
     try {
       const unfollow = this.isLove;
@@ -216,25 +215,18 @@ export class ExhitorBotmViewModel {
       Toasts.message(unfollow ? i18n.alerStrCancelSuccess : i18n.alerStrCollectSuccess);
     } finally {
       loading.remove();
-      this.following = false;
     }
   }
 
   /** The card-exchange entry: asks for consent unless the user chose not to be asked. */
   async toggleName(): Promise<void> {
-    if (this.exchanging) return;
     if (this.isChange) {
       Toasts.message(getI18n().alerStrAlreadyChangeCard);
       return;
     }
-    this.exchanging = true;
-    try {
-      const text =
-        this.type === 'exhibitorGroup' ? 'detailTipBeforeExchange2' : 'detailTipBeforeExchange';
-      if (await askExchangeConsent(text)) await this._changeCardClick();
-    } finally {
-      this.exchanging = false;
-    }
+    const text =
+      this.type === 'exhibitorGroup' ? 'detailTipBeforeExchange2' : 'detailTipBeforeExchange';
+    if (await askExchangeConsent(text)) await this._changeCardClick();
   }
 
   private async _changeCardClick(): Promise<void> {

@@ -182,8 +182,8 @@ export class ExhibitorGoodsItemModel {
     void RouteService.nativeToSharePage(context, payload);
   }
 
-  /** The booking button: book, or ask to cancel a booking. */
-  bookClick(_context: NavigatorState | null): void {}
+  /** The booking button: book, or ask to cancel a booking; settles when that is done. */
+  async bookClick(_context: NavigatorState | null): Promise<void> {}
 
   protected get userText(): string | null {
     const id = HttpService.getCurnUserId();
@@ -346,7 +346,7 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
     };
   }
 
-  override bookClick(context: NavigatorState | null): void {
+  override async bookClick(context: NavigatorState | null): Promise<void> {
     const info = this.goodsInfoModel;
     const user = this.userText;
     if (!info) return;
@@ -355,10 +355,10 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
       return;
     }
     if (this.isBook) {
-      void this._baseShowAlerClick(context, this._cancelBody(text(info.exhibitsId), user));
+      await this._baseShowAlerClick(context, this._cancelBody(text(info.exhibitsId), user));
       return;
     }
-    void this._seleBookTime(context);
+    await this._seleBookTime(context);
   }
 
   /** The negotiation time, within the exhibition's dates. */
@@ -540,16 +540,16 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
     };
   }
 
-  override bookClick(context: NavigatorState | null): void {
+  override async bookClick(context: NavigatorState | null): Promise<void> {
     const r = this.record;
     if (!r) return;
     if (this.isBook) {
       const user = this.userText;
       if (user === null) void RouteService.navigator.link2Login();
-      else void this._baseShowAlerClick(context, this._cancelBody(r._id ?? '', user));
+      else await this._baseShowAlerClick(context, this._cancelBody(r._id ?? '', user));
       return;
     }
-    void this._rebooking(context);
+    await this._rebooking(context);
   }
 
   /** Live streams book without a cancellation time; meetings carry "0". */

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { RouteService } from '../../../../services/router_service';
 import { ZIcon } from '../../../../theme/icons';
+import { useBusyAction } from '../../../../widgets/z_wdgets/busy_action';
 import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { ZvideoWidget } from '../../../../widgets/z_wdgets/z_video_widget';
@@ -54,8 +55,10 @@ export function ExhibitionBottomBookWidget({
   isBook: boolean;
   bookedColor?: number;
   text: string;
-  tapClick: () => void;
+  /** Answers the booking's promise: the button ignores taps until it settles. */
+  tapClick: () => unknown;
 }) {
+  const onTap = useBusyAction(tapClick);
   const style: CSSProperties = {
     background: isBook
       ? argb(bookedColor ?? 0xffaaaaaa)
@@ -67,7 +70,7 @@ export function ExhibitionBottomBookWidget({
         type="button"
         className={styles.bookButton}
         style={style}
-        onClick={tapClick}
+        onClick={onTap}
         data-testid="book-button"
         data-booked={isBook}
       >

@@ -6,10 +6,12 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../my_card/my_card_view_model';
 
 export const NAME_LIMIT = 20;
+const SAVE = 'save';
 const CENTRE = { x: 0, y: 0 };
 
 /** The name shown on the card. */
@@ -18,7 +20,8 @@ export class ModifyUserNameModel extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   controller = new TextEditingController('');
   name = '';
-  private sending = false;
+  /** A second tap on save while the name is being sent is ignored. */
+  readonly taps = new BusyActions();
 
   init(): void {
     this.name = this.globalState.user?.realName ?? '';
@@ -41,7 +44,10 @@ export class ModifyUserNameModel extends ZBaseViewModel {
   }
 
   submitData = async (): Promise<void> => {
-    if (this.sending) return;
+    await this.taps.run(SAVE, () => this._submit());
+  };
+
+  private async _submit(): Promise<void> {
     const i18n = getI18n();
     const name = this.name;
     if (name.trim() === '' || charCount(name) > NAME_LIMIT) {
@@ -53,11 +59,9 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       void routes.pop();
       return;
     }
-    this.sending = true;
     const loading = Toasts.loading();
     const res = await this.apiService.fetchUserUserName(name);
     loading.remove();
-    this.sending = false;
     if (!res.success) {
       Toasts.message(res.errMsg || i18n.toast_sys_busy, CENTRE);
       return;
@@ -66,5 +70,5 @@ export class ModifyUserNameModel extends ZBaseViewModel {
     if (!this.isDisposed) this.notifyListeners();
     Toasts.message(i18n.userNameSaveSuccess, CENTRE);
     void routes.pop();
-  };
+  }
 }
