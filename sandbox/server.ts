@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
+import { compressAnswer } from './compress.ts';
 import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
@@ -61,6 +62,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   });
   app.addHook('onRequest', control.injectFault);
   app.addHook('preHandler', control.recordBody);
+  app.addHook('onSend', compressAnswer);
 
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 9 } });
   await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
