@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import { reportError, startupLogger } from '../core/error_report';
 import { PageErrorBoundary } from '../core/page_error_boundary';
 import { getI18n, pickText } from '../plugins/i18n';
 
@@ -51,23 +52,41 @@ export function lazyPage<M, K extends keyof M & string>(
         throw e;
       },
     ));
-  // A failed fetch stays failed inside `lazy`, so a retry starts a fresh one.
-  const lazyPart = () => lazy(async () => ({ default: await fetchPage() }));
-  let Lazy = lazyPart();
   const Page = (props: P) => {
     const [attempt, setAttempt] = useState(0);
-    // Chosen once per mounted page: a page that started on the lazy path stays on it.
-    const [Ready] = useState(() => loaded);
+    // Until the code is here the page holds a plain placeholder, not a Suspense fallback: React
+    // keeps content revealed after a fallback back for a while, which would delay every first visit.
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    // Before the first paint, so the fetch leaves as early as the page is built.
+    useLayoutEffect(() => {
+      if (Ready || failed) return;
+      let live = true;
+      fetchPage().then(
+        (component) => live && setReady(() => component),
+        (e: unknown) => {
+          if (!live) return;
+          const error = e instanceof Error ? e : new Error(String(e));
+          startupLogger.e(error);
+          reportError(error, error.stack);
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready, failed]);
     const retry = () => {
-      Lazy = lazyPart();
+      setFailed(false);
       setAttempt((n) => n + 1);
     };
-    const content = Ready ? <Ready {...props} /> : <Lazy {...props} />;
+    if (failed) return <PageLoadFailed onRetry={retry} />;
+    if (!Ready) return <PageLoading />;
     return (
       <PageErrorBoundary key={attempt} fallback={<PageLoadFailed onRetry={retry} />}>
         <Suspense fallback={<PageLoading />}>
           <div data-page={name} style={{ display: 'contents' }}>
-            {content}
+            <Ready {...props} />
           </div>
         </Suspense>
       </PageErrorBoundary>
