@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
 import { reportError, startupLogger } from '../core/error_report';
 import { PageErrorBoundary } from '../core/page_error_boundary';
 import { getI18n, pickText } from '../plugins/i18n';
@@ -76,6 +76,11 @@ export function lazyPage<M, K extends keyof M & string>(
         live = false;
       };
     }, [Ready, failed]);
+    // Once this page is up, the code of the pages it most often leads to comes in idle time, so
+    // their first visit does not wait for it.
+    useEffect(() => {
+      if (Ready) preloadPagesAfter(name);
+    }, [Ready]);
     const retry = () => {
       setFailed(false);
       setAttempt((n) => n + 1);
@@ -94,6 +99,57 @@ export function lazyPage<M, K extends keyof M & string>(
   };
   const preload = () => fetchPage().then(() => undefined);
   return Object.assign(Page, { pageName: name as string, preload });
+}
+
+type PageKey = keyof typeof Pages;
+
+/** The pages a page most often leads to, fetched in idle time once it shows. */
+const NEXT_PAGES: Partial<Record<string, readonly PageKey[]>> = {
+  HomeView: [
+    'ExhibitionMainView',
+    'ExhibInfoView',
+    'SearchkeyWordView',
+    'ExhibitorGoodItemView',
+    'ExhibitorInfomationView',
+    'ExhibitorGroupView',
+    'DisplayHomeListView',
+    'MessView',
+    'SettingView',
+  ],
+  ExhibitionMainView: ['ExhibInfoView'],
+  ExhibInfoView: ['ExhiborItemsView', 'ExhiborItemInfoView'],
+  SearchkeyWordView: ['SearchResultView'],
+  SearchResultView: ['ExhibInfoView', 'ExhiborItemInfoView'],
+  SettingView: ['LanguageView', 'FeedbackView', 'AboutView', 'ExhibitionListView'],
+};
+
+const preloadQueue: PageKey[] = [];
+let preloadRunning = false;
+
+type IdleCallback = (deadline?: unknown) => void;
+const whenIdle = (fn: IdleCallback) => {
+  const idle = (globalThis as { requestIdleCallback?: (fn: IdleCallback, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+};
+
+/** One page's code per idle moment, so a fetch never lands in the middle of the user's work. */
+function preloadPagesAfter(name: string): void {
+  for (const key of NEXT_PAGES[name] ?? []) if (!preloadQueue.includes(key)) preloadQueue.push(key);
+  if (preloadRunning || preloadQueue.length === 0) return;
+  preloadRunning = true;
+  const next = () =>
+    whenIdle(() => {
+      const key = preloadQueue.shift();
+      if (!key) {
+        preloadRunning = false;
+        return;
+      }
+      // A failed fetch is tried again when the page is opened.
+      Pages[key].preload().then(next, next);
+    });
+  next();
 }
 
 // The staff settings page is handed a view model made when the route builds the page.
