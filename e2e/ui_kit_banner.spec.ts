@@ -76,6 +76,15 @@ test('a list of another length starts again at its own fifth round', async ({ pa
   await expect.poll(() => activePage(page)).toBe(20);
   await expect(page.getByTestId('banner-dots').locator('span')).toHaveCount(4);
   expect(await activeDot(page)).toBe(0);
+  // The pager goes on with the new list: its turns, pictures and taps follow the four.
+  await page.clock.runFor(3000);
+  await expect.poll(() => activePage(page)).toBe(21);
+  expect(await activeDot(page)).toBe(1);
+  await expect.poll(() => pictured(page)).toEqual([20, 21, 22]);
+  // A tap while the pager still slides is no tap: wait until it rests.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.getByTestId('swiper-banner').click({ position: { x: 100, y: 60 } });
+  await expect(page.locator('output')).toHaveText('taps: 1');
 });
 
 const pictured = (page: Page) =>

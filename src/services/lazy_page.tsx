@@ -124,6 +124,7 @@ const NEXT_PAGES: Partial<Record<string, readonly PageKey[]>> = {
 };
 
 const preloadQueue: PageKey[] = [];
+const PRELOAD_AFTER_MS = 600;
 let preloadRunning = false;
 
 type IdleCallback = (deadline?: unknown) => void;
@@ -131,7 +132,7 @@ const whenIdle = (fn: IdleCallback) => {
   const idle = (globalThis as { requestIdleCallback?: (fn: IdleCallback, o?: object) => number })
     .requestIdleCallback;
   if (idle) idle(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
+  else fn();
 };
 
 /** One page's code per idle moment, so a fetch never lands in the middle of the user's work. */
@@ -139,17 +140,19 @@ function preloadPagesAfter(name: string): void {
   for (const key of NEXT_PAGES[name] ?? []) if (!preloadQueue.includes(key)) preloadQueue.push(key);
   if (preloadRunning || preloadQueue.length === 0) return;
   preloadRunning = true;
-  const next = () =>
-    whenIdle(() => {
-      const key = preloadQueue.shift();
-      if (!key) {
-        preloadRunning = false;
-        return;
-      }
-      // A failed fetch is tried again when the page is opened.
-      Pages[key].preload().then(next, next);
-    });
-  next();
+  // Not while the page itself is still loading and drawing its first content.
+  const next = (delay = 0) =>
+    setTimeout(() => whenIdle(step), delay);
+  const step = () => {
+    const key = preloadQueue.shift();
+    if (!key) {
+      preloadRunning = false;
+      return;
+    }
+    // A failed fetch is tried again when the page is opened.
+    Pages[key].preload().then(() => next(), () => next());
+  };
+  next(PRELOAD_AFTER_MS);
 }
 
 // The staff settings page is handed a view model made when the route builds the page.

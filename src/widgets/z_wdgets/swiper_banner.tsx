@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -52,10 +52,20 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const turningRef = useRef(turning);
   const onTapRef = useRef(onTap);
+  // The pager's handlers are set once; they read the current list through these.
+  const nRef = useRef(n);
   useEffect(() => {
     onTapRef.current = onTap;
     turningRef.current = turning;
   });
+
+  // A list of another length: the same pager, its row of pages rebuilt, moved to the new start.
+  useLayoutEffect(() => {
+    if (nRef.current === n) return;
+    nRef.current = n;
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && n > 0) swiper.slideTo(n * ROUNDS, 0, false);
+  }, [n]);
 
   const _initTimer = () => {
     if (timer.current !== null || !turningRef.current) return;
@@ -86,18 +96,19 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
 
   const onSwiper = (swiper: SwiperClass) => {
     swiperRef.current = swiper;
-    swiper.on('slideChange', () => setPage({ n, page: swiper.activeIndex }));
+    swiper.on('slideChange', () => setPage({ n: nRef.current, page: swiper.activeIndex }));
     swiper.on('touchStart', _cancelTimer);
     swiper.on('click', () => {
-      if (swiper.clickedIndex !== undefined) onTapRef.current?.(swiper.clickedIndex % n);
+      if (swiper.clickedIndex !== undefined) onTapRef.current?.(swiper.clickedIndex % nRef.current);
     });
     // Near either end of the row of pages, jump without animation to the same picture mid-row.
     // The page there gets its picture before the jump, so no empty shell shows for a frame.
     swiper.on('transitionEnd', () => {
+      const count = nRef.current;
       const i = swiper.activeIndex;
-      if (i >= n && i < n * (2 * ROUNDS - 1)) return;
-      const target = start + (i % n);
-      flushSync(() => setPage({ n, page: target }));
+      if (i >= count && i < count * (2 * ROUNDS - 1)) return;
+      const target = count * ROUNDS + (i % count);
+      flushSync(() => setPage({ n: count, page: target }));
       swiper.slideTo(target, 0, false);
     });
   };
@@ -106,7 +117,6 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
   return (
     <div className={styles.banner} style={{ height }} data-testid="swiper-banner">
       <Swiper
-        key={n}
         className={styles.pager}
         initialSlide={start}
         speed={SLIDE_MS}
