@@ -18,11 +18,11 @@ async function load() {
 }
 
 describe('text tables', () => {
-  it('hold the same 295 keys in both languages', async () => {
+  it('hold the same 297 keys in both languages', async () => {
     const { startTexts } = await import('./i18n_start_data');
     const zh = { ...startTexts.zh, ...(await import('./i18n_zh_data')).zhTexts };
     const en = { ...startTexts.en, ...(await import('./i18n_en_data')).enTexts };
-    expect(Object.keys(zh)).toHaveLength(295);
+    expect(Object.keys(zh)).toHaveLength(297);
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
   });
 
