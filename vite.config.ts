@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
@@ -35,15 +38,37 @@ function firstScreenSize(): Plugin {
   };
 }
 
+// dist/ is what a host packages: the source maps go next to it, into dist-maps/, for debugging.
+const MAPS_DIR = fileURLToPath(new URL('./dist-maps/', import.meta.url));
+
+function mapsBesideDist(): Plugin {
+  return {
+    name: 'maps-beside-dist',
+    apply: 'build',
+    buildStart() {
+      rmSync(MAPS_DIR, { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== 'asset' || !name.endsWith('.map')) continue;
+        const target = join(MAPS_DIR, name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.source);
+        delete bundle[name];
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles()],
+  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), mapsBesideDist()],
   base: './',
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },
   },
   // Pictures stay files of their own rather than text inside the scripts.
   // The web views that run the app know module preloads, so the polyfill stays off the first screen.
-  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],

@@ -88,6 +88,11 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(page.getByTestId('section-live')).toContainText('云上推介');
   await expect(page.getByTestId('section-live').getByTestId('show-tile')).toHaveCount(2);
   await expect(page.getByTestId('news-row')).toHaveCount(4);
+  // Without a hall, none of the hall's code is fetched.
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  );
+  expect(scripts.filter((path) => /\/(web_hall|z_webview_widget)-[^/]*\.js$/.test(path))).toEqual([]);
 
   await page.getByTestId('load-footer').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('news-row')).toHaveCount(8);

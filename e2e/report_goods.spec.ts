@@ -189,6 +189,18 @@ test('the hall-page switch button sits at the bottom right of the hall and switc
   const feed = page.getByTestId('main-view');
   await expect(feed).toHaveAttribute('data-mode', 'web');
   const button = page.getByTestId('leave-hall');
+  await expect(button).toBeVisible();
+  // Measured where it comes to rest: the hall (its code loads with it) may show while the home page still slides in.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   const box = (await button.boundingBox())!;
   const area = (await feed.boundingBox())!;
   expect([box.width, box.height]).toEqual([40, 40]);

@@ -76,4 +76,63 @@ test('a list of another length starts again at its own fifth round', async ({ pa
   await expect.poll(() => activePage(page)).toBe(20);
   await expect(page.getByTestId('banner-dots').locator('span')).toHaveCount(4);
   expect(await activeDot(page)).toBe(0);
+  // The pager goes on with the new list: its turns, pictures and taps follow the four.
+  await page.clock.runFor(3000);
+  await expect.poll(() => activePage(page)).toBe(21);
+  expect(await activeDot(page)).toBe(1);
+  await expect.poll(() => pictured(page)).toEqual([20, 21, 22]);
+  // A tap while the pager still slides is no tap: wait until it rests.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.getByTestId('swiper-banner').click({ position: { x: 100, y: 60 } });
+  await expect(page.locator('output')).toHaveText('taps: 1');
+});
+
+const pictured = (page: Page) =>
+  page
+    .locator('.swiper-slide')
+    .evaluateAll((slides) =>
+      slides.filter((s) => s.querySelector('img') !== null).map((s) => Number(s.getAttribute('data-page'))),
+    );
+
+test('only the page in view and its neighbours carry a picture, as the banner turns', async ({ page }) => {
+  await expect.poll(() => pictured(page)).toEqual([14, 15, 16]);
+  await page.clock.runFor(3000);
+  await expect.poll(() => activePage(page)).toBe(16);
+  await expect.poll(() => pictured(page)).toEqual([15, 16, 17]);
+});
+
+test('the pause control stops the turning and starts it again; at rest it is not drawn over the picture', async ({
+  page,
+}) => {
+  const banner = page.getByTestId('swiper-banner');
+  const box = (await banner.boundingBox())!;
+  // Where the focused control shows, an unfocused one lets the tap reach the picture.
+  await banner.click({ position: { x: box.width - 20, y: 20 } });
+  await expect(page.locator('output')).toHaveText('taps: 0');
+  const control = page.getByRole('button', { name: '暂停轮播' });
+  await control.focus();
+  await page.keyboard.press('Enter');
+  const play = page.getByRole('button', { name: '播放轮播' });
+  await expect(play).toBeFocused();
+  await page.clock.runFor(6000);
+  expect(await activePage(page)).toBe(15);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '暂停轮播' })).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect.poll(() => activePage(page)).toBe(16);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the banner stays on its picture until the user plays it; swipes still turn it', async ({ page }) => {
+    await page.clock.runFor(9000);
+    expect(await activePage(page)).toBe(15);
+    await swipe(page, 300, 60);
+    await expect.poll(() => activePage(page)).toBe(16);
+    await page.getByRole('button', { name: '播放轮播' }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(3000);
+    await expect.poll(() => activePage(page)).toBe(17);
+  });
 });

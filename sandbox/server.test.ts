@@ -229,3 +229,38 @@ describe('tokens', () => {
     await app.close();
   });
 });
+
+describe('compression', () => {
+  it('compresses text answers for clients that take it, and leaves pictures and small answers alone', async () => {
+    const { mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { gunzipSync, brotliDecompressSync } = await import('node:zlib');
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    const script = `console.log(${JSON.stringify('展会'.repeat(2000))});`;
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>');
+    writeFileSync(join(dir, 'app.js'), script);
+    const served = await startSandbox({ port: 0, distDir: dir });
+    try {
+      const get = (path: string, encoding: string) => served.app.inject({ url: path, headers: { 'accept-encoding': encoding } });
+      const gz = await get('/app.js', 'gzip, deflate');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gz.headers['vary']).toMatch(/Accept-Encoding/);
+      expect(gunzipSync(gz.rawPayload).toString()).toBe(script);
+      const br = await get('/app.js', 'gzip;q=0.5, br');
+      expect(br.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(br.rawPayload).toString()).toBe(script);
+      const json = await get('/h/api/v1/app/exhibitions', 'gzip');
+      expect(json.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(gunzipSync(json.rawPayload).toString())).toMatchObject({ success: true });
+
+      const plain = await get('/app.js', 'identity');
+      expect([plain.headers['content-encoding'], plain.payload]).toEqual([undefined, script]);
+      for (const path of ['/index.html', '/static/placeholder.png']) {
+        expect((await get(path, 'gzip, br')).headers['content-encoding']).toBeUndefined();
+      }
+    } finally {
+      await served.close();
+    }
+  });
+});

@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { appContentSecurityPolicy, policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 import { UPLOAD_MAX_BYTES } from '../src/core/services/upload_limits.ts';
+import { compressAnswer } from './compress.ts';
 import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
@@ -62,6 +63,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   });
   app.addHook('onRequest', control.injectFault);
   app.addHook('preHandler', control.recordBody);
+  app.addHook('onSend', compressAnswer);
 
   // A larger file part is refused with 413, as the storage refuses it.
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 9 } });

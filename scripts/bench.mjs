@@ -1,7 +1,9 @@
 // `npm run bench`: start-up figures of the built app in Chromium, CPU throttled 4x at 390x844,
 // next to a blank Vite + React page (bench/blank/) that renders the splash pill's text. Both are
 // built here, served with gzip from one origin and loaded alternately in the same browser, each
-// load in a fresh profile. Prints one JSON line; each figure is the median of RUNS loads.
+// load in a fresh profile. Then, in the same run: first and second visits of three pages (tap to the
+// page's first content), and the directory's scroll cost next to a bare React + react-virtuoso list
+// with the same rows (bench/list/). Prints one JSON line; each figure is the median of RUNS runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -11,7 +13,7 @@ import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const EXHIBITION_ID = 3; // the exhibition that opens on the native feed
@@ -20,6 +22,13 @@ const FEED_ITEMS = '[data-testid="main-view"] :is([data-testid="meeting-first"],
 const APP_DIR = resolve('dist');
 const BLANK_DIR = resolve('bench/blank/dist');
 const BLANK_PATH = '/__blank/';
+const LIST_DIR = resolve('bench/list/dist');
+const LIST_PATH = '/__list/';
+// A directory this long, every row with a logo, as a large fair has.
+const DIRECTORY_ROWS = 2100;
+const SCROLL_FRAMES = 180;
+const SCROLL_STEP_PX = 400;
+const VISIT_EXHIBITION_ID = 3;
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -86,7 +95,9 @@ function startFront(sandboxPort) {
     const { pathname } = new URL(req.url, 'http://x');
     const file = pathname.startsWith(BLANK_PATH)
       ? fileIn(BLANK_DIR, pathname.slice(BLANK_PATH.length - 1))
-      : /^\/(h|y|al|al2|md|s|oss|static|__sandbox)\//.test(pathname)
+      : pathname.startsWith(LIST_PATH)
+        ? fileIn(LIST_DIR, pathname.slice(LIST_PATH.length - 1))
+        : /^\/(h|y|al|al2|md|s|oss|static|__sandbox)\//.test(pathname)
         ? null
         : fileIn(APP_DIR, pathname);
     if (file) {
@@ -172,7 +183,7 @@ async function newPage(browser, base) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Opens `path` and answers the first screen's time and the gzip bytes of the scripts loaded by then. */
@@ -238,6 +249,193 @@ async function signedInRun(browser, base) {
   }
 }
 
+// Page time of a tap and of the first frame that shows what the page is for.
+function watchVisits() {
+  window.__benchVisit = (selector) => {
+    let tapAt = null;
+    const onTap = () => (tapAt ??= performance.now());
+    document.addEventListener('click', onTap, true);
+    return new Promise((resolveVisit) => {
+      const shown = () =>
+        [...document.querySelectorAll(selector)].some((el) => el.textContent?.trim() && el.getClientRects().length > 0);
+      const check = () => {
+        if (tapAt === null || !shown()) return;
+        observer.disconnect();
+        document.removeEventListener('click', onTap, true);
+        requestAnimationFrame(() => resolveVisit(performance.now() - tapAt));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      document.addEventListener('click', () => queueMicrotask(check), { capture: true, once: true });
+    });
+  };
+}
+
+/** Waits until no page transition runs, so a tap lands where its control comes to rest. */
+async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length === 0,
+  );
+}
+
+async function seedVisitor(page) {
+  await page.goto('/__sandbox/health');
+  await page.evaluate(
+    (s) => localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s))),
+    { isVisitor: true, exhibitionId: VISIT_EXHIBITION_ID },
+  );
+}
+
+/** Tap → first content of the page, in ms; `tap` makes the tap. */
+async function visit(page, selector, tap) {
+  const done = page.evaluate((s) => window.__benchVisit(s), selector);
+  // The watcher is armed before the tap.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  await tap();
+  const ms = await done;
+  await settled(page);
+  return ms;
+}
+
+const popRoute = (page) => page.evaluate(() => window.__devHost.send('platform/navigation', 'popRoute'));
+
+async function gone(page, selector) {
+  await page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector);
+  await settled(page);
+}
+
+const DIRECTORY = '[data-page="ExhibitionMainView"] [data-testid="exhibitor-row"]';
+const EXHIBITOR = '[data-page="ExhibInfoView"] [data-testid="exhibitor-name"]';
+const SETTINGS = '[data-page="SettingView"] [data-testid="setting-row"]';
+
+/** First and second visits of the directory (the exhibition main page), an exhibitor page and settings. */
+async function visitsRun(browser, base) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.addInitScript(watchVisits);
+    await seedVisitor(page);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.locator(FEED_ITEMS).first().waitFor();
+    await settled(page);
+    const logo = page.getByTestId('home-logo');
+    const row = page.locator(DIRECTORY).first();
+    const r = {};
+    r.directoryFirst = await visit(page, DIRECTORY, () => logo.click());
+    r.exhibitorFirst = await visit(page, EXHIBITOR, () => row.click());
+    await popRoute(page);
+    await gone(page, '[data-page="ExhibInfoView"]');
+    r.exhibitorSecond = await visit(page, EXHIBITOR, () => row.click());
+    await popRoute(page);
+    await gone(page, '[data-page="ExhibInfoView"]');
+    await popRoute(page);
+    await gone(page, '[data-page="ExhibitionMainView"]');
+    r.directorySecond = await visit(page, DIRECTORY, () => logo.click());
+    await popRoute(page);
+    await gone(page, '[data-page="ExhibitionMainView"]');
+
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    const settings = page.getByTestId('mine-page').getByRole('button', { name: /^(settings|设置|更多设置)$/i });
+    await settings.waitFor();
+    await settled(page);
+    r.settingsFirst = await visit(page, SETTINGS, () => settings.click());
+    await popRoute(page);
+    await gone(page, '[data-page="SettingView"]');
+    r.settingsSecond = await visit(page, SETTINGS, () => settings.click());
+    return r;
+  } finally {
+    await context.close();
+  }
+}
+
+// Scrolls the list by a fixed step every frame and answers the frame intervals.
+function scrollFrames([selector, frames, step]) {
+  const scroller = document.querySelector(selector);
+  if (!scroller) throw new Error(`no ${selector}`);
+  return new Promise((resolveFrames) => {
+    const times = [];
+    const tick = (t) => {
+      times.push(t);
+      if (times.length > frames) {
+        resolveFrames(times.slice(1).map((at, i) => at - times[i]));
+        return;
+      }
+      scroller.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Main-thread time (scripts, style, layout, paint) per frame while `scroll` runs, with its frame intervals. */
+async function scrollCost(page, cdp, selector) {
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const before = await busy();
+  const intervals = await page.evaluate(scrollFrames, [selector, SCROLL_FRAMES, SCROLL_STEP_PX]);
+  const busyPerFrame = (await busy()) - before;
+  return { ...scrollFigures(intervals), busy: busyPerFrame / SCROLL_FRAMES };
+}
+
+const scrollFigures = (intervals) => {
+  const s = [...intervals].sort((a, b) => a - b);
+  return {
+    median: median(s),
+    p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))],
+    over50: s.filter((v) => v > 50).length,
+  };
+};
+
+function directoryAnswer(route) {
+  const origin = new URL(route.request().url()).origin;
+  const list = Array.from({ length: DIRECTORY_ROWS }, (_, i) => ({
+    exhibitorId: 10_000 + i,
+    appendType: 'NORMAL',
+    enterpriseId: String(90_000 + i),
+    enterpriseName: `Exhibitor ${i + 1}`,
+    enterpriseLogo: `${origin}/static/img/logo_${i % 8}.png`,
+  }));
+  return route.fulfill({
+    json: { errCode: 0, success: true, errMsg: '', datas: { pageNum: 1, pageSize: 50, total: DIRECTORY_ROWS, list } },
+  });
+}
+
+/** The exhibitors tab with a long directory, scrolled frame by frame. */
+async function directoryScrollRun(browser, base) {
+  const { context, page, cdp } = await newPage(browser, base);
+  try {
+    await page.route('**/h/api/v1/app/exhibitors?*', directoryAnswer);
+    await seedVisitor(page);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.locator(FEED_ITEMS).first().waitFor();
+    await page.getByRole('tab', { name: '展商', exact: true }).click();
+    const list = '[data-testid="exhibitor-list"] [data-virtuoso-scroller]';
+    await page.getByTestId('exhibitor-list').getByText('Exhibitor 1', { exact: true }).waitFor();
+    await settled(page);
+    return await scrollCost(page, cdp, list);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareListScrollRun(browser, base) {
+  const { context, page, cdp } = await newPage(browser, base);
+  try {
+    await page.goto(`${LIST_PATH}?count=${DIRECTORY_ROWS}`);
+    await page.getByText('Exhibitor 1', { exact: true }).waitFor();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    return await scrollCost(page, cdp, '[data-virtuoso-scroller]');
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -249,7 +447,8 @@ async function main() {
   if (!executablePath) throw new Error('no chromium found on PATH or in CHROMIUM_PATH');
   build([]);
   build(['-c', 'bench/blank/vite.config.ts']);
-  if (!existsSync(join(APP_DIR, 'index.html')) || !existsSync(join(BLANK_DIR, 'index.html'))) {
+  build(['-c', 'bench/list/vite.config.ts']);
+  if (![APP_DIR, BLANK_DIR, LIST_DIR].every((dir) => existsSync(join(dir, 'index.html')))) {
     throw new Error('a build is missing');
   }
   const { child, base: sandboxBase } = await startSandbox(await freePort());
@@ -263,6 +462,9 @@ async function main() {
     const blank = [];
     const app = [];
     const signedIn = [];
+    const visits = [];
+    const directoryScroll = [];
+    const bareScroll = [];
     for (let i = 0; i < RUNS; i++) {
       // Alternate who goes first, so neither always meets a machine warmed by the other.
       if (i % 2 === 0) {
@@ -273,7 +475,17 @@ async function main() {
         blank.push(await blankRun(browser, base));
       }
       signedIn.push(await signedInRun(browser, base));
+      visits.push(await visitsRun(browser, base));
+      if (i % 2 === 0) {
+        directoryScroll.push(await directoryScrollRun(browser, base));
+        bareScroll.push(await bareListScrollRun(browser, base));
+      } else {
+        bareScroll.push(await bareListScrollRun(browser, base));
+        directoryScroll.push(await directoryScrollRun(browser, base));
+      }
     }
+    const visitMs = (key) => Math.round(median(visits.map((v) => v[key])));
+    const scrollMs = (runs, key) => Number(median(runs.map((r) => r[key])).toFixed(1));
     const appFirst = median(app.map((r) => r.at));
     const blankFirst = median(blank.map((r) => r.at));
     console.log(
@@ -288,6 +500,25 @@ async function main() {
         signedInJsGzipBytesBeforeFirstScreen: median(signedIn.map((r) => r.jsGzip)),
         launchToFeedItemsMs: Math.round(median(signedIn.map((r) => r.feed))),
         skipToFeedItemsMs: Math.round(median(signedIn.map((r) => r.skipToFeed))),
+        exhibitorFirstVisitMs: visitMs('exhibitorFirst'),
+        exhibitorSecondVisitMs: visitMs('exhibitorSecond'),
+        directoryFirstVisitMs: visitMs('directoryFirst'),
+        directorySecondVisitMs: visitMs('directorySecond'),
+        settingsFirstVisitMs: visitMs('settingsFirst'),
+        settingsSecondVisitMs: visitMs('settingsSecond'),
+        directoryRows: DIRECTORY_ROWS,
+        directoryScrollBusyMsPerFrame: scrollMs(directoryScroll, 'busy'),
+        bareListScrollBusyMsPerFrame: scrollMs(bareScroll, 'busy'),
+        directoryScrollCostRatio: Number(
+          (median(directoryScroll.map((r) => r.busy)) / median(bareScroll.map((r) => r.busy))).toFixed(2),
+        ),
+        directoryScrollFrameMs: scrollMs(directoryScroll, 'median'),
+        bareListScrollFrameMs: scrollMs(bareScroll, 'median'),
+        directoryScrollFrameP95Ms: scrollMs(directoryScroll, 'p95'),
+        bareListScrollFrameP95Ms: scrollMs(bareScroll, 'p95'),
+        directoryScrollFramesOver50Ms: median(directoryScroll.map((r) => r.over50)),
+        bareListScrollFramesOver50Ms: median(bareScroll.map((r) => r.over50)),
+        scrollFrames: SCROLL_FRAMES,
         runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,

@@ -7,6 +7,7 @@ import { NavigatorService } from './services/navigator_service';
 import { NavigatorKey } from '../platform/navigator';
 import { HttpInterceptor } from '../services/http_interceptor';
 import { initApiService } from '../services/init_api';
+import { Request } from '../utils/request';
 import { Pages } from '../services/lazy_page';
 import { LoginService } from '../services/login_service';
 import { RouteService } from '../services/router_service';
@@ -30,4 +31,7 @@ export async function registerServices(log: Logger): Promise<void> {
   // The splash's code came with the first bundle: marked loaded, a later splash (after an
   // exhibition is chosen) draws at once.
   void Pages.SplashView.preload();
+  // A visitor's first request comes with the home feed: the HTTP library is there by then.
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => number }).requestIdleCallback;
+  idle?.(() => Request.preload());
 }

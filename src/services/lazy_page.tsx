@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type JSX } from 'react';
+import { reportError, startupLogger } from '../core/error_report';
 import { PageErrorBoundary } from '../core/page_error_boundary';
 import { getI18n, pickText } from '../plugins/i18n';
 
@@ -51,23 +52,46 @@ export function lazyPage<M, K extends keyof M & string>(
         throw e;
       },
     ));
-  // A failed fetch stays failed inside `lazy`, so a retry starts a fresh one.
-  const lazyPart = () => lazy(async () => ({ default: await fetchPage() }));
-  let Lazy = lazyPart();
   const Page = (props: P) => {
     const [attempt, setAttempt] = useState(0);
-    // Chosen once per mounted page: a page that started on the lazy path stays on it.
-    const [Ready] = useState(() => loaded);
+    // Until the code is here the page holds a plain placeholder, not a Suspense fallback: React
+    // keeps content revealed after a fallback back for a while, which would delay every first visit.
+    const [Ready, setReady] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    // Before the first paint, so the fetch leaves as early as the page is built.
+    useLayoutEffect(() => {
+      if (Ready || failed) return;
+      let live = true;
+      fetchPage().then(
+        (component) => live && setReady(() => component),
+        (e: unknown) => {
+          if (!live) return;
+          const error = e instanceof Error ? e : new Error(String(e));
+          startupLogger.e(error);
+          reportError(error, error.stack);
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready, failed]);
+    // Once this page is up, the code of the pages it most often leads to comes in idle time, so
+    // their first visit does not wait for it.
+    useEffect(() => {
+      if (Ready) preloadPagesAfter(name);
+    }, [Ready]);
     const retry = () => {
-      Lazy = lazyPart();
+      setFailed(false);
       setAttempt((n) => n + 1);
     };
-    const content = Ready ? <Ready {...props} /> : <Lazy {...props} />;
+    if (failed) return <PageLoadFailed onRetry={retry} />;
+    if (!Ready) return <PageLoading />;
     return (
       <PageErrorBoundary key={attempt} fallback={<PageLoadFailed onRetry={retry} />}>
         <Suspense fallback={<PageLoading />}>
           <div data-page={name} style={{ display: 'contents' }}>
-            {content}
+            <Ready {...props} />
           </div>
         </Suspense>
       </PageErrorBoundary>
@@ -75,6 +99,60 @@ export function lazyPage<M, K extends keyof M & string>(
   };
   const preload = () => fetchPage().then(() => undefined);
   return Object.assign(Page, { pageName: name as string, preload });
+}
+
+type PageKey = keyof typeof Pages;
+
+/** The pages a page most often leads to, fetched in idle time once it shows. */
+const NEXT_PAGES: Partial<Record<string, readonly PageKey[]>> = {
+  HomeView: [
+    'ExhibitionMainView',
+    'ExhibInfoView',
+    'SearchkeyWordView',
+    'ExhibitorGoodItemView',
+    'ExhibitorInfomationView',
+    'ExhibitorGroupView',
+    'DisplayHomeListView',
+    'MessView',
+    'SettingView',
+  ],
+  ExhibitionMainView: ['ExhibInfoView'],
+  ExhibInfoView: ['ExhiborItemsView', 'ExhiborItemInfoView'],
+  SearchkeyWordView: ['SearchResultView'],
+  SearchResultView: ['ExhibInfoView', 'ExhiborItemInfoView'],
+  SettingView: ['LanguageView', 'FeedbackView', 'AboutView', 'ExhibitionListView'],
+};
+
+const preloadQueue: PageKey[] = [];
+const PRELOAD_AFTER_MS = 600;
+let preloadRunning = false;
+
+type IdleCallback = (deadline?: unknown) => void;
+const whenIdle = (fn: IdleCallback) => {
+  const idle = (globalThis as { requestIdleCallback?: (fn: IdleCallback, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(fn, { timeout: 2000 });
+  else fn();
+};
+
+/** One page's code per idle moment, so a fetch never lands in the middle of the user's work. */
+function preloadPagesAfter(name: string): void {
+  for (const key of NEXT_PAGES[name] ?? []) if (!preloadQueue.includes(key)) preloadQueue.push(key);
+  if (preloadRunning || preloadQueue.length === 0) return;
+  preloadRunning = true;
+  // Not while the page itself is still loading and drawing its first content.
+  const next = (delay = 0) =>
+    setTimeout(() => whenIdle(step), delay);
+  const step = () => {
+    const key = preloadQueue.shift();
+    if (!key) {
+      preloadRunning = false;
+      return;
+    }
+    // A failed fetch is tried again when the page is opened.
+    Pages[key].preload().then(() => next(), () => next());
+  };
+  next(PRELOAD_AFTER_MS);
 }
 
 // The staff settings page is handed a view model made when the route builds the page.

@@ -160,6 +160,11 @@ export class Request {
     return Request.client;
   }
 
+  /** Fetches the HTTP library ahead of the first request, once the client's setup is known. */
+  static preload(): void {
+    void Request.load().catch(() => {});
+  }
+
   addInterceptor(interceptor: Interceptor): void {
     Request.shared?.interceptors.push(interceptor);
     // A client already on its way gets it too; one made later takes the whole list.

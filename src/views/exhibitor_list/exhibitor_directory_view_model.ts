@@ -5,6 +5,7 @@ import { kvStore, type KeyValueStore } from '../../platform/kv_store';
 import { getI18n } from '../../plugins/i18n';
 import { H_HOST } from '../../services/api_hosts';
 import { HttpService } from '../../services/http_service';
+import type { HttpResponse } from '../../utils/request';
 import { z_intParse } from '../../utils/utils';
 import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
 import { ScrollController } from '../../widgets/refsh_exten_widget/scroll_controller';
@@ -95,9 +96,13 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
 
   // Plain list.
 
-  async getExhibitorData({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
+  /** `answer`: the first page's request, already sent (the first load sends it with others). */
+  async getExhibitorData({
+    isRefsh = true,
+    answer,
+  }: { isRefsh?: boolean; answer?: Promise<HttpResponse> } = {}): Promise<void> {
     const pageNum = isRefsh ? 1 : (this.exhibitorPage?.pageNum ?? 0) + 1;
-    const res = await HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum });
+    const res = await (answer ?? HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum }));
     if (this.isDisposed) return;
     let page: ExhibitionExhibitorListModel | null = null;
     if (res.success) {

@@ -8,9 +8,7 @@ import { Dpx } from '../../utils/dpx';
 import { EasyRefresh } from '../../widgets/refsh_exten_widget/easy_refresh';
 import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_refsh_header';
 import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
-import { ZWebviewWidget } from '../../widgets/z_wdgets/z_webview_widget';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
-import { ExtenBtnWidget } from '../exten_per/exten_btn_widget';
 import { useHomeViewModel, type HomeViewModel } from '../home/home_view_model';
 import { MainViewModel } from './main_view_model';
 import {
@@ -64,37 +62,53 @@ function MainViewBody({ vm }: { vm: MainViewModel }) {
     <div className={styles.page} data-testid="main-view" data-mode={isWeb ? 'web' : 'native'}>
       {isWeb ? null : <div className={styles.band} style={{ top }} />}
       <div className={styles.content} style={{ top: isWeb ? 0 : top }}>
-        {isWeb ? <WebHall vm={vm} loading={loading} setLoading={setLoading} /> : <NativeFeed vm={vm} />}
+        {isWeb ? <WebHallLoader vm={vm} loading={loading} setLoading={setLoading} /> : <NativeFeed vm={vm} />}
       </div>
       <MainNaviWidget vm={vm} isWeb={isWeb} />
     </div>
   );
 }
 
-function WebHall({ vm, loading, setLoading }: { vm: MainViewModel; loading: boolean; setLoading: (v: boolean) => void }) {
+function HallCover() {
   const i18n = useI18n();
-  const url = vm.exhibitionModel?.guideImage;
   return (
     <div className={styles.web}>
-      {vm.exhibitionModel ? (
-        <ZWebviewWidget
-          url={url}
-          onCreated={vm.onWebViewCreated}
-          onStart={() => setLoading(true)}
-          onFinish={() => setLoading(false)}
-        />
-      ) : null}
-      {loading ? (
-        <div className={styles.cover} data-testid="hall-cover">
-          <ZIcon code={59746} size={Dpx.wpx(98)} className={styles.spin} />
-          <span>{i18n.toastLoading_3d_expo}</span>
-        </div>
-      ) : null}
-      <div className={styles.leave}>
-        <ExtenBtnWidget onTap={vm.changeWebShow} isShow={false} color="#ffffff" />
+      <div className={styles.cover} data-testid="hall-cover">
+        <ZIcon code={59746} size={Dpx.wpx(98)} className={styles.spin} />
+        <span>{i18n.toastLoading_3d_expo}</span>
       </div>
     </div>
   );
+}
+
+type WebHallModule = typeof import('./web_hall');
+let webHall: Promise<WebHallModule> | null = null;
+let webHallModule: WebHallModule | null = null;
+const loadWebHall = () =>
+  (webHall ??= import('./web_hall').then(
+    (m) => (webHallModule = m),
+    (e: unknown) => {
+      webHall = null;
+      throw e;
+    },
+  ));
+
+/** The 3D hall's code comes only with a hall: the native feed loads none of it. */
+function WebHallLoader(props: { vm: MainViewModel; loading: boolean; setLoading: (v: boolean) => void }) {
+  const [hall, setHall] = useState(() => webHallModule);
+  useEffect(() => {
+    if (hall) return;
+    let live = true;
+    loadWebHall().then(
+      (m) => live && setHall(m),
+      (e: unknown) => console.log('3D hall could not be loaded:', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [hall]);
+  if (!hall) return <HallCover />;
+  return <hall.WebHall {...props} />;
 }
 
 function NativeFeed({ vm }: { vm: MainViewModel }) {

@@ -108,6 +108,32 @@ describe('MainViewModel loading', () => {
     expect(vm.specCagtList).toHaveLength(1);
   });
 
+  it('sends the requests together and applies the answers in the feed order, whatever order they come in', async () => {
+    const gates = new Map<string, () => void>();
+    for (const key of ['expo', 'hool', 'MEETING']) {
+      const answer = http.answers.get(key) as HttpResponse;
+      http.answers.set(key, () => new Promise<HttpResponse>((r) => gates.set(key, () => r(answer))));
+    }
+    const vm = new MainViewModel();
+    const seen: string[] = [];
+    vm.addListener(() => {
+      const shown = [vm.exhibitionModel && 'expo', vm.hoolList.length > 0 && 'hool', vm.meetDataList && 'MEETING'];
+      seen.push(shown.filter(Boolean).join('+'));
+    });
+    const done = vm.getMainData();
+    expect(http.log).toEqual(['expo', 'hool', 'MEETING', 'INFORMATION', 'LIVE', 'special']);
+    gates.get('MEETING')!();
+    gates.get('hool')!();
+    await settle();
+    expect([vm.meetDataList, vm.hoolList]).toEqual([undefined, []]);
+    expect(vm.liveDataList).toEqual([]);
+    gates.get('expo')!();
+    await done;
+    await settle();
+    expect(seen.slice(0, 3)).toEqual(['expo', 'expo+hool', 'expo+hool+MEETING']);
+    expect(vm.liveDataList).toHaveLength(1);
+  });
+
   it('keeps running items and ended items with a replay, in order and up to the limit', async () => {
     http.answers.set(
       'MEETING',
@@ -193,11 +219,15 @@ describe('MainViewModel loading', () => {
     // An exhibition of the wrong shape breaks the strict reader.
     release(ok({ exhibitionId: 'three' }));
     await Promise.all([first, second]);
-    expect(http.log).toEqual(['expo']);
+    await settle();
+    // One load's requests only, and none of the answers after the broken one applied.
+    expect(http.log).toEqual(['expo', 'hool', 'MEETING', 'INFORMATION', 'LIVE', 'special']);
+    expect([vm.hoolList, vm.meetDataList, vm.liveDataList, vm.specCagtList]).toEqual([[], undefined, [], []]);
     expect(vm.busy).toBe(false);
     fillAnswers();
     await vm.getMainData();
-    expect(http.log.slice(1, 4)).toEqual(['expo', 'hool', 'MEETING']);
+    expect(http.log.slice(6, 9)).toEqual(['expo', 'hool', 'MEETING']);
+    expect(vm.hoolList).toHaveLength(2);
   });
 
   it('stops at a meeting answer that is not an object, leaving the later steps for the next load', async () => {
@@ -205,8 +235,9 @@ describe('MainViewModel loading', () => {
     const vm = new MainViewModel();
     await vm.getMainData();
     await settle();
-    expect(http.log).toEqual(['expo', 'hool', 'MEETING']);
+    expect(http.log).not.toContain('cards:32');
     expect([vm.busy, vm.meetDataList]).toEqual([false, undefined]);
+    expect([vm.liveDataList, vm.infomationAllList, vm.specCagtList]).toEqual([[], [], []]);
   });
 
   it('reloads once the language label changes, not on the first report', async () => {

@@ -126,27 +126,51 @@ export class MainViewModel extends ZBaseViewModel {
   }
 
   private async load(): Promise<void> {
+    // No request needs an earlier answer, so all leave at once; the answers are applied in the
+    // feed's order, and a broken one still stops the steps after it.
+    const exhibition = HttpService.fetchExhibitions();
+    const hools = HttpService.fetchHoolList();
+    const meetings = HttpService.fetchRecomandExhibitions({
+      goodsType: 'MEETING',
+      pageNum: 1,
+      pageSize: '50',
+      refreshRedis: 1,
+    });
+    const news = HttpService.fetchRecomandExhibitions({
+      goodsType: 'INFORMATION',
+      pageNum: 1,
+      pageSize: '12',
+      refreshRedis: true,
+    });
+    const lives = HttpService.fetchRecomandExhibitions({
+      goodsType: 'LIVE',
+      pageNum: 1,
+      pageSize: '10',
+      refreshRedis: true,
+    });
+    const specials = HttpService.fetchSpecialList();
+    // Answers that are never applied must not surface as unhandled rejections.
+    for (const answer of [hools, meetings, news, lives, specials]) answer.catch(() => undefined);
     try {
-      await this.loadExhibition();
-      await this.loadHools();
-      await this.loadMeetings();
+      this.applyExhibition(await exhibition);
+      this.applyHools(await hools);
+      this.applyMeetings(await meetings);
     } catch (e) {
       // A broken answer ends this load; the later steps wait for the next refresh.
       this.log.e(`首页加载失败: ${String(e)}`);
       this.refreshController.finishRefresh(false);
       return;
     }
-    this.sideStep('资讯', this.loadNews());
-    this.sideStep('直播', this.loadLives());
-    this.sideStep('专题', this.loadSpecials());
+    this.sideStep('资讯', news.then((res) => this.applyNews(res)));
+    this.sideStep('直播', lives.then((res) => this.applyLives(res)));
+    this.sideStep('专题', specials.then((res) => this.applySpecials(res)));
   }
 
   private sideStep(name: string, step: Promise<void>): void {
     step.catch((e: unknown) => this.log.e(`${name}加载失败: ${String(e)}`));
   }
 
-  private async loadExhibition(): Promise<void> {
-    const res = await HttpService.fetchExhibitions();
+  private applyExhibition(res: HttpResponse): void {
     if (!res.success) {
       console.log('刷新失败');
       this.refreshController.finishRefresh(false);
@@ -164,8 +188,7 @@ export class MainViewModel extends ZBaseViewModel {
     this.refreshController.finishRefresh(true);
   }
 
-  private async loadHools(): Promise<void> {
-    const res = await HttpService.fetchHoolList();
+  private applyHools(res: HttpResponse): void {
     if (!res.success) return;
     const list = listOf(dataOf(res));
     if (list.length === 0) return;
@@ -173,37 +196,19 @@ export class MainViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
-  private async loadMeetings(): Promise<void> {
-    const res = await HttpService.fetchRecomandExhibitions({
-      goodsType: 'MEETING',
-      pageNum: 1,
-      pageSize: '50',
-      refreshRedis: 1,
-    });
+  private applyMeetings(res: HttpResponse): void {
     if (!res.success) return;
     this.meetDataList = playable(res, 5);
     this.notifyListeners();
   }
 
-  private async loadLives(): Promise<void> {
-    const res = await HttpService.fetchRecomandExhibitions({
-      goodsType: 'LIVE',
-      pageNum: 1,
-      pageSize: '10',
-      refreshRedis: true,
-    });
+  private applyLives(res: HttpResponse): void {
     if (!res.success) return;
     this.liveDataList = playable(res, 2);
     this.notifyListeners();
   }
 
-  private async loadNews(): Promise<void> {
-    const res = await HttpService.fetchRecomandExhibitions({
-      goodsType: 'INFORMATION',
-      pageNum: 1,
-      pageSize: '12',
-      refreshRedis: true,
-    });
+  private applyNews(res: HttpResponse): void {
     if (!res.success) return;
     const page = GoodListModel.fromJson(dataOf(res));
     this.infomationAllList = page.list;
@@ -224,8 +229,7 @@ export class MainViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
-  private async loadSpecials(): Promise<void> {
-    const res = await HttpService.fetchSpecialList();
+  private applySpecials(res: HttpResponse): void {
     if (!res.success) return;
     const subject = listOf(dataOf(res)).find((e) => e['businessType'] === 'EXHIBITOR_GROUP');
     if (subject) this.sideStep('展团', this.loadGroupCards(z_stringParse(subject['id']) ?? ''));

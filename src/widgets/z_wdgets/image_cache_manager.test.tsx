@@ -190,8 +190,8 @@ describe('PlaceholderWidget and ZScrollImage', () => {
   ])('at height %s draws an icon of %d', (height, size) => {
     render(<PlaceholderWidget height={height} />);
     expect(
-      screen.getByTestId('image-placeholder').querySelector('svg')!.getAttribute('width'),
-    ).toBe(String(size));
+      screen.getByTestId('image-placeholder').querySelector<HTMLElement>('[aria-hidden]')!.style.width,
+    ).toBe(`${size}px`);
     cleanup();
   });
 

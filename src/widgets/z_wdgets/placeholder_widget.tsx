@@ -1,10 +1,10 @@
 import { useAppTheme } from '../../theme/app_theme';
-import { ZIcon } from '../../theme/icons';
 import styles from './zmage.module.css';
 
-const PICTURE_ICON = 0xe77e;
-
-/** The grey box with a picture icon shown while a picture is missing or loading. */
+/**
+ * The grey box with a picture icon shown while a picture is missing or loading. The icon is one
+ * masked box rather than an SVG tree: lists show dozens of these while they scroll.
+ */
 export function PlaceholderWidget({ height }: { height?: number | null }) {
   const background = useAppTheme().background ?? '#f5f5f5';
   const size = height == null ? 50 : Math.min(50, height / 2);
@@ -14,7 +14,7 @@ export function PlaceholderWidget({ height }: { height?: number | null }) {
       style={{ height: height ?? '100%', background }}
       data-testid="image-placeholder"
     >
-      <ZIcon code={PICTURE_ICON} size={size} color="rgba(0, 0, 0, 0.12)" />
+      <span className={styles.pictureIcon} style={{ width: size, height: size }} aria-hidden="true" />
     </div>
   );
 }

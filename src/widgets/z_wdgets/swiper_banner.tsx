@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useI18n } from '../../plugins/i18n_scope';
 import { Zmage } from './zmage';
 import styles from './swiper_banner.module.css';
 
@@ -16,9 +18,24 @@ const TURN_MS = 3000;
 const SLIDE_MS = 300;
 /** Rounds on either side of the start; the pager re-centres before it runs out of pages. */
 const ROUNDS = 5;
+/** Pages on each side of the current one that carry their picture; the rest stay empty shells. */
+const NEIGHBOURS = 1;
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+const motionQuery = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(REDUCED_MOTION)
+    : null;
+const subscribeMotion = (onChange: () => void) => {
+  const query = motionQuery();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+};
+const prefersReducedMotion = () => motionQuery()?.matches ?? false;
 
 /** The endless picture carousel of the home feed: turns every 3 s, dots, tap index, swipes. */
 export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
+  const i18n = useI18n();
   const n = items.length;
   const start = n * ROUNDS;
   const [page, setPage] = useState({ n, page: start });
@@ -26,49 +43,73 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
   const current = page.n === n ? page.page : start;
   if (page.n !== n) setPage({ n, page: start });
 
+  // Turning by itself: not for users who asked for less motion, nor after the pause control.
+  const reducedMotion = useSyncExternalStore(subscribeMotion, prefersReducedMotion, () => false);
+  const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
+  const turning = choice === 'playing' || (choice === 'auto' && !reducedMotion);
+
   const swiperRef = useRef<SwiperClass | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const turningRef = useRef(turning);
   const onTapRef = useRef(onTap);
+  // The pager's handlers are set once; they read the current list through these.
+  const nRef = useRef(n);
   useEffect(() => {
     onTapRef.current = onTap;
+    turningRef.current = turning;
   });
 
+  // A list of another length: the same pager, its row of pages rebuilt, moved to the new start.
+  useLayoutEffect(() => {
+    if (nRef.current === n) return;
+    nRef.current = n;
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && n > 0) swiper.slideTo(n * ROUNDS, 0, false);
+  }, [n]);
+
   const _initTimer = () => {
-    if (timer.current !== null) return;
+    if (timer.current !== null || !turningRef.current) return;
     timer.current = setInterval(() => {
       const swiper = swiperRef.current;
       if (swiper && !swiper.destroyed) swiper.slideTo(swiper.activeIndex + 1, SLIDE_MS);
     }, TURN_MS);
   };
-  const _cancelTimer = () => {
+  const _stopTimer = () => {
     if (timer.current === null) return;
     clearInterval(timer.current);
     timer.current = null;
+  };
+  const _cancelTimer = () => {
+    if (timer.current === null) return;
+    _stopTimer();
     _initTimer();
   };
 
   useEffect(() => {
-    if (n === 0) return;
+    if (n === 0 || !turning) return;
+    turningRef.current = true;
     _initTimer();
-    return () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
+    return _stopTimer;
     // The timer lives from the first showing to disposal, across new lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [n === 0]);
+  }, [n === 0, turning]);
 
   const onSwiper = (swiper: SwiperClass) => {
     swiperRef.current = swiper;
-    swiper.on('slideChange', () => setPage({ n, page: swiper.activeIndex }));
+    swiper.on('slideChange', () => setPage({ n: nRef.current, page: swiper.activeIndex }));
     swiper.on('touchStart', _cancelTimer);
     swiper.on('click', () => {
-      if (swiper.clickedIndex !== undefined) onTapRef.current?.(swiper.clickedIndex % n);
+      if (swiper.clickedIndex !== undefined) onTapRef.current?.(swiper.clickedIndex % nRef.current);
     });
     // Near either end of the row of pages, jump without animation to the same picture mid-row.
+    // The page there gets its picture before the jump, so no empty shell shows for a frame.
     swiper.on('transitionEnd', () => {
+      const count = nRef.current;
       const i = swiper.activeIndex;
-      if (i < n || i >= n * (2 * ROUNDS - 1)) swiper.slideTo(start + (i % n), 0, false);
+      if (i >= count && i < count * (2 * ROUNDS - 1)) return;
+      const target = count * ROUNDS + (i % count);
+      flushSync(() => setPage({ n: count, page: target }));
+      swiper.slideTo(target, 0, false);
     });
   };
 
@@ -76,7 +117,6 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
   return (
     <div className={styles.banner} style={{ height }} data-testid="swiper-banner">
       <Swiper
-        key={n}
         className={styles.pager}
         initialSlide={start}
         speed={SLIDE_MS}
@@ -84,7 +124,9 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
       >
         {Array.from({ length: n * 2 * ROUNDS }, (_, p) => (
           <SwiperSlide key={p} className={styles.slide} data-page={p}>
-            <Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />
+            {Math.abs(p - current) <= NEIGHBOURS ? (
+              <Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />
+            ) : null}
           </SwiperSlide>
         ))}
       </Swiper>
@@ -98,6 +140,16 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
           />
         ))}
       </div>
+      <button
+        type="button"
+        className={styles.pause}
+        aria-label={turning ? i18n.bannerPause : i18n.bannerPlay}
+        // The user's own choice wins over the system's wish for less motion.
+        onClick={() => setChoice(turning ? 'paused' : 'playing')}
+        data-testid="banner-pause"
+      >
+        <span aria-hidden="true" className={turning ? styles.pauseIcon : styles.playIcon} />
+      </button>
     </div>
   );
 }

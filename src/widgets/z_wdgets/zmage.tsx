@@ -57,6 +57,31 @@ function AssetImage({ path, fit, className }: { path: string; fit: BoxFit; class
   );
 }
 
+// One observer for every picture: a list that mounts rows as it scrolls makes no observer per row.
+let nearObserver: IntersectionObserver | null = null;
+const nearCallbacks = new Map<Element, () => void>();
+
+/** Calls `onNear` once `el` comes within 200 px of the viewport; answers the cancel. */
+function whenNear(el: Element, onNear: () => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const callback = nearCallbacks.get(entry.target);
+        nearCallbacks.delete(entry.target);
+        nearObserver?.unobserve(entry.target);
+        callback?.();
+      }
+    },
+    { rootMargin: '200px' },
+  );
+  nearCallbacks.set(el, onNear);
+  nearObserver.observe(el);
+  return () => {
+    if (nearCallbacks.delete(el)) nearObserver?.unobserve(el);
+  };
+}
+
 type Status = 'pending' | 'loaded' | 'failed';
 
 function NetworkImage({
@@ -79,17 +104,7 @@ function NetworkImage({
   useEffect(() => {
     const el = box.current;
     if (near || !el) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: '200px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return whenNear(el, () => setNear(true));
   }, [near]);
 
   useEffect(() => {

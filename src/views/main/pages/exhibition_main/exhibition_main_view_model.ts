@@ -5,7 +5,10 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { Dpx, type MeasuredTextStyle } from '../../../../utils/dpx';
 import { leaveToHost } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { ExhibitorDirectoryViewModel } from '../../../exhibitor_list/exhibitor_directory_view_model';
+import {
+  ExhibitorDirectoryViewModel,
+  PAGE_SIZE,
+} from '../../../exhibitor_list/exhibitor_directory_view_model';
 import type { ExhibitorItemModel } from '../../../exhibitor_list/models/exhibitor_list_models';
 
 export const INFO_MEASURE_MS = 250;
@@ -88,9 +91,12 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
   async initData(): Promise<void> {
     this.initController();
     this.openStore();
+    // The directory's first page leaves with the exhibition's request; it is applied after it.
+    const exhibitors = HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum: 1 });
+    exhibitors.catch(() => undefined);
     await this._getExhibitonInfoData();
     if (this.isDisposed) return;
-    void this.getExhibitorData();
+    void this.getExhibitorData({ answer: exhibitors });
     void this._getExhibitionGroupData();
   }
 
@@ -207,7 +213,9 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
     });
   }
 
-  override getExhibitorData(options: { isRefsh?: boolean } = {}): Promise<void> {
+  override getExhibitorData(
+    options: Parameters<ExhibitorDirectoryViewModel['getExhibitorData']>[0] = {},
+  ): Promise<void> {
     if (!this.exhibitorPage) {
       try {
         this._readExhibitorData();
