@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapOwn } from './support/tap';
 
 const view = (page: Page) => page.getByTestId('zvideo');
 const badge = (page: Page) => page.getByTestId('play-badge');
@@ -9,8 +10,12 @@ test.describe('video view', () => {
     await page.goto('/__harness/?case=video');
     await expect(view(page)).toHaveAttribute('data-state', 'paused');
     await expect(badge(page)).toBeVisible();
-    // Not allowed to play: taps do nothing.
-    await badge(page).click({ force: true });
+    // Not allowed to play: taps do nothing (a play would unpause the media at once). The badge lets
+    // taps through to the picture under it.
+    const b = (await badge(page).boundingBox())!;
+    const v = (await view(page).boundingBox())!;
+    await tapOwn(view(page), { x: b.x + b.width / 2 - v.x, y: b.y + b.height / 2 - v.y });
+    expect(await page.evaluate(() => (window.__player!.media as HTMLMediaElement).paused)).toBe(true);
     await expect(view(page)).toHaveAttribute('data-state', 'paused');
 
     await page.getByRole('button', { name: 'isPlay false' }).click();
