@@ -73,6 +73,8 @@ test.describe('photo viewer', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
+    // Finger pacing: the taps of a double tap 60 ms apart, and a rest longer than a double tap's
+    // 300 ms before the next gesture, so it is not read as part of the last pair.
     await tap(195, 420);
     await page.waitForTimeout(60);
     await tap(195, 420);
@@ -282,6 +284,8 @@ test.describe('favourite-files chooser', () => {
     page,
     request,
   }) => {
+    // Time flows as usual; runFor skips ahead past any late close without sleeping.
+    await page.clock.install();
     const token = await signIn(request);
     await seed(
       page,
@@ -311,8 +315,8 @@ test.describe('favourite-files chooser', () => {
           )
           .map((c) => c.method ?? 'refreshcollect'),
       );
-    await expect.poll(sent, { timeout: 3000 }).toContain('exit');
-    await page.waitForTimeout(1500);
+    await expect.poll(sent).toContain('exit');
+    await page.clock.runFor(1500);
     expect(await sent()).toEqual(['refreshcollect', 'exit']);
     expect(await posts(page, LIKE)).toHaveLength(1);
   });
