@@ -27,25 +27,6 @@ export const atRest = (target: Locator) =>
     .toBe(0);
 
 /**
- * The wheels of a picker sheet after column `after` stand still at their first item (they glide
- * there by script after a turn): unmoved at the top over two frames.
- */
-export const wheelsAtFirst = (sheet: Locator, after: number) =>
-  expect
-    .poll(() =>
-      sheet.evaluate(async (el, c) => {
-        const wheels = [...el.querySelectorAll<HTMLElement>('[data-testid="wheel"]')].slice(c + 1);
-        const still = () => wheels.every((w) => w.scrollTop === 0);
-        for (let i = 0; i < 2; i++) {
-          if (!still()) return false;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-        return still();
-      }, after),
-    )
-    .toBe(true);
-
-/**
  * A row of a virtualised list lies across the middle of what its scroller shows (or the list is
  * at its end): the list has drawn the rows of where it now stands.
  */
