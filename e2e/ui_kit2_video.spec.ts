@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drawn } from './support/settled';
 import { tapOwn } from './support/tap';
 
 const view = (page: Page) => page.getByTestId('zvideo');
@@ -59,7 +60,9 @@ test.describe('video view', () => {
     await page.mouse.down();
     await page.mouse.move(track.x + track.width * 0.9, y, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    // A seek would be asked at the release; the page has drawn since.
+    await drawn(page);
+    await expect(page.getByRole('slider')).toHaveAttribute('data-fraction', '0');
     expect(await mediaTime(page)).toBe(0);
   });
 

@@ -9,6 +9,10 @@ export const drawn = (page: Page) =>
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 
+/** One drawn frame (a finger's pace: one move a frame). */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
 /** `request`'s answer has arrived whole, and the page has drawn since. */
 export async function answered(page: Page, request: Request): Promise<void> {
   const res = await request.response();
