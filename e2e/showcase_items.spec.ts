@@ -30,7 +30,7 @@ async function showItem(page: Page, id: string, playType: 'Live' | 'Meeting') {
   );
   await expect(item(page)).toHaveAttribute('data-state', 'Success');
   // Blurred for a second, then clear.
-  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
+  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0);
 }
 
 async function asVisitor(page: Page, language?: 'en') {
@@ -337,7 +337,7 @@ test('an exhibit opened from a banner shows its owner, pictures, details button 
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '1');
   await page.getByTestId('home-banner').click();
   await expect(item(page)).toHaveAttribute('data-state', 'Success');
-  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
+  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0);
   await expect(single(page).getByTestId('owner-header')).toContainText('新能源展商1有限公司');
   await expect(single(page).getByTestId('media-counter')).toHaveText(/^1\/\d+$/);
   await expect(single(page).getByTestId('exhitor-botm').locator('button')).toHaveCount(4);

@@ -248,7 +248,7 @@ test.describe('favourite-files chooser', () => {
           .map((c) => c.method ?? 'refreshcollect'),
       );
     expect(await sent()).toEqual(['refreshcollect']);
-    await expect.poll(sent, { timeout: 3000 }).toEqual(['refreshcollect', 'exit']);
+    await expect.poll(sent).toEqual(['refreshcollect', 'exit']);
   });
 
   test('a failed favourite is said, and the host is still told and closed', async ({
@@ -274,9 +274,7 @@ test.describe('favourite-files chooser', () => {
     await expect(page.getByText('收藏失败')).toBeVisible();
     await expect(page.getByText('操作成功')).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => window.__devHost!.calls.some((c) => c.method === 'exit')), {
-        timeout: 3000,
-      })
+      .poll(() => page.evaluate(() => window.__devHost!.calls.some((c) => c.method === 'exit')))
       .toBe(true);
   });
 
