@@ -92,7 +92,8 @@ test.describe('exhibitors tab', () => {
       await route.continue();
     });
     const late = page.waitForRequest(
-      (r) => r.url().includes(`${H}/search?`) && new URL(r.url()).searchParams.get('keyWord') === '1',
+      (r) =>
+        r.url().includes(`${H}/search?`) && new URL(r.url()).searchParams.get('keyWord') === '1',
     );
     await search(page).click();
     await page.keyboard.type('12');

@@ -111,7 +111,9 @@ test('a list of 5,000 rows keeps fewer than 100 rows in the page while it scroll
     // Counted once the rows where the list now stands are drawn.
     await expect
       .poll(() =>
-        scroller.evaluate((el) => !!el.querySelector(`[data-row="${Math.floor(el.scrollTop / 44)}"]`)),
+        scroller.evaluate(
+          (el) => !!el.querySelector(`[data-row="${Math.floor(el.scrollTop / 44)}"]`),
+        ),
       )
       .toBe(true);
     counts.push(await page.locator('[data-row]').count());
