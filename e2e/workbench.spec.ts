@@ -26,6 +26,7 @@ async function findCard(
     .filter(has.button ? { has: page.getByRole('button', { name: has.button }) } : {})
     .first();
   const scroller = top(page).getByTestId(list).locator('[data-virtuoso-scroller]');
+  await rowsDrawn(scroller);
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, 300));
     await rowsDrawn(scroller);
@@ -54,6 +55,7 @@ async function allNames(page: Page, list: 'todo-list' | 'done-list'): Promise<st
     await rowsDrawn(scroller);
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await rowsDrawn(scroller);
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
 }
 
