@@ -131,18 +131,31 @@ test.describe('group meetings page', () => {
         .getByTestId('goods-row')
         .filter({ hasText: `meeting ${n}` })
         .or(p.getByTestId('goods-row').filter({ hasText: `第${n}场` }));
+    // Scrolled by the wheel as a user does, a turn at a time, until `done` holds.
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const wheelUntil = (done: () => Promise<unknown>, expected: unknown) =>
+      expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 400);
+            return done();
+          },
+          { intervals: [100], timeout: 15_000 },
+        )
+        .toEqual(expected);
+    const atEnd = () =>
+      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     for (const [pages, last] of [
       [[0, 1], 40],
       [[0, 1, 2], 45],
     ] as const) {
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect.poll(log).toEqual(pages);
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(rowNamed(last)).toBeVisible();
+      await wheelUntil(log, pages);
+      await wheelUntil(() => rowNamed(last).isVisible(), true);
     }
-    // Everything is held: the end of the list asks for nothing more.
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(500);
+    // Everything is held: the end of the list offers no further load and asks for nothing more.
+    await wheelUntil(atEnd, true);
+    await expect(p.getByTestId('load-footer')).toHaveCount(0);
     expect(await log()).toEqual([0, 1, 2]);
 
     await scroller.evaluate((el) => (el.scrollTop = 0));

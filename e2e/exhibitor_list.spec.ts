@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seed } from './support/app_state';
+import { answered, rowsDrawn } from './support/settled';
 
 const H = '/h/api/v1/app';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -90,6 +91,10 @@ test.describe('exhibitors tab', () => {
       if (word === '1') await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
+    const late = page.waitForRequest(
+      (r) =>
+        r.url().includes(`${H}/search?`) && new URL(r.url()).searchParams.get('keyWord') === '1',
+    );
     await search(page).click();
     await page.keyboard.type('12');
     await expect(rows(page)).toHaveCount(1);
@@ -100,7 +105,7 @@ test.describe('exhibitors tab', () => {
       .getByTestId('match')
       .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement!).color]);
     expect(mark).not.toBe(rest);
-    await page.waitForTimeout(1800);
+    await answered(page, await late);
     await expect(rows(page)).toHaveCount(1);
     const words = (await requests(page, `${H}/search`)).map((u) => u.searchParams.get('keyWord'));
     expect(words.sort()).toEqual(['1', '12']);
@@ -206,7 +211,7 @@ test.describe('exhibitors tab', () => {
     const scroller = directory(page).locator('[data-virtuoso-scroller]');
     for (const top of [20_000, 50_000, 1e9]) {
       await scroller.evaluate((el, t) => el.scrollTo({ top: t }), top);
-      await page.waitForTimeout(200);
+      await rowsDrawn(scroller);
       expect(await rows(page).count()).toBeLessThan(100);
     }
     await expect(directory(page).getByText('Exhibitor 2000', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { maskSecret } from '../sandbox/control.ts';
+import { tapPoint } from './support/tap';
 
 const H = '/h/api';
 
@@ -245,9 +246,21 @@ test.describe('outside sign-in and binding', () => {
     await expect(binding.getByRole('button', { name: /重新获取/ })).toBeVisible();
     await expect(bind).toBeDisabled();
     await binding.getByLabel('验证码', { exact: true }).fill('123456');
+    // The answer waits until a second tap has come while the first is on its way.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let arrived = 0;
+    await page.route('**/v1/app/auth/bindAccount', async (route) => {
+      arrived += 1;
+      await held;
+      await route.continue();
+    });
     await bind.click();
-    await bind.click({ force: true, timeout: 1_000 }).catch(() => {});
+    await expect.poll(() => arrived).toBe(1);
+    await tapPoint(page, bind);
+    release();
     await expect(exhibitionList(page)).toBeVisible();
+    expect(arrived).toBe(1);
 
     const bodies = (await requests(page, '/v1/app/auth/bindAccount')).map((r) => r.body);
     expect(bodies).toEqual([

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { Finger } from './support/finger';
 import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -86,7 +87,7 @@ test.describe('privacy consent card', () => {
     ['a small screen in English', 320, 568, 'en_US', 'Disagree and exit app'],
   ] as const;
   for (const [what, width, height, language, quitText] of cases) {
-    test(`on ${what} the card stays on screen, shows it scrolls when it must, and its last button is reached`, async ({
+    test(`on ${what} the card stays on screen, scrolls by finger when it must, and its last button is reached`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height });
@@ -98,14 +99,26 @@ test.describe('privacy consent card', () => {
       const c = (await card.boundingBox())!;
       expect(c.y).toBeGreaterThanOrEqual(0);
       expect(c.y + c.height).toBeLessThanOrEqual(height);
-      const { scrolls, bar } = await card.evaluate((el: HTMLElement) => ({
-        scrolls: el.scrollHeight - el.clientHeight > 1,
-        bar: el.offsetWidth > el.clientWidth,
-      }));
-      // On a phone screen the card fits its content; where it scrolls, its scrollbar shows it.
+      const scrolls = await card.evaluate((el: HTMLElement) => el.scrollHeight - el.clientHeight > 1);
+      // On a phone screen the card fits its content; where it does not, a finger scrolls it until
+      // its last button shows whole inside the card.
       if (width === 390) expect(scrolls).toBe(false);
-      expect(bar).toBe(scrolls);
-      await tapOwn(page.getByRole('button', { name: quitText }));
+      const quit = page.getByRole('button', { name: quitText });
+      const quitInCard = async () => {
+        const q = (await quit.boundingBox())!;
+        return q.y >= c.y - 0.5 && q.y + q.height <= c.y + c.height + 0.5;
+      };
+      if (scrolls) {
+        const finger = await Finger.on(page);
+        await finger.down(c.y + c.height - 20);
+        await finger.moveTo(c.y + 20);
+        await finger.up();
+        await expect
+          .poll(() => card.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+          .toBe(true);
+      }
+      await expect.poll(quitInCard).toBe(true);
+      await tapOwn(quit);
       await expect.poll(() => page.evaluate(() => window.__devHost!.calls.some((x) => x.method === 'exit'))).toBe(true);
     });
   }

@@ -36,7 +36,7 @@ async function openCard(page: Page, token: string) {
   await expect(row(page, '公司名称')).toBeVisible();
 }
 
-/** Turns each wheel of the open cascade picker to its label, then confirms. */
+/** Turns each wheel of the open cascade picker to its label, then confirms (on an installed clock). */
 async function pick(page: Page, labels: string[]) {
   const wheel = (column: number) =>
     page.getByTestId('cascader').locator('[class*="wheelCell"]').nth(column);
@@ -49,8 +49,8 @@ async function pick(page: Page, labels: string[]) {
         el.scrollTop = k * items[0]!.offsetHeight;
       }, label);
     await expect(wheel(column).locator('[data-selected="true"]')).toHaveText(label);
-    // The next wheel is relinked once this one has settled.
-    await page.waitForTimeout(400);
+    // The next wheels are relinked; their glide back (by script) is played out on the page clock.
+    await page.clock.runFor(400);
   }
   await page.getByTestId('cascader').getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('cascader')).toHaveCount(0);
@@ -64,6 +64,7 @@ test('the form shows each field with its saved value; a choice shows and hides t
   page,
   request,
 }) => {
+  await page.clock.install();
   await openCard(page, await signIn(request));
   await expect(row(page, '头像')).toBeVisible();
   await expect(row(page, '姓名').first()).toContainText('张伟');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { atRest, nextFrame } from './support/settled';
 
 test.describe('navigator in a browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -38,7 +39,7 @@ test.describe('navigator in a browser', () => {
   test('a swipe from the left edge pops the page', async ({ page }) => {
     await page.getByRole('button', { name: 'open' }).click();
     await expect(page.getByText('detail page')).toBeVisible();
-    await page.waitForTimeout(350);
+    await atRest(page.locator('[data-route]').last());
     await page.mouse.move(5, 400);
     await page.mouse.down();
     await page.mouse.move(150, 400, { steps: 5 });
@@ -67,7 +68,7 @@ test.describe('navigator under a finger', () => {
   test('a finger swiping from the left edge drags the page along and pops it', async ({ page }) => {
     await page.getByRole('button', { name: 'open' }).click();
     await expect(page.getByText('detail page')).toBeVisible();
-    await page.waitForTimeout(350);
+    await atRest(page.locator('[data-route]').last());
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
@@ -76,7 +77,7 @@ test.describe('navigator under a finger', () => {
     const moveTo = async (from: number, to: number) => {
       for (let x = from; x <= to; x += 20) {
         await touch('touchMove', x);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
       }
     };
     await moveTo(20, 200);

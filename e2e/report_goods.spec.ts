@@ -98,7 +98,7 @@ test.describe('report form', () => {
 
     // Opened by the host: it leaves through the host a second later.
     expect(await hostCalls(page, 'exit')).toHaveLength(0);
-    await expect.poll(() => hostCalls(page, 'exit'), { timeout: 3000 }).toHaveLength(1);
+    await expect.poll(() => hostCalls(page, 'exit')).toHaveLength(1);
   });
 
   test('a failed upload is reported and the report is not sent; the form stays for another try', async ({ page, request }) => {
@@ -141,7 +141,7 @@ test.describe('report form', () => {
     await form(page).getByRole('button', { name: '提交', exact: true }).click();
     await expect(toast(page, '举报成功')).toBeVisible();
     await expect(form(page)).toBeVisible();
-    await expect(form(page)).toHaveCount(0, { timeout: 3000 });
+    await expect(form(page)).toHaveCount(0);
     await expect(page.locator('[data-route]').last().getByTestId('home-shell')).toBeVisible();
     expect(await hostCalls(page, 'exit')).toHaveLength(0);
   });

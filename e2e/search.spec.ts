@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { answered } from './support/settled';
 
 const H = '/h/api/v1/app';
 const CATEGORY = `${H}/exhibits/category`;
@@ -155,6 +156,7 @@ test.describe('keyword search', () => {
   test('suggestions for an older word never replace a newer one', async ({ page, request }) => {
     await keywordPage(page, null);
     await fail(request, SUGGEST, 'slow', { delayMs: 1500 });
+    const slow = page.waitForRequest((r) => r.url().includes(SUGGEST));
     await field(page).click();
     await page.keyboard.type('展');
     await expect.poll(async () => (await requests(request, SUGGEST)).length).toBe(1);
@@ -163,7 +165,7 @@ test.describe('keyword search', () => {
     await expect(list.first()).toHaveText('新能源展商1有限公司直播第1场');
     await expect.poll(async () => (await requests(request, SUGGEST)).length).toBe(2);
     // The slow answer for "展" (with its pavilion streams) arrives and is dropped.
-    await page.waitForTimeout(1800);
+    await answered(page, await slow);
     await expect(list.filter({ hasText: '展团' })).toHaveCount(0);
     await expect(list.first()).toHaveText('新能源展商1有限公司直播第1场');
 
@@ -289,6 +291,7 @@ test.describe('search results', () => {
     await resultsFor(page, 1, '展商');
     await expect(list(page, 'EXHIBIT')).toHaveAttribute('data-count', '20');
     await fail(request, SEARCH, 'slow', { delayMs: 2500 });
+    const slow = page.waitForRequest((r) => r.url().includes(SEARCH));
     await results(page).getByRole('tab', { name: '展商' }).click();
     await expect.poll(async () => (await searched(request)).length).toBe(2);
 
@@ -305,7 +308,7 @@ test.describe('search results', () => {
     await results(page).getByRole('tab', { name: '展商' }).click();
     await expect(list(page, 'EXHIBITOR')).toHaveAttribute('data-count', '6');
     // The slow answer for "展商" (60 exhibitors) comes in and is dropped.
-    await page.waitForTimeout(2500);
+    await answered(page, await slow);
     await expect(list(page, 'EXHIBITOR')).toHaveAttribute('data-count', '6');
     expect((await searched(request)).filter((c) => c.startsWith('EXHIBITOR:'))).toEqual(['EXHIBITOR:1:展商', 'EXHIBITOR:1:智能']);
 

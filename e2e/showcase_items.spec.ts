@@ -30,7 +30,7 @@ async function showItem(page: Page, id: string, playType: 'Live' | 'Meeting') {
   );
   await expect(item(page)).toHaveAttribute('data-state', 'Success');
   // Blurred for a second, then clear.
-  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
+  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0);
 }
 
 async function asVisitor(page: Page, language?: 'en') {
@@ -52,7 +52,35 @@ async function signIn(page: Page) {
   await page.getByRole('checkbox', { name: '已同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="ExhibitionListView"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The sign-in outlives the next page load once its token is written to the secure store.
+  await expect.poll(() => page.evaluate(secureTokenKept)).toBe(true);
+}
+
+/** Whether the app's secure store (IndexedDB "secure-store") holds a login token record. */
+async function secureTokenKept(): Promise<boolean> {
+  // Opening a database that does not exist yet would create it without its store.
+  if (!(await indexedDB.databases()).some((d) => d.name === 'secure-store')) return false;
+  return new Promise((resolve) => {
+    const open = indexedDB.open('secure-store');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('records')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const get = db.transaction('records').objectStore('records').getKey('rec:GlobalState.token');
+      get.onsuccess = () => {
+        db.close();
+        resolve(get.result !== undefined);
+      };
+      get.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
 }
 
 /** A finger drag across the media from right to left. */
@@ -309,7 +337,7 @@ test('an exhibit opened from a banner shows its owner, pictures, details button 
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '1');
   await page.getByTestId('home-banner').click();
   await expect(item(page)).toHaveAttribute('data-state', 'Success');
-  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0, { timeout: 3000 });
+  await expect(single(page).getByTestId('showcase-cover')).toHaveCount(0);
   await expect(single(page).getByTestId('owner-header')).toContainText('新能源展商1有限公司');
   await expect(single(page).getByTestId('media-counter')).toHaveText(/^1\/\d+$/);
   await expect(single(page).getByTestId('exhitor-botm').locator('button')).toHaveCount(4);

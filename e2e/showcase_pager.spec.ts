@@ -20,12 +20,26 @@ const kept = (list: Entry[]) =>
   list.filter((e) => e.bussState === '预开始' || (e.bussState === '已结束' && e.isLookBack === 1 && e.videoId != null));
 
 /** Opens the home feed of exhibition 3 as a visitor, taps the live card named `name` and answers the pager's list. */
-async function openFromFeed(page: Page, name: string): Promise<Entry[]> {
+async function openFromFeed(page: Page, name: string, { pause = false } = {}): Promise<Entry[]> {
+  await page.clock.install();
   await seed(page, { isVisitor: true, exhibitionId: 3 });
   await page.goto('/?platform=ios');
   await page.getByTestId('splash-skip').click();
+  const card = page.getByTestId('section-live').getByText(name).first();
+  await expect(card).toBeVisible();
+  // Paused, the page's timers run only on runFor: a slow machine cannot clear the cover early.
+  if (pause) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   const answer = page.waitForResponse((r) => r.url().includes(RECOMMEND) && r.url().includes('pageSize=300'));
-  await page.getByTestId('section-live').getByText(name).first().click();
+  await card.click();
+  if (pause) {
+    // The page opens on the paused clock a few frames at a time.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return pager(page).isVisible();
+      })
+      .toBe(true);
+  }
   await expect(pager(page)).toBeVisible();
   return ((await (await answer).json()) as { datas: { list: Entry[] } }).datas.list;
 }
@@ -50,7 +64,7 @@ test.beforeEach(async ({ request }) => {
 test('the pager keeps only items not started or with a replay and opens blurred at the tapped one, clear about 1 s later', async ({
   page,
 }) => {
-  const list = await openFromFeed(page, '生物医药展商2有限公司直播第2场');
+  const list = await openFromFeed(page, '生物医药展商2有限公司直播第2场', { pause: true });
   const pages = kept(list);
   expect(list.some((e) => e.bussState === '进行中')).toBe(true);
   expect(list.some((e) => e.bussState === '已结束' && e.isLookBack !== 1)).toBe(true);
@@ -58,9 +72,10 @@ test('the pager keeps only items not started or with a replay and opens blurred 
   const at = pages.findIndex((e) => e.goodsName === '生物医药展商2有限公司直播第2场');
   await expect(pageAt(page, at)).toBeVisible();
   await expect(coverOf(page, at)).toBeVisible();
-  const opened = Date.now();
-  await expect(coverOf(page, at)).toHaveCount(0, { timeout: 3000 });
-  expect(Date.now() - opened).toBeGreaterThan(600);
+  await page.clock.runFor(600);
+  await expect(coverOf(page, at)).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(coverOf(page, at)).toHaveCount(0);
   await expect(pageAt(page, at).getByTestId('showcase-item')).toHaveAttribute('data-state', 'Success');
 });
 
@@ -71,8 +86,9 @@ test('swiping on and back within a second leaves only the current page clear', a
   await atRest(page, 1);
   await swipe(page, 'down');
   await atRest(page, 0);
-  await expect(coverOf(page, 0)).toHaveCount(0, { timeout: 3000 });
-  await page.waitForTimeout(1200);
+  await expect(coverOf(page, 0)).toHaveCount(0);
+  // The timers of the pages passed run out without blurring the current one again.
+  await page.clock.runFor(1200);
   await expect(coverOf(page, 0)).toHaveCount(0);
   await expect(coverOf(page, 1)).toBeAttached();
 
@@ -80,7 +96,7 @@ test('swiping on and back within a second leaves only the current page clear', a
   await atRest(page, 1);
   await swipe(page, 'up');
   await atRest(page, 2);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(coverOf(page, 2)).toHaveCount(0);
   await expect(coverOf(page, 1)).toBeAttached();
 });

@@ -140,6 +140,8 @@ test.describe('signed-in start', () => {
     const listed = (await (await request.get(`${H}/exhibitions`, { headers: { authorization: token } })).json()) as {
       datas: { exhibitionId: number; exhibitionName: string; startTime: string; endTime: string }[];
     };
+    // Time flows as usual; runFor skips ahead for the check that nothing more is asked.
+    await page.clock.install();
     // A stored exhibition from an earlier run does not skip the list on a cold start.
     await seed(page, { token, isVisitor: false, exhibitionId: 99, exhibitionName: 'old' });
     await page.goto('/?platform=ios');
@@ -172,7 +174,7 @@ test.describe('signed-in start', () => {
     await expect(shell.getByRole('tab', { name: '3 / 5' })).toHaveAttribute('aria-selected', 'true');
     for (const t of ['0', '1', '3', '4']) await expect(shell.locator(`[data-tab="${t}"]`)).toBeEmpty();
     await expect.poll(() => hostCalls(page, 'upgrade')).toBe(1);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await hostCalls(page, 'upgrade')).toBe(1);
   });
 

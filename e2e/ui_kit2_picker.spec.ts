@@ -56,6 +56,8 @@ test.describe('date-time sheet', () => {
   const items = (page: Page, column: number) => wheel(page, column).locator('[class*="item"]');
 
   test('offers only the minutes of its range and answers the one picked', async ({ page }) => {
+    // The wheels glide by script; runFor plays a glide to its end on the page's clock.
+    await page.clock.install();
     await page.goto('/__harness/?case=dateTime');
     await page.getByRole('button', { name: 'pick' }).click();
     // The initial moment lies before the range: the wheels start at its first minute.
@@ -66,11 +68,11 @@ test.describe('date-time sheet', () => {
     await turn(page, 0, 4);
     await expect(items(page, 1).last()).toHaveText('18时');
     // The deeper wheels glide back to their first item after a turn.
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await turn(page, 1, 18);
     await expect(selectedText(page, 1)).toHaveText('18时');
     await expect(items(page, 2)).toHaveCount(16);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     await turn(page, 2, 15);
     await expect(selectedText(page, 2)).toHaveText('15分');
     await page.getByRole('button', { name: '确认' }).click();

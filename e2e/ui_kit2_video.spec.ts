@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { drawn } from './support/settled';
+import { tapOwn } from './support/tap';
 
 const view = (page: Page) => page.getByTestId('zvideo');
 const badge = (page: Page) => page.getByTestId('play-badge');
@@ -9,8 +11,12 @@ test.describe('video view', () => {
     await page.goto('/__harness/?case=video');
     await expect(view(page)).toHaveAttribute('data-state', 'paused');
     await expect(badge(page)).toBeVisible();
-    // Not allowed to play: taps do nothing.
-    await badge(page).click({ force: true });
+    // Not allowed to play: taps do nothing (a play would unpause the media at once). The badge lets
+    // taps through to the picture under it.
+    const b = (await badge(page).boundingBox())!;
+    const v = (await view(page).boundingBox())!;
+    await tapOwn(view(page), { x: b.x + b.width / 2 - v.x, y: b.y + b.height / 2 - v.y });
+    expect(await page.evaluate(() => (window.__player!.media as HTMLMediaElement).paused)).toBe(true);
     await expect(view(page)).toHaveAttribute('data-state', 'paused');
 
     await page.getByRole('button', { name: 'isPlay false' }).click();
@@ -54,7 +60,9 @@ test.describe('video view', () => {
     await page.mouse.down();
     await page.mouse.move(track.x + track.width * 0.9, y, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    // A seek would be asked at the release; the page has drawn since.
+    await drawn(page);
+    await expect(page.getByRole('slider')).toHaveAttribute('data-fraction', '0');
     expect(await mediaTime(page)).toBe(0);
   });
 

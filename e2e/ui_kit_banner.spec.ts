@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { atRest } from './support/settled';
 
 const activeDot = (page: Page) =>
   page
@@ -47,7 +48,7 @@ test('starts on the first picture of round five and turns every 3 s, the dots fo
 test('a tap answers the index of the picture in any round', async ({ page }) => {
   await page.clock.runFor(3000);
   await expect.poll(() => activePage(page)).toBe(16);
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('swiper-banner'));
   await page.getByTestId('swiper-banner').click({ position: { x: 100, y: 60 } });
   await expect(page.locator('output')).toHaveText('taps: 1');
 });
@@ -55,10 +56,10 @@ test('a tap answers the index of the picture in any round', async ({ page }) => 
 test('swipes turn both ways and a touch restarts the 3 s period', async ({ page }) => {
   await swipe(page, 300, 60);
   await expect.poll(() => activeDot(page)).toBe(1);
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('swiper-banner'));
   await swipe(page, 60, 300);
   await expect.poll(() => activeDot(page)).toBe(0);
-  await page.waitForTimeout(400);
+  await atRest(page.getByTestId('swiper-banner'));
   await swipe(page, 60, 300);
   await expect.poll(() => activeDot(page)).toBe(2);
   expect(await activePage(page)).toBe(14);

@@ -50,6 +50,8 @@ test('a short pull closes the header without refreshing', async ({ page }) => {
 test('the classic header reads its texts and the footer loads, fails and runs out', async ({
   page,
 }) => {
+  // Time flows as usual; runFor lets "nothing more happens" checks skip ahead without sleeping.
+  await page.clock.install();
   const finger = await openList(page, 'refresh-classic');
   await finger.down(150);
   await finger.moveTo(250);
@@ -72,24 +74,27 @@ test('the classic header reads its texts and the footer loads, fails and runs ou
   await expect(page.getByText('row 20', { exact: true })).toBeAttached();
 
   await plan('fail');
-  await page.waitForTimeout(1100);
+  // The finished load's footer is back at rest.
+  await expect(footerText(page)).toHaveText('拉动加载');
   await toEnd();
   await expect(footerText(page)).toHaveText('加载失败');
   expect(await loads()).toBe(2);
   // A failed load waits for the end to come into view again.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   expect(await loads()).toBe(2);
 
+  const footer = page.getByTestId('load-footer');
   await plan('last');
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(100);
+  await expect(footer).not.toBeInViewport();
   await toEnd();
   await expect(footerText(page)).toHaveText('没有更多数据');
   expect(await loads()).toBe(3);
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  await page.waitForTimeout(100);
+  await expect(footer).not.toBeInViewport();
   await toEnd();
-  await page.waitForTimeout(500);
+  await expect(footer).toBeInViewport();
+  await page.clock.runFor(500);
   expect(await loads()).toBe(3);
 });
 
@@ -103,7 +108,14 @@ test('a list of 5,000 rows keeps fewer than 100 rows in the page while it scroll
   for (let i = 0; i < 12; i++) {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 4000 + i * 5000);
-    await page.waitForTimeout(60);
+    // Counted once the rows where the list now stands are drawn.
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (el) => !!el.querySelector(`[data-row="${Math.floor(el.scrollTop / 44)}"]`),
+        ),
+      )
+      .toBe(true);
     counts.push(await page.locator('[data-row]').count());
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -590,7 +590,7 @@ test.describe('favourite-files chooser', () => {
           .map((c) => c.method ?? 'refreshcollect'),
       );
     expect(await sent()).toEqual(['refreshcollect']);
-    await expect.poll(sent, { timeout: 3000 }).toEqual(['refreshcollect', 'exit']);
+    await expect.poll(sent).toEqual(['refreshcollect', 'exit']);
   });
 
   test('a failed favourite is said, and the host is still told and closed', async ({
@@ -616,9 +616,7 @@ test.describe('favourite-files chooser', () => {
     await expect(page.getByText('收藏失败')).toBeVisible();
     await expect(page.getByText('操作成功')).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => window.__devHost!.calls.some((c) => c.method === 'exit')), {
-        timeout: 3000,
-      })
+      .poll(() => page.evaluate(() => window.__devHost!.calls.some((c) => c.method === 'exit')))
       .toBe(true);
   });
 
@@ -626,6 +624,8 @@ test.describe('favourite-files chooser', () => {
     page,
     request,
   }) => {
+    // Time flows as usual; runFor skips ahead past any late close without sleeping.
+    await page.clock.install();
     const token = await signIn(request);
     await seed(
       page,
@@ -655,8 +655,8 @@ test.describe('favourite-files chooser', () => {
           )
           .map((c) => c.method ?? 'refreshcollect'),
       );
-    await expect.poll(sent, { timeout: 3000 }).toContain('exit');
-    await page.waitForTimeout(1500);
+    await expect.poll(sent).toContain('exit');
+    await page.clock.runFor(1500);
     expect(await sent()).toEqual(['refreshcollect', 'exit']);
     expect(await posts(page, LIKE)).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
+import { rowsDrawn } from './support/settled';
 
 const AL = '/al/app';
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -25,9 +26,10 @@ async function findCard(
     .filter(has.button ? { has: page.getByRole('button', { name: has.button }) } : {})
     .first();
   const scroller = top(page).getByTestId(list).locator('[data-virtuoso-scroller]');
+  await rowsDrawn(scroller);
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await rowsDrawn(scroller);
   }
   await card.scrollIntoViewIfNeeded();
   return card;
@@ -50,9 +52,10 @@ async function allNames(page: Page, list: 'todo-list' | 'done-list'): Promise<st
     );
     if (end) break;
     await scroller.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(50);
+    await rowsDrawn(scroller);
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await rowsDrawn(scroller);
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import Fastify from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskSecret, type LoggedRequest } from './control.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 import { issueToken, requireUser, userOfToken } from './state.ts';
@@ -106,12 +106,18 @@ describe('faults', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/h', mode: 'slow' }),
     });
-    const pending = fetch(`${other.url}/h/api/x`).catch(() => 'dropped');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
-    await other.close();
-    expect(Date.now() - started).toBeLessThan(2000);
-    await pending;
+    const pending = fetch(`${other.url}/h/api/x`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    // The request has arrived; its answer is held for half a minute.
+    await vi.waitFor(async () => {
+      const log = await fetch(`${other.url}/__sandbox/requests?path=/h/api/x`);
+      expect(await log.json()).toHaveLength(1);
+    });
+    // Shutdown ends first, and the held answer is never sent.
+    expect(await Promise.race([other.close().then(() => 'closed'), pending])).not.toBe('answered');
+    expect(await pending).toBe('dropped');
   });
 
   it('close drops the connection without an answer', async () => {

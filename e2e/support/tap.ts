@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A real tap at `position` (the centre by default) that first checks the point belongs to the
@@ -19,4 +19,14 @@ export async function tapOwn(target: Locator, position?: { x: number; y: number 
   );
   expect(owns, 'the tapped point belongs to the control').toBe(true);
   await target.click({ position: position ?? { x: box!.width / 2, y: box!.height / 2 } });
+}
+
+/**
+ * A real finger tap at the centre of `target`'s box, whatever is drawn there: for a second tap
+ * the app must refuse (a disabled or covered control gets the tap a finger would give it).
+ */
+export async function tapPoint(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the control is on screen').not.toBeNull();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }

@@ -177,7 +177,16 @@ describe('only the host bridge is accepted', () => {
       frame.contentWindow!.parent.postMessage(JSON.stringify(data), '*');
       window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
     }
-    await new Promise((r) => setTimeout(r, 30));
+    // Messages come in the order they were posted: once a last one is in, the forged ones were read.
+    await new Promise<void>((resolve) => {
+      const last = (e: MessageEvent) => {
+        if (e.data !== 'last') return;
+        window.removeEventListener('message', last);
+        resolve();
+      };
+      window.addEventListener('message', last);
+      window.postMessage('last', '*');
+    });
     frame.remove();
 
     expect(settled).toBe(false);

@@ -236,10 +236,27 @@ describe('expired login (110001)', () => {
   it('leaves a new login alone when an answer for the old one expires late', async () => {
     vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockResolvedValue(null);
     state.token = 'old-token';
-    await failNext('/h/api/v1/app/users', 'slow', { delayMs: 300 });
+    // The old login's answer is held back until the new login is done, however long that takes.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let arrived!: () => void;
+    const oldAnswer = new Promise<void>((r) => (arrived = r));
+    const onResponse = HttpInterceptor.prototype.onResponse;
+    vi.spyOn(HttpInterceptor.prototype, 'onResponse').mockImplementation(async function (
+      this: HttpInterceptor,
+      response,
+    ) {
+      const url = response.config.url ?? '';
+      if (url.endsWith('/users') && response.config.extra?.['token'] === 'old-token') {
+        arrived();
+        await held;
+      }
+      return onResponse.call(this, response);
+    });
     const late = login.fetchUserInfos();
-    await new Promise((r) => setTimeout(r, 100));
+    await oldAnswer;
     const auth = await logIn(state);
+    release();
     expect((await late).errCode).toBe(110001);
     expect(state.token).toBe(auth.authorization);
   });

@@ -70,10 +70,10 @@ describe('BuriedPoint', () => {
   });
 
   it('does not make the caller wait for the service, nor fail when it fails', async () => {
-    await failNext('slow', 1500);
-    const started = Date.now();
+    // The service holds this answer far longer than the test may run: the call ends without it.
+    await failNext('slow', 60_000);
     await BuriedPoint.exhibitsBuriedPoint('exhibitor', '1', 'p');
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await received(1)).toHaveLength(1);
     await failNext('close');
     await expect(BuriedPoint.exhibitsBuriedPoint('exhibitor', '2', 'p')).resolves.toBeUndefined();
     expect(await received(2)).toHaveLength(2);

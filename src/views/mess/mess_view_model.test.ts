@@ -10,6 +10,7 @@ import { startFreshProcess } from '../../test_utils/process';
 import { Toasts } from '../../widgets/toast/toast';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 import { formDateString, MessViewModel } from './mess_view_model';
+import { hostAnswered } from '../../test_utils/host_answers';
 
 const host = () => window.__devHost!;
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -25,8 +26,8 @@ const chat = (id: string, time: number, extra: Record<string, unknown> = {}) => 
   latestMessageTimeStr: time,
   ...extra,
 });
-/** Lets the stand-in host answer (it answers after a short delay). */
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the stand-in host answer every call, and the answers take effect. */
+const settle = hostAnswered;
 
 let routes: { linkToMessageDetail: ReturnType<typeof vi.fn> };
 

@@ -12,9 +12,11 @@ import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
 import { _RoleTypes, RolePageViewModel } from './roles/roles_view_model';
 import { SettingViewModel } from './setting_view_model';
+import { hostAnswered } from '../../test_utils/host_answers';
 
 const host = () => window.__devHost!;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the stand-in host answer every call, and the answers take effect. */
+const settle = hostAnswered;
 let gs: GlobalState;
 let routes: Record<string, ReturnType<typeof vi.fn>>;
 let api: { fetchUserLogout: ReturnType<typeof vi.fn> };

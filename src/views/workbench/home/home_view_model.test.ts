@@ -13,9 +13,11 @@ import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { WORKER_AGENCY, WorkbenchHomeViewModel } from './home_view_model';
 import { _TodoBean } from './todo_bean';
+import { hostAnswered } from '../../../test_utils/host_answers';
 
 const host = () => window.__devHost!;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the stand-in host answer every call, and the answers take effect. */
+const settle = hostAnswered;
 const job = (extra: Record<string, unknown> = {}) => ({
   _id: 'j1',
   name: 'Job',

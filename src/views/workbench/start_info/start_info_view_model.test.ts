@@ -10,9 +10,11 @@ import { HttpResponse } from '../../../utils/request';
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { StartInfoPageViewModel } from './start_info_view_model';
+import { hostAnswered } from '../../../test_utils/host_answers';
 
 const host = () => window.__devHost!;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the stand-in host answer every call, and the answers take effect. */
+const settle = hostAnswered;
 const ok = (data: unknown) => new HttpResponse({ success: true, errCode: 0, datas: data });
 const file = (name: string) => ({ name, imageInfo: `https://oss.example.com/${name}` });
 const detail = (extra: Record<string, unknown> = {}) => ({

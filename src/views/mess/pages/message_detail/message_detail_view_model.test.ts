@@ -5,9 +5,11 @@ import { hostTransport } from '../../../../platform/host_transport';
 import { RouteService } from '../../../../services/router_service';
 import { startFreshProcess } from '../../../../test_utils/process';
 import { MessageDetailViewModel, _DataBean } from './message_detail_view_model';
+import { hostAnswered } from '../../../../test_utils/host_answers';
 
 const host = () => window.__devHost!;
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Lets the stand-in host answer every call, and the answers take effect. */
+const settle = hostAnswered;
 let link2InquiryDetail: ReturnType<typeof vi.fn>;
 
 beforeAll(async () => {

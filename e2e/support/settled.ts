@@ -1,0 +1,48 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+/**
+ * Two drawn frames: what the page does on an input or an answer it has just had is done and
+ * drawn. (Frames stop while a page clock is paused.)
+ */
+export const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
+/** One drawn frame (a finger's pace: one move a frame). */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/** `request`'s answer has arrived whole, and the page has drawn since. */
+export async function answered(page: Page, request: Request): Promise<void> {
+  const res = await request.response();
+  await res?.finished();
+  await drawn(page);
+}
+
+/** No CSS transition or animation runs in `target`: a slide, zoom or page move has come to rest. */
+export const atRest = (target: Locator) =>
+  expect
+    .poll(() =>
+      target.evaluate(
+        (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+
+/**
+ * A row of a virtualised list lies across the middle of what its scroller shows (or the list is
+ * at its end): the list has drawn the rows of where it now stands.
+ */
+export const rowsDrawn = (scroller: Locator) =>
+  expect
+    .poll(() =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const mid = box.top + box.height / 2;
+        const rows = [...el.querySelectorAll('[data-index]')].map((r) => r.getBoundingClientRect());
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        return rows.some((r) => r.top <= mid && r.bottom >= mid) || (atEnd && rows.length > 0);
+      }),
+    )
+    .toBe(true);
