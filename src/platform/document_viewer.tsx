@@ -92,7 +92,9 @@ export function DocumentView({ data, fileName, loading, texts: given }: Document
   const texts = { ...DEFAULT_TEXTS, ...given };
   // Read when a load ends, so a new text object on each render starts no new load.
   const textsRef = useRef(texts);
-  textsRef.current = texts;
+  useEffect(() => {
+    textsRef.current = texts;
+  });
 
   // Decided from the bytes alone, before any engine is fetched.
   const fixed =
