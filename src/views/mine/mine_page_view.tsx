@@ -95,7 +95,7 @@ function AppIconBarView({ btns }: { btns: _Btns[] }) {
             type="button"
             className={styles.iconBtn}
             onClick={b.onTap}
-            aria-label={text || 'settings'}
+            aria-label={text || i18n.commonSettings}
           >
             <span className={styles.iconTile}>
               <ZIcon code={b.icon} size={Dpx.wpx(40)} color="rgba(255,255,255,0.7)" />
@@ -122,7 +122,7 @@ function UserAvatorView({ vm }: { vm: MinePageViewModel }) {
         type="button"
         className={styles.avatar}
         onClick={vm.onEditing}
-        aria-label="avatar"
+        aria-label={i18n.mycodeAvator}
         data-testid="mine-avatar"
       >
         <Zmage url={picture} width={size} height={size} assetPath="assets/images/avator1.png" />

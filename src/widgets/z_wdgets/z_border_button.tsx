@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { tapProps } from './tap_props';
 import styles from './z_controls.module.css';
 
 /** Padding in logical pixels: one number for every side, or CSS padding. */
@@ -41,8 +42,7 @@ export function ZborderButton({
     <div
       className={`${styles.border} ${tapClick ? styles.tappable : ''}`}
       style={style}
-      onClick={tapClick}
-      role={tapClick ? 'button' : undefined}
+      {...tapProps(tapClick)}
     >
       {child}
     </div>
@@ -72,8 +72,7 @@ export function ZborderButton2({
     <div
       className={`${styles.border2} ${tapClick ? styles.tappable : ''}`}
       style={{ padding, background: bgColor, borderColor, borderRadius: radius }}
-      onClick={tapClick}
-      role={tapClick ? 'button' : undefined}
+      {...tapProps(tapClick)}
     >
       {child}
     </div>

@@ -29,7 +29,7 @@ describe('states', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     cleanup();
     render(<ZNetErrorPage reload={reload} back={false} />);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(reload).toHaveBeenCalledTimes(2);
   });
@@ -45,7 +45,7 @@ describe('states', () => {
     nav.push(new Route({ builder: () => <CustomEmptyPage message="该展品已下架" /> }));
     render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
     expect(screen.getByText('该展品已下架')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(nav.routes).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { useI18n } from '../../../plugins/i18n_scope';
 import { HttpService } from '../../../services/http_service';
 import { OSS_HOST } from '../../../services/api_hosts';
 import { Dpx } from '../../../utils/dpx';
+import { tapProps } from '../../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../../widgets/z_wdgets/zmage';
 import type { MainViewModel } from '../main_view_model';
 import { DisplayHomeHeader } from './display_home_header';
@@ -23,7 +24,7 @@ export interface ColudExhibItemWidgetProps {
 /** An exhibitor-group card: square picture and a two-line title. */
 export function ColudExhibItemWidget({ imageUrl, title, width, fontSize, onTap }: ColudExhibItemWidgetProps) {
   return (
-    <div className={styles.groupCard} style={{ width }} onClick={onTap} data-testid="group-card">
+    <div className={styles.groupCard} style={{ width }} {...tapProps(onTap)} data-testid="group-card">
       <div className={styles.groupPic}>
         <Zmage url={imageUrl} width={width} height={width} fit="fill" />
       </div>
@@ -84,7 +85,7 @@ function meetingPicture(): string {
 function MeetFirstWidget({ model, onTap }: { model: GoodShowModel; onTap: () => void }) {
   const start = feedTime(useI18n(), model.startTime, 'y.M.d HH:mm', 'y.M.d HH:mm');
   return (
-    <div className={styles.meetFirst} onClick={onTap} data-testid="meeting-first">
+    <div className={styles.meetFirst} {...tapProps(onTap)} data-testid="meeting-first">
       <div className={styles.meetTop}>
         <div className={styles.meetName}>{model.goodsName ?? ''}</div>
         <div className={styles.meetTime}>{start}</div>
@@ -109,7 +110,7 @@ export function DisplayHomeShowItem({ model, onTap }: { model: GoodShowModel; on
     <div
       className={styles.tile}
       style={{ width: w, height: streamGetItemH(model.goodsType, { isHaveInfo: true }) }}
-      onClick={onTap}
+      {...tapProps(onTap)}
       data-testid="show-tile"
     >
       <div className={styles.tileCover} style={{ width: w, height: w * 0.75 }}>
@@ -176,7 +177,7 @@ function DisplayHomeInfomationItem({ model, onTap }: { model: GoodShowModel; onT
   const i18n = useI18n();
   const time = feedTime(i18n, model.endTime, 'M月dd日 HH:mm', 'MMM.dd HH:mm');
   return (
-    <div className={styles.newsRow} onClick={onTap} data-testid="news-row">
+    <div className={styles.newsRow} {...tapProps(onTap)} data-testid="news-row">
       <div className={styles.newsText}>
         <div className={styles.newsTitle}>{model.goodsName ?? ''}</div>
         <div className={styles.newsLine}>

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useI18n } from '../../../../plugins/i18n_scope';
 import { RouteService } from '../../../../services/router_service';
 import { ZIcon } from '../../../../theme/icons';
 import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
@@ -98,6 +99,7 @@ export function ExhibitorExhibitsItemPageView({
   isShowSlider = false,
   onPageChanged,
 }: ExhibitorExhibitsItemPageViewProps) {
+  const i18n = useI18n();
   const video = videoUrl ?? '';
   const pictures = images.filter((p): p is string => typeof p === 'string' && p !== '');
   const sig = `${video}\n${pictures.join('\n')}`;
@@ -134,7 +136,7 @@ export function ExhibitorExhibitsItemPageView({
             <div
               className={styles.picture}
               role="button"
-              aria-label={`picture ${k + 1}`}
+              aria-label={`${i18n.commonPicture} ${k + 1}`}
               onClick={() => void RouteService.naviToMyPhotoView(pictures, k)}
             >
               <Zmage url={p} fit="contain" />
