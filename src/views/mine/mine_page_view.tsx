@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useListen, useViewModel } from '../../core/base/use_view_model';
 import type { I18nKey } from '../../plugins/i18n';
 import { useI18n } from '../../plugins/i18n_scope';
@@ -211,6 +211,10 @@ const SETTLE_MS = 120;
 function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller: TabController }) {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  const index = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.index,
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -258,7 +262,8 @@ function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller:
   return (
     <div ref={ref} className={styles.pager} data-testid="mine-pager">
       {PAGES.map((Page, i) => (
-        <div key={i} className={styles.pagerPage} data-tab-page={i}>
+        // Pages out of view take no focus: a Tab would scroll them in and turn the tabs.
+        <div key={i} className={styles.pagerPage} data-tab-page={i} inert={i !== index}>
           <Page vm={vm} height={height} />
         </div>
       ))}

@@ -15,7 +15,8 @@ export interface TapProps {
  */
 export function tapProps(onTap: (() => void) | undefined): TapProps | Record<string, never> {
   if (!onTap) return {};
-  const own = (e: KeyboardEvent) => e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
+  const own = (e: KeyboardEvent) =>
+    e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
   return {
     role: 'button',
     tabIndex: 0,

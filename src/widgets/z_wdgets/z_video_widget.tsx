@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useWillPop } from '../../platform/navigator';
+import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
@@ -60,6 +61,7 @@ export function ZvideoWidget({
   bgColor = '#fff',
   createPlayer = () => new ZVideoPlayer(),
 }: ZvideoWidgetProps) {
+  const i18n = useI18n();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [player, setPlayer] = useState<ZVideoPlayer | null>(null);
   const [percent, setPercent] = useState(0);
@@ -180,6 +182,7 @@ export function ZvideoWidget({
               activeColor="rgba(0,0,0,0.45)"
               thumbColor="#fff"
               trackColor="rgba(0,0,0,0.08)"
+              label={i18n.commonVideoProgress}
             />
           </div>
         )}
