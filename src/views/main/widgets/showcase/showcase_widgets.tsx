@@ -5,6 +5,7 @@ import { useI18n } from '../../../../plugins/i18n_scope';
 import { RouteService } from '../../../../services/router_service';
 import { ZIcon } from '../../../../theme/icons';
 import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
+import { tapProps } from '../../../../widgets/z_wdgets/tap_props';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { ZvideoWidget } from '../../../../widgets/z_wdgets/z_video_widget';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
@@ -135,9 +136,10 @@ export function ExhibitorExhibitsItemPageView({
           <SwiperSlide key={`${k}:${p}`} className={styles.slide}>
             <div
               className={styles.picture}
-              role="button"
               aria-label={`${i18n.commonPicture} ${k + 1}`}
-              onClick={() => void RouteService.naviToMyPhotoView(pictures, k)}
+              {...tapProps(() => void RouteService.naviToMyPhotoView(pictures, k))}
+              // Only the picture in view is a tab stop: focus would scroll the pager under Swiper.
+              tabIndex={index === k + (hasVideo ? 1 : 0) ? 0 : -1}
             >
               <Zmage url={p} fit="contain" />
             </div>
