@@ -86,6 +86,33 @@ describe('buttons', () => {
     expect(screen.getByText('b').style.borderRadius).toBe(css);
   });
 
+  it.each([
+    ['ZborderButton', (tap?: () => void) => <ZborderButton child="more" radius={4} tapClick={tap} />],
+    ['ZborderButton2', (tap?: () => void) => <ZborderButton2 child="more" borderColor="red" bgColor="white" padding={2} tapClick={tap} />],
+  ])('%s is a tab stop that Enter presses on key down and Space on key up', (_name, make) => {
+    const tap = vi.fn();
+    render(make(tap));
+    const box = screen.getByRole('button', { name: 'more' });
+    expect(box.tabIndex).toBe(0);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
+    // A held Enter presses once; Space presses when let go, and never scrolls the page.
+    fireEvent.keyDown(box, { key: 'Enter', repeat: true });
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(fireEvent.keyDown(box, { key: ' ' })).toBe(false);
+    expect(tap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(box, { key: ' ' });
+    expect(tap).toHaveBeenCalledTimes(2);
+    // Other keys and keys meant for a control inside pass through.
+    fireEvent.keyDown(box, { key: 'a' });
+    fireEvent.keyDown(box, { key: 'Enter', ctrlKey: true });
+    expect(tap).toHaveBeenCalledTimes(2);
+    cleanup();
+    render(make());
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('more').closest('[tabindex]')).toBeNull();
+  });
+
   it('ZinkButton calls its press action', () => {
     const press = vi.fn();
     render(
