@@ -153,7 +153,7 @@ test('a language switch reloads the feed in the new language', async ({ page, re
   await expect(language).toContainText('切换语言');
   await expect.poll(() => expoRequests(request, 3)).toBe(1);
   await language.getByRole('button', { name: 'English' }).click();
-  await language.getByRole('button', { name: '返回' }).click();
+  await language.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
   await expect.poll(() => expoRequests(request, 3)).toBe(2);
   const last = (await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/3`)).json()) as { headers: Record<string, string> }[];

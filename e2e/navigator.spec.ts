@@ -11,13 +11,13 @@ test.describe('navigator in a browser', () => {
     const scroller = page.getByTestId('scroller');
     await page.getByRole('button', { name: 'open' }).click();
     await expect(page.getByText('detail page')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByText('detail page')).toHaveCount(0);
     await scroller.evaluate((el) => (el.scrollTop = 1200));
     await page.getByRole('button', { name: 'open' }).evaluate((b: HTMLElement) => b.click());
     await expect(page.getByText('detail page')).toBeVisible();
     await expect(page.getByText('row 0')).toBeHidden();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByText('detail page')).toHaveCount(0);
     await expect(page.getByLabel('field')).toHaveValue('展会 expo');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1200);

@@ -43,7 +43,7 @@ test.describe('report form', () => {
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByRole('radio')).toHaveCount(7);
     // The last reason has no explanation.
-    await expect(form(page).getByRole('button', { name: /^info-/ })).toHaveCount(6);
+    await expect(form(page).getByRole('button', { name: /^查看详情: / })).toHaveCount(6);
     const submit = form(page).getByRole('button', { name: '提交', exact: true });
 
     await submit.click();

@@ -135,7 +135,7 @@ test.describe('category tab', () => {
     await expect(tags(page).first()).toHaveText('工业装备整机');
     await page.evaluate(() => window.__openLanguagePage!());
     await top(page).getByRole('button', { name: 'English' }).click();
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(tags(page).first()).toHaveText('Industrial Equipment Machines');
     const calls = await requests(request, CATEGORY);
     expect(calls).toHaveLength(2);
@@ -215,7 +215,7 @@ test.describe('keyword search', () => {
     await page.route('**/static/hall.html', (route) => route.fulfill({ body: '<html></html>', contentType: 'text/html' }));
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
-    await page.getByTestId('main-view').getByRole('button', { name: '搜索' }).click();
+    await page.getByTestId('main-view').getByRole('button', { name: 'Search' }).click();
     await expect(top(page).getByTestId('search-keyword')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await field(page).click();
@@ -224,7 +224,7 @@ test.describe('keyword search', () => {
     await field(page).fill('Smart');
     await page.keyboard.press('Enter');
     await expect(top(page).getByTestId('search-result').getByRole('tab')).toHaveText(['Exhibits', 'Live', 'Conference', 'Exhibitor', 'Pavilion', 'News']);
-    await top(page).getByTestId('search-result').getByRole('button', { name: '返回' }).click();
+    await top(page).getByTestId('search-result').getByRole('button', { name: 'Back' }).click();
     await field(page).fill('');
     await expect(history(page)).toHaveText(['Smart']);
     await expect(top(page).getByTestId('search-history')).toContainText('History');

@@ -169,14 +169,14 @@ test.describe('language page', () => {
     await expect(language).toContainText('Switch language');
     await expect(language.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     expect(await hostCalls(page, 'language')).toBeGreaterThan(0);
-    await language.getByRole('button', { name: '返回' }).click();
+    await language.getByRole('button', { name: 'Back' }).click();
     for (const tab of ['Category', 'Exhibitor', 'Negotiate', 'Me']) {
-      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
     }
 
     await page.goto('/?platform=ios');
     await expect(skip(page)).toHaveText('6s skip');
     await skip(page).click();
-    await expect(page.getByRole('tab', { name: 'Me' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible();
   });
 });

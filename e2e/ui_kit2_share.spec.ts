@@ -10,7 +10,7 @@ const hostCalls = (page: Page) =>
 test.describe('share sheet', () => {
   test('shares the exact address of the page through the host and closes', async ({ page }) => {
     await page.goto('/__harness/?case=share_member');
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await page.getByRole('button', { name: '微信朋友圈' }).click();
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
     const origin = new URL(page.url()).origin;
@@ -25,7 +25,7 @@ test.describe('share sheet', () => {
   test('copy puts the address on the clipboard (Android also tells the host)', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/__harness/?case=share_member&platform=android');
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await page.getByRole('button', { name: '复制链接' }).click();
     const origin = new URL(page.url()).origin;
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(shareUrl(origin));
@@ -36,7 +36,7 @@ test.describe('share sheet', () => {
   test('on iOS copy shows a toast instead', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/__harness/?case=share_member&platform=ios');
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await page.getByRole('button', { name: '复制链接' }).click();
     await expect(page.getByRole('status')).toHaveText('复制成功');
     expect((await hostCalls(page)).map((c) => c.method)).not.toContain('copyLink');
@@ -44,20 +44,20 @@ test.describe('share sheet', () => {
 
   test('a member reports through the report page, which takes the place of the detail page', async ({ page }) => {
     await page.goto('/__harness/?case=share_member');
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await page.getByRole('button', { name: '举报' }).click();
     await expect(page.getByRole('heading', { name: /report .*"reportTargetId":"9"/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'share' })).toHaveCount(0);
   });
 
   test('visitors see no report action; the cancel bar and the barrier close the sheet', async ({ page }) => {
     await page.goto('/__harness/?case=share_visitor');
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await expect(page.getByRole('button', { name: '复制链接' })).toBeVisible();
     await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
-    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: 'share' }).click();
     await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   });

@@ -37,7 +37,7 @@ test('images show a placeholder while loading, a fallback after failing, and a b
   await expect(page.getByTestId('network-image')).toHaveCount(27);
   expect(await page.evaluate(cached)).toBe(20);
 
-  await page.getByRole('button', { name: '清除' }).click();
+  await page.getByRole('button', { name: 'clear' }).click();
   await expect(page.getByText('cleared')).toBeVisible();
   expect(await page.evaluate(cached)).toBe(0);
 });

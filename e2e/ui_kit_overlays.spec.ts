@@ -49,7 +49,7 @@ test.describe('toasts', () => {
     await page.getByRole('button', { name: 'open' }).click();
     await page.getByRole('button', { name: 'detail spinner' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(1);
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 });
