@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
+import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 
 // The built app as a host embeds it: its files served on an origin of their own under a base
 // path (as a host's scheme or asset handler does), the fair's services on another origin.
@@ -27,6 +27,7 @@ const types: Record<string, string> = {
 
 let server: Server;
 let appOrigin = '';
+let policy = '';
 
 test.beforeAll(async () => {
   const testInfo = test.info();
@@ -47,6 +48,9 @@ test.beforeAll(async () => {
     encoding: 'utf8',
   });
   expect(build.status, build.stderr).toBe(0);
+  policy = policyOfBuiltPage(await readFile(join(outDir, 'index.html'), 'utf8')) ?? '';
+  // Requests go to the page's own origin and the configured services, nowhere else.
+  expect(policy).toContain(`connect-src 'self' ${new URL(services).origin};`);
 
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
@@ -57,7 +61,7 @@ test.beforeAll(async () => {
         res.writeHead(200, {
           'content-type': types[extname(file)] ?? 'application/octet-stream',
           // The header form of the built page's policy, with what only a header can say.
-          'content-security-policy': `${APP_CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+          'content-security-policy': `${policy}; frame-ancestors 'none'`,
           'x-content-type-options': 'nosniff',
         });
         res.end(bytes);
@@ -110,4 +114,11 @@ test('the built app served from its own origin and base path starts, signs in an
   }[];
   expect(logins.filter((r) => r.method === 'POST').map((r) => r.headers['origin'])).toEqual([appOrigin]);
   expect(violations).toEqual([]);
+
+  // Requests reach the services; any other origin (here the app's server under another name) is refused.
+  const other = appOrigin.replace('localhost', '127.0.0.1');
+  const send = (url: string) =>
+    page.evaluate((u) => fetch(u, { mode: 'no-cors' }).then(() => 'sent', () => 'refused'), url);
+  expect(await send(`${baseURL}/__sandbox/health`)).toBe('sent');
+  expect(await send(`${other}${BASE}index.html`)).toBe('refused');
 });

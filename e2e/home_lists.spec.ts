@@ -190,3 +190,29 @@ test('English card names wrap between words, never inside one', async ({ page })
   });
   expect(split).toEqual([]);
 });
+
+test('grid rows have their own space above the first row and 14 design px between rows', async ({ page }) => {
+  // The padding above each of the first three rows, in design pixels.
+  const rowTops = (root: Locator) =>
+    root.locator('[data-virtuoso-scroller] [data-index]').evaluateAll((items) => {
+      const wpx = window.innerWidth / 750;
+      return items
+        .slice(0, 3)
+        .map((item) => Math.round(parseFloat(getComputedStyle(item.firstElementChild!).paddingTop) / wpx));
+    });
+  await visitorFeed(page, 3);
+  await more(page, 'section-live').click();
+  await expect(list(page).getByText(/直播第1场/).first()).toBeVisible();
+  await expect.poll(() => rowTops(list(page))).toEqual([24, 14, 14]);
+  await list(page).getByRole('button', { name: '返回' }).click();
+
+  await page.route('**/h/api/v1/app/specialSubject/categoryList?*', (route) =>
+    route.fulfill({
+      json: pageOf(route.request().url(), 8, (n) => ({ id: 900 + n, titleName: `展团卡片${n}`, bgImage: '' })),
+    }),
+  );
+  await more(page, 'section-groups').click();
+  const cloud = page.getByTestId('cloud-list');
+  await expect(cloud.getByText('展团卡片1', { exact: true })).toBeVisible();
+  await expect.poll(() => rowTops(cloud)).toEqual([5, 14, 14]);
+});

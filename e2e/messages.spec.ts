@@ -170,7 +170,7 @@ test('system messages show oldest first, reset the count, and a type-2 message o
   await expect(detail.getByRole('navigation')).toContainText('LindmoorVerdania官方');
   const cards = detail.getByTestId('system-message');
   await expect(cards).toHaveCount(4);
-  await expect(cards.first()).toContainText('洽谈会议将于明天');
+  await expect(cards.first()).toContainText('洽谈会议即将开始');
   await expect(cards.last()).toContainText('线上展厅已开放');
   await expect(cards.last()).toContainText('2026/12/28 11:48');
   await expect(cards.last()).toContainText('12月28日');
@@ -184,7 +184,32 @@ test('system messages show oldest first, reset the count, and a type-2 message o
         await page.request.get('/__sandbox/requests?path=/h/api/v1/app/inquiry/')
       ).json()) as { path: string }[]
     ).map((r) => r.path);
-  await expect.poll(asked).toContain('/h/api/v1/app/inquiry/inq-1001');
+  await expect.poll(asked).toContain('/h/api/v1/app/inquiry/1001');
+});
+
+test('every system message of the stand-in host opens a page with its content', async ({ page }) => {
+  await seed(page, { ...signedIn, token: await signIn(page.request) });
+  await page.goto('/__harness/?case=home_shell_events&platform=ios');
+  await tab(page, '洽谈').click();
+  await page.getByTestId('mess-view').getByTestId('message-row').first().click();
+  const detail = top(page).getByTestId('message-detail');
+  const cards = detail.getByTestId('system-message');
+  await expect(cards).toHaveCount(4);
+  // Oldest first: the meeting, the live stream, the inquiry, the exhibition.
+  const opened: [number, RegExp][] = [
+    [0, /会议第2场/],
+    [1, /直播第2场/],
+    [2, /求购工业机器人/],
+    [3, /2020 云上交易会/],
+  ];
+  for (const [n, content] of opened) {
+    await cards.nth(n).click();
+    await expect(top(page).getByTestId('message-detail')).toHaveCount(0);
+    await expect(top(page)).toContainText(content);
+    await expect(top(page)).not.toContainText('不存在');
+    await page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
+    await expect(top(page).getByTestId('message-detail')).toBeVisible();
+  }
 });
 
 test('no system messages: the row says so and the empty view fills the page', async ({ page }) => {

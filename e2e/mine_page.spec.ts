@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { EMILY_SEED } from '../sandbox/fixtures/mine.ts';
 import { seed } from './support/app_state';
 import { back, H, hostCalls, mine, openMine, requests, seedEmily, top, Y } from './support/mine';
 
@@ -235,4 +236,41 @@ test('unfavouring a file takes its row away; the ticket shop opens through the h
     '61a46d6531fe4c48801773979ee8463d',
   );
   expect(new URL(ticket!.guidUrl!).pathname).toBe('/s/online/indexes.html');
+});
+
+test('in English every tab shows English outside what the user typed, and corner tags fit their box', async ({
+  page,
+}) => {
+  await seedEmily(page, { language: 'en_US' });
+  await openMine(page);
+  // Texts that Emily typed herself (her inquiries) stay as she wrote them.
+  const typed = EMILY_SEED.inquiries.flatMap((i) => [i.inquiryTitle, i.inquiryContent]);
+  const chinese = () =>
+    page.evaluate((own) => {
+      const found: string[] = [];
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+        const text = (t.textContent ?? '').trim();
+        if (/[\u3400-\u9fff]/.test(text) && !own.includes(text) && t.parentElement!.getClientRects().length)
+          found.push(text);
+      }
+      for (const el of document.querySelectorAll('[aria-label]')) {
+        const label = el.getAttribute('aria-label')!;
+        if (/[\u3400-\u9fff]/.test(label)) found.push(label);
+      }
+      return found;
+    }, typed);
+  const tabs = mine(page).getByRole('tab');
+  await expect(tabs).toHaveCount(7);
+  for (let i = 0; i < 7; i++) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await expect(pageOf(page, i).locator('[data-testid]').first()).toBeVisible();
+    expect(await chinese()).toEqual([]);
+  }
+  const tags = pageOf(page, 6).getByTestId('file-tag');
+  await expect(tags.filter({ hasText: 'Pavilion Group' })).toHaveCount(1);
+  for (const tag of await tags.all()) {
+    expect(await tag.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
 });

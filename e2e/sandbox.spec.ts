@@ -8,6 +8,9 @@ test('the stand-in server serves the built app and answers a cross-origin call w
   expect(response?.status()).toBe(200);
   expect(response?.headers()['content-type']).toContain('text/html');
 
+  // The app's page may reach only its configured services: the call starts from a page of the
+  // stand-in's origin without that policy.
+  await page.goto('/__sandbox/health');
   // localhost and 127.0.0.1 are different origins, so Chromium preflights the custom headers.
   const other = baseURL!.replace('127.0.0.1', 'localhost');
   const answer = await page.evaluate(async (url) => {
@@ -29,7 +32,7 @@ test('the stand-in server serves the built app and answers a cross-origin call w
 });
 
 test('a page of another origin can neither read nor set off the test controls', async ({ page, baseURL }) => {
-  await page.goto('/');
+  await page.goto('/__sandbox/health');
   const other = baseURL!.replace('127.0.0.1', 'localhost');
   const seen = await page.evaluate(async (url) => {
     const read = await fetch(`${url}/__sandbox/requests`).then(

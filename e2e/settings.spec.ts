@@ -88,6 +88,9 @@ test('logout asks first, then forgets the login, tells the host once and leaves 
   await expect(rows(page)).toHaveCount(8);
   await top(page).getByTestId('logout').click();
   await expect(dialog(page)).toContainText('确定退出登录？');
+  // A tap on the dimmed background does not close this one.
+  await page.mouse.click(20, 20);
+  await expect(dialog(page)).toContainText('确定退出登录？');
   await dialog(page).getByRole('button', { name: '取消' }).click();
   expect(await requests(page, `${H}/auth/logout`)).toEqual([]);
   await top(page).getByTestId('logout').click();

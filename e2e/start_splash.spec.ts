@@ -92,6 +92,43 @@ test.describe('skip pill', () => {
     await expect(page.getByTestId('splash-video')).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('splash-video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
   });
+
+  test('the start video shows its Chinese title as text, not boxes', async ({ page }) => {
+    await seed(page, {});
+    await page.clock.install();
+    await page.goto('/?platform=ios');
+    const video = page.getByTestId('splash-video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(1);
+    // The first frame's title line, against the same line drawn here with the font and with boxes.
+    const diff = await video.evaluate(async (v: HTMLVideoElement) => {
+      v.pause();
+      v.currentTime = 0;
+      await new Promise((r) => v.addEventListener('seeked', r, { once: true }));
+      const region = (paint: (g: CanvasRenderingContext2D) => void) => {
+        const c = document.createElement('canvas');
+        c.width = 360;
+        c.height = 640;
+        const g = c.getContext('2d')!;
+        paint(g);
+        const d = g.getImageData(100, 370, 160, 40).data;
+        const grey: number[] = [];
+        for (let i = 0; i < d.length; i += 4) grey.push((d[i]! + d[i + 1]! + d[i + 2]!) / 3);
+        return grey;
+      };
+      const text = (title: string) => (g: CanvasRenderingContext2D) => {
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, 360, 640);
+        g.fillStyle = '#0065dd';
+        g.font = 'bold 28px sans-serif';
+        g.textAlign = 'center';
+        g.fillText(title, 180, 400);
+      };
+      const frame = region((g) => g.drawImage(v, 0, 0, 360, 640));
+      const distance = (other: number[]) => other.reduce((sum, x, i) => sum + Math.abs(x - frame[i]!), 0) / other.length;
+      return { glyphs: distance(region(text('云上展会'))), boxes: distance(region(text('\uFFFF\uFFFF\uFFFF\uFFFF'))) };
+    });
+    expect(diff.glyphs).toBeLessThan(diff.boxes / 2);
+  });
 });
 
 test.describe('signed-in start', () => {

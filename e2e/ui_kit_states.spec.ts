@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('the reload button stays centred in a short area that takes a drag; the empty text follows the language', async ({
+test('the reload button stays centred in a short area that takes a drag; the empty text and the reload button follow the language', async ({
   page,
 }) => {
   await page.goto('/__harness/?case=states');
@@ -19,4 +19,6 @@ test('the reload button stays centred in a short area that takes a drag; the emp
   await expect(page.getByText('未查到相关结果')).toBeVisible();
   await page.getByRole('button', { name: 'english' }).click();
   await expect(page.getByText('No related results found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reload', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
 });

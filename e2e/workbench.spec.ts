@@ -376,6 +376,12 @@ test('the settings dot follows the unread count; logout from the staff settings 
   await tapOwn(top(page).getByTestId('workbench-setting-view').getByTestId('logout'));
   const dialog = page.getByRole('dialog').filter({ visible: true });
   await expect(dialog).toContainText('确定退出登录？');
+  // The staff settings' confirmation closes on a tap on the dimmed background, without logging out.
+  await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByTestId('workbench-setting-view')).toBeVisible();
+  await tapOwn(top(page).getByTestId('workbench-setting-view').getByTestId('logout'));
+  await expect(dialog).toContainText('确定退出登录？');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
   await expect(page.locator('[data-route]')).toHaveCount(1);

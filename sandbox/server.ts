@@ -1,11 +1,11 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { APP_CONTENT_SECURITY_POLICY } from '../scripts/content_security_policy.ts';
+import { appContentSecurityPolicy, policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 import { createControl, isControlPath, pathOf } from './control.ts';
 import { fail } from './envelope.ts';
 import { routeGroups } from './routes/index.ts';
@@ -68,6 +68,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     await app.register(fastifyStatic, { root: HARNESS_DIR, prefix: '/__harness/', decorateReply: false });
   }
   if (isBuilt(distDir)) {
+    // The policy the build wrote for its own service settings.
+    const policy =
+      policyOfBuiltPage(readFileSync(`${distDir}/index.html`, 'utf8')) ?? appContentSecurityPolicy({});
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -75,7 +78,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       // As a host serves the app: its policy as a header too, with what only a header can say.
       setHeaders: (reply, path) => {
         if (path.endsWith('.html')) {
-          reply.header('content-security-policy', `${APP_CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
+          reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`);
         }
       },
     });

@@ -1,35 +1,90 @@
 import type { Plugin } from 'vite';
 
+/** The settings of the services and the storage the app's page talks to (not the event web site, which it only links). */
+export const SERVICE_HOST_SETTINGS = [
+  'VITE_H_HOST',
+  'VITE_Y_HOST',
+  'VITE_AL_HOST',
+  'VITE_AL2_HOST',
+  'VITE_Y_MD_HOST',
+  'VITE_OSS_HOST',
+] as const;
+
+/**
+ * Where the page may send requests: its own origin (relative settings resolve against it) and
+ * the origin of every service and storage setting that names one.
+ */
+export function connectSources(env: Record<string, string | undefined>): string[] {
+  const sources = new Set(["'self'"]);
+  for (const key of SERVICE_HOST_SETTINGS) {
+    const value = env[key]?.trim();
+    if (!value || (value.startsWith('/') && !value.startsWith('//'))) continue;
+    let url: URL;
+    try {
+      // "//host/path" keeps the page's scheme: the host alone says that in a policy.
+      url = new URL(value.startsWith('//') ? `https:${value}` : value);
+    } catch {
+      throw new Error(`${key} is not an address: ${value}`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new Error(`${key} is not an http(s) address: ${value}`);
+    }
+    sources.add(value.startsWith('//') ? url.host : url.origin);
+  }
+  return [...sources];
+}
+
 /**
  * The app's Content-Security-Policy: scripts only from the app's own origin (nothing inline, no
- * eval), nothing that embeds plugins, no <base> that re-points the app's addresses. Pictures,
- * video and web pages come from the fair's servers and CDNs, so those stay open to http(s).
+ * eval), nothing that embeds plugins, no <base> that re-points the app's addresses, requests
+ * only to the configured services. Pictures, video and web pages come from the fair's servers
+ * and CDNs, so those stay open to http(s).
  */
-export const APP_CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "media-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https:",
-  "frame-src 'self' http: https:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+export function appContentSecurityPolicy(env: Record<string, string | undefined>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    `connect-src ${connectSources(env).join(' ')}`,
+    "frame-src 'self' http: https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const metaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
+/** The policy a built index.html carries, for a server that sends it as a header as well. */
+export function policyOfBuiltPage(html: string): string | null {
+  const m = metaPattern.exec(html);
+  return m
+    ? m[1]!
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&')
+    : null;
+}
 
 /** Writes the policy into the built index.html, so it travels with the files to any host. */
 export function contentSecurityPolicy(): Plugin {
+  let policy = '';
   return {
     name: 'content-security-policy',
     // The dev server's inline preamble would be refused.
     apply: 'build',
+    // The service settings of this build (.env files and VITE_* variables).
+    configResolved: (config) => {
+      policy = appContentSecurityPolicy(config.env as Record<string, string | undefined>);
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_CONTENT_SECURITY_POLICY },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
         injectTo: 'head-prepend',
       },
     ],

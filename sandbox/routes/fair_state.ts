@@ -51,7 +51,11 @@ export interface UserState {
   conversations: Json[];
 }
 
-let nextInquiryId = 1;
+// Seeded inquiries are 1001, 1002, ... for every user (the stand-in host's messages point at 1001);
+// new ones count from 2001.
+const SEEDED_INQUIRY_ID = 1001;
+const FIRST_NEW_INQUIRY_ID = 2001;
+let nextInquiryId = FIRST_NEW_INQUIRY_ID;
 export const newInquiryId = () => nextInquiryId++;
 
 const follow = (follow_type: string, follow_id: string, relation_id: string, relation_name: string, type = follow_type): Follow => ({
@@ -72,7 +76,7 @@ function fromMineSeed(userId: string, m: MineSeed): UserState {
     follows: m.follows.map((f) => ({ ...follow(f.follow_type, f.follow_id, f.relation_id, '', f.type), uid: userId })),
     bookings: m.bookings.map((b) => ({ ...b, start_appointment_time: b.start_time - 86_400_000, expo_id: '1', exhibition_id: '1' })),
     exchanged: [...m.exchanged],
-    inquiries: m.inquiries.map((i) => ({ ...i, inquiryId: newInquiryId(), exhibitionId: 1, inquiryCategory: [...i.inquiryCategory], replies: [...i.replies] })),
+    inquiries: m.inquiries.map((i, n) => ({ ...i, inquiryId: SEEDED_INQUIRY_ID + n, exhibitionId: 1, inquiryCategory: [...i.inquiryCategory], replies: [...i.replies] })),
     form: null,
     conversations: [],
   };
@@ -104,7 +108,7 @@ function seed(userId: string): UserState {
     exchanged: [1003, 1005],
     inquiries: [
       {
-        inquiryId: newInquiryId(),
+        inquiryId: SEEDED_INQUIRY_ID,
         exhibitionId: 1,
         inquiryTitle: '求购工业机器人',
         inquiryContent: '需要六轴工业机器人 20 台，请报价并提供交期。',
@@ -118,7 +122,7 @@ function seed(userId: string): UserState {
         ],
       },
       {
-        inquiryId: newInquiryId(),
+        inquiryId: SEEDED_INQUIRY_ID + 1,
         exhibitionId: 1,
         inquiryTitle: 'Looking for LED panels',
         inquiryContent: 'We need 5000 LED panels for a retail chain.',
@@ -138,7 +142,7 @@ export const userState = perUser<UserState>(seed);
 
 onReset(() => {
   userState.clear();
-  nextInquiryId = 1;
+  nextInquiryId = FIRST_NEW_INQUIRY_ID;
 });
 
 /** The user's state, or nothing for an anonymous request. */

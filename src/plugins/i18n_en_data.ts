@@ -10,6 +10,7 @@ export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   commonPull2refresh: "Pull down to refresh",
   commonRefresh: "Refreshing",
   commonRelease2refresh: "Release and refresh immediately",
+  commonReload: "Reload",
   detailCollectTab: "Collection",
   detailTipBeforeExchange: "Clicking to confirm means that you agree to exchange business cards with the exhibitor. Your business card information (such as name, phone number, company information, etc.) will be shared with the exhibitor and the organizer, and you agree to push exhibition-related services to you And product information, or get in touch with you about participation, please confirm whether you agree?",
   exhibitionIntroduce: "Exhibition Introduction",

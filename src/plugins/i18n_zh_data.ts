@@ -9,6 +9,7 @@ export const zhTexts = {
   commonPull2refresh: "下拉可以刷新",
   commonRefresh: "正在刷新",
   commonRelease2refresh: "松开立即刷新",
+  commonReload: "重新加载",
   detailCollectTab: "收藏资料",
   detailTipBeforeExchange: "点击确认即代表您同意与该展商交换名片，您的名片信息（如姓名、电话、公司信息等）将被共享给该展商和主办方，并且同意对方向您推送展会相关服务及产品信息，或就参会事宜与您取得联系，请确认是否同意？",
   exhibitionIntroduce: "展会介绍",

@@ -13,12 +13,16 @@ let running = false;
 /**
  * The logout of both settings pages: confirmation, the service's logout, the login forgotten,
  * the host's messaging told (not awaited) and the login page on a cleared stack. One at a time.
+ * The user settings' confirmation ignores taps on the dimmed background; the staff settings' closes.
  */
-export async function logoutAndRedirect(routeService: RouteService): Promise<void> {
+export async function logoutAndRedirect(
+  routeService: RouteService,
+  { closable }: { closable: boolean },
+): Promise<void> {
   if (running) return;
   running = true;
   try {
-    const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable: false });
+    const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable });
     if (ok !== true) return;
     const loading = Toasts.loading();
     const res = await locator.get(ApiService).fetchUserLogout();

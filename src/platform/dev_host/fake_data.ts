@@ -36,27 +36,29 @@ const systemMessages: SystemMessageSeed[] = [
     },
     minutesAgo: 95,
     jumpType: 2,
-    contentId: 'inq-1001',
+    // Records the stand-in services keep for every user: the first seeded inquiry, a live stream
+    // still to start and a booked meeting of the first exhibition.
+    contentId: '1001',
   },
   {
     unreadMessagesCount: 0,
     content: {
-      zh: '您关注的直播“智能制造新品发布”即将开始。',
-      en: 'The live stream "Smart manufacturing launch" you follow starts soon.',
+      zh: '您关注的一场直播即将开始，点击查看详情。',
+      en: 'A live stream you follow starts soon. Tap to see it.',
     },
     minutesAgo: 60 * 26,
     jumpType: 3,
-    contentId: 'live-201',
+    contentId: '110000000000000000000002',
   },
   {
     unreadMessagesCount: 0,
     content: {
-      zh: '您预约的洽谈会议将于明天上午 10:00 开始。',
-      en: 'Your booked meeting starts tomorrow at 10:00.',
+      zh: '您预约的洽谈会议即将开始，点击查看详情。',
+      en: 'A meeting you booked starts soon. Tap to see it.',
     },
     minutesAgo: 60 * 50,
     jumpType: 4,
-    contentId: 'meet-301',
+    contentId: '210000000000000000000002',
   },
 ];
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { bus } from '../../core/event_bus';
 import { locator } from '../../core/locator';
 import { NativeHander } from '../../core/services/native_hander';
+import { ChannelError } from '../../platform/channels';
 import { hostTransport } from '../../platform/host_transport';
 import { getI18n } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
@@ -207,18 +208,46 @@ describe('MessViewModel', () => {
   });
 
   it.each([
-    ['false', { result: false }, true],
-    ['true', { result: true }, false],
-    ['no result', {}, false],
-    ['a failure', new Error('x'), false],
-  ])('shows the banner only when notifications are off: %s', async (_n, answer, shown) => {
+    ['false', { result: false }, false, true],
+    ['true', { result: true }, true, false],
+    ['no result', {}, true, false],
+    ['a failure the host reports, banner shown', new Error('x'), true, true],
+    ['a failure the host reports, banner hidden', new Error('x'), false, false],
+  ])('shows the banner only when notifications are off: %s', async (_n, answer, before, shown) => {
     host().answer('notification', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
     const vm = new MessViewModel();
+    vm.showTips = before;
     await vm._getSystemSetting();
     expect(vm.showTips).toBe(shown);
+    vm.dispose();
+  });
+
+  it('an unsent call counts as notifications on and an unsent delete says "ERROR"; a delete the host refuses says nothing', async () => {
+    const toast = vi.spyOn(Toasts, 'message').mockImplementation(() => {});
+    huanxin({
+      getSystem: () => ({}),
+      goChatListData: () => ({ a: chat('a', 5) }),
+      delete: () => {
+        throw new Error('refused');
+      },
+    });
+    const vm = new MessViewModel();
+    vm.init();
+    await settle();
+    await vm.onDelete(vm.items[1]!);
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.items).toHaveLength(2);
+
+    vi.spyOn(NativeHander, 'invokeMethod').mockResolvedValue(new ChannelError('no bridge', 'unsent'));
+    await vm.onDelete(vm.items[1]!);
+    expect(toast).toHaveBeenCalledWith('ERROR');
+    expect(vm.items).toHaveLength(2);
+    vm.showTips = true;
+    await vm._getSystemSetting();
+    expect(vm.showTips).toBe(false);
     vm.dispose();
   });
 

@@ -4,6 +4,7 @@ import { bus } from '../../core/event_bus';
 import { locator } from '../../core/locator';
 import { NativeHander, type HostAnswer } from '../../core/services/native_hander';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
+import { ChannelError } from '../../platform/channels';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { I18n } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
@@ -93,6 +94,11 @@ const sameDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate();
 
 /** The date label of a row: today's time, "yesterday", or the date; later days count as today. */
+/** The call reached the host, which answered with a failure (or never answered). */
+function hostFailed(answer: HostAnswer): boolean {
+  return answer instanceof ChannelError && answer.reason !== 'unsent';
+}
+
 export function formDateString(i18n: I18n, time: Date | undefined, now: Date = new Date()): string {
   if (!time) return '';
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -203,6 +209,9 @@ export class MessViewModel extends ZBaseViewModel {
       type: 'delete',
       conversationId: item.conversationId,
     });
+    // A failure the host reported leaves the row without a word; only an unsent call or
+    // another answer than true says "ERROR".
+    if (hostFailed(answer)) return;
     if (!isJsonMap(answer) || answer.result !== true) {
       Toasts.message('ERROR');
       return;
@@ -229,7 +238,9 @@ export class MessViewModel extends ZBaseViewModel {
 
   async _getSystemSetting(): Promise<void> {
     const answer = await NativeHander.invokeMethod('notification', {});
-    // Anything but an explicit false counts as allowed: the banner never nags on a failure.
+    // A failure the host reported leaves the banner as it was; anything else but an explicit
+    // false (an unsent call included) counts as allowed, so the banner never nags.
+    if (hostFailed(answer)) return;
     this.showTips = isJsonMap(answer) && answer.result === false;
     this.notifyListeners();
   }

@@ -57,7 +57,7 @@ export class SettingViewModel extends ZBaseViewModel {
   }
 
   logout(): Promise<void> {
-    return logoutAndRedirect(this.routeService);
+    return logoutAndRedirect(this.routeService, { closable: false });
   }
 
   goFeedback = (): void => {

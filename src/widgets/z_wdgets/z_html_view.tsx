@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { sanitizeHtml } from './z_webview_controller';
+import { fragmentTarget, RICH_CONTENT_LIMITS, sanitizeHtml } from './z_webview_controller';
+import styles from './z_html_view.module.css';
 
 export interface ZHtmlViewProps {
   /** Server HTML: a fragment or a whole document. */
@@ -32,15 +33,35 @@ const hrefOf = (el: Element) =>
 function fill(root: ShadowRoot, html: string, color: string, inset: number): void {
   root.innerHTML =
     `<style>:host{display:block;padding:0 ${inset}px;color:${color};overflow-wrap:anywhere;` +
-    `word-break:break-word}p{color:${color}}img,video{max-width:100%;height:auto}</style>` +
+    `word-break:break-word}p{color:${color}}${RICH_CONTENT_LIMITS}</style>` +
     sanitizeHtml(html);
+}
+
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+/** A jump inside the document: the page's own scroll box brings its target to the top. */
+function jumpTo(box: HTMLElement, root: ShadowRoot, fragment: string): void {
+  const target = fragmentTarget(root, fragment);
+  const scroller = target && scrollerOf(box);
+  if (!target || !scroller) return;
+  const to = (target === 'top' ? box : target).getBoundingClientRect().top;
+  scroller.scrollTo({ top: scroller.scrollTop + to - scroller.getBoundingClientRect().top });
 }
 
 /**
  * Rich text from the server, drawn in the page after sanitising; its styles stay inside a shadow
- * root, and no link navigates the app by itself: every tap goes to `onLinkTap`.
+ * root, and no link navigates the app by itself: every tap goes to `onLinkTap`. The box around
+ * the shadow root contains its layout and paint, out of reach of the document's own styles, so
+ * no position, z-index or width in it leaves the box.
  */
 export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps) {
+  const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const onLink = useRef(onLinkTap);
   useLayoutEffect(() => {
@@ -57,7 +78,8 @@ export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps)
       e.preventDefault();
       if (e.type !== 'click') return;
       const href = hrefOf(link);
-      if (href && !href.startsWith('#')) onLink.current?.(href);
+      if (href.startsWith('#')) jumpTo(box.current!, root, href);
+      else if (href) onLink.current?.(href);
     };
     root.addEventListener('click', intercept, true);
     root.addEventListener('auxclick', intercept, true);
@@ -72,5 +94,9 @@ export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps)
     if (root) fill(root, html, color ?? 'inherit', inset);
   }, [html, color, inset]);
 
-  return <div ref={host} data-testid="html-view" />;
+  return (
+    <div ref={box} className={styles.box}>
+      <div ref={host} data-testid="html-view" />
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+import { useI18n } from '../../plugins/i18n_scope';
 import { useAppTheme } from '../../theme/app_theme';
 import { AppBarTool } from './app_bar_tool';
 import styles from './z_controls.module.css';
@@ -5,6 +6,7 @@ import styles from './z_controls.module.css';
 /** The filler after a failed load, with its one reload button centred in the remaining height. */
 export function ZNetErrorWidget({ reload }: { reload: () => void }) {
   const theme = useAppTheme();
+  const i18n = useI18n();
   return (
     <div className={styles.errorScroll} data-testid="net-error">
       <div className={styles.errorFill}>
@@ -17,7 +19,7 @@ export function ZNetErrorWidget({ reload }: { reload: () => void }) {
           }}
           onClick={reload}
         >
-          重新加载
+          {i18n.commonReload}
         </button>
       </div>
     </div>

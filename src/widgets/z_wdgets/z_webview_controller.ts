@@ -23,6 +23,43 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+/**
+ * What server HTML may not change: nothing is wider than its box (wide blocks scroll within
+ * themselves) and pictures keep their aspect ratio, whatever sizes the document gives them
+ * (except an image map's picture, whose areas are laid out on the size it is given).
+ */
+export const RICH_CONTENT_LIMITS =
+  '*{max-width:100%;box-sizing:border-box}' +
+  'img:not([usemap]),video{max-width:100%!important;height:auto!important;object-fit:contain}' +
+  'pre{overflow-x:auto}' +
+  'table{display:block;overflow-x:auto;overflow-wrap:normal;word-break:normal}';
+
+/** HTML text as a frame shows it: sanitised, with the limits above after the document's own styles. */
+export function frameDocument(html: string): string {
+  const clean = sanitizeHtml(html);
+  const limits = `<style>${RICH_CONTENT_LIMITS}</style>`;
+  const end = clean.lastIndexOf('</body>');
+  return end < 0 ? clean + limits : clean.slice(0, end) + limits + clean.slice(end);
+}
+
+/** The element a jump to `#fragment` goes to in `root`, or null; "#" and "#top" go to the top. */
+export function fragmentTarget(
+  root: Document | ShadowRoot,
+  fragment: string,
+): Element | 'top' | null {
+  let id = fragment.replace(/^#/, '');
+  try {
+    id = decodeURIComponent(id);
+  } catch {
+    // A stray "%" is part of the id.
+  }
+  const el =
+    (id && root.getElementById(id)) ||
+    [...root.querySelectorAll('a[name]')].find((a) => a.getAttribute('name') === id);
+  if (el) return el;
+  return id === '' || id.toLowerCase() === 'top' ? 'top' : null;
+}
+
 const dataHtmlPattern = /^data:text\/html(;charset=[^;,]*)?;base64,/i;
 const externalSchemes = /^(mailto|tel|sms):/i;
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
@@ -52,18 +89,25 @@ const htmlSandbox = 'allow-same-origin';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+/** The nearest `a` or `area` (HTML or SVG) around `target`, with its address as written. */
+export function clickedLink(target: EventTarget | null): { link: Element; raw: string } | null {
+  const node = target as Node | null;
+  // Frames are other realms: test node kinds, not classes.
+  const element = node?.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
+  const link = element?.closest('a, area');
+  if (!link) return null;
+  return { link, raw: (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim() };
+}
+
 /**
  * The address a click on `target` follows: the nearest `a` or `area`, HTML or SVG, with an
  * address; null for no link, an empty address or a jump inside the page. Addresses without a
  * scheme resolve against the page, unless `asWritten` (HTML text has no address of its own).
  */
 export function clickedLinkAddress(target: EventTarget | null, asWritten: boolean): string | null {
-  const node = target as Node | null;
-  // Frames are other realms: test node kinds, not classes.
-  const element = node?.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
-  const link = element?.closest('a, area');
-  if (!link) return null;
-  const raw = (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+  const clicked = clickedLink(target);
+  if (!clicked) return null;
+  const { link, raw } = clicked;
   if (!raw || raw.startsWith('#')) return null;
   if (schemePattern.test(raw)) return raw;
   // As written, a protocol-relative address still names its host: it is a web address.
@@ -126,7 +170,7 @@ export class FrameWebViewController implements WebViewController {
     this.htmlAddress = url;
     this.frame.setAttribute('sandbox', htmlSandbox);
     this.events.onPageStarted(url);
-    this.frame.srcdoc = sanitizeHtml(html ?? '');
+    this.frame.srcdoc = frameDocument(html ?? '');
   }
 
   async canGoBack(): Promise<boolean> {
@@ -189,23 +233,56 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onClick = (e: MouseEvent) => {
     if (e.defaultPrevented || e.button !== 0) return;
-    const address = clickedLinkAddress(e.target, this.showsHtml);
+    // HTML text has no address of its own: "#part2" or "" would resolve against the app's page
+    // and replace the document, so jumps stay in the document and other links go to the policy.
+    if (this.showsHtml) {
+      const clicked = clickedLink(e.target);
+      if (!clicked) return;
+      e.preventDefault();
+      if (clicked.raw.startsWith('#')) this.jumpTo(clicked.link.ownerDocument, clicked.raw);
+      else {
+        const address = clickedLinkAddress(e.target, true);
+        if (address) void this.follow(address);
+      }
+      return;
+    }
+    const address = clickedLinkAddress(e.target, false);
     if (address === null) return;
     e.preventDefault();
     void this.follow(address);
   };
 
+  /** Scrolls the frame's own document to the fragment's target. */
+  private jumpTo(doc: Document, fragment: string): void {
+    const target = fragmentTarget(doc, fragment);
+    const win = doc.defaultView;
+    if (!target || !win) return;
+    const top = target === 'top' ? 0 : target.getBoundingClientRect().top + win.scrollY;
+    win.scrollTo({ top, left: 0 });
+  }
+
   /** A link followed in the page: the navigation decision, then the web view or the platform. */
   async follow(address: string): Promise<void> {
     if ((await this.events.decide(address)) !== NavigationDecision.navigate) return;
     if (httpPattern.test(address)) this.loadUrl(address);
-    else if (externalSchemes.test(address)) openExternally(address);
+    else openExternally(address);
   }
 }
 
+/**
+ * A link of HTML text that may open as a new web page: a web address or one without a scheme
+ * (which gets "http://"). Mail, phone and app links keep their scheme and go to the link policy
+ * as they are.
+ */
+export function opensAsWebPage(address: string): boolean {
+  return httpPattern.test(address) || !schemePattern.test(address);
+}
+
 /** Mail and telephone links go to the browser or the host, as a link of the app's own page would. */
-function openExternally(address: string): void {
+export function openExternally(address: string): boolean {
+  if (!externalSchemes.test(address)) return false;
   const a = document.createElement('a');
   a.href = address;
   a.click();
+  return true;
 }

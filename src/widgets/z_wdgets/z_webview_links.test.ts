@@ -16,7 +16,12 @@ vi.mock('../../core/services/native_hander', () => ({ NativeHander: { invokeMeth
 vi.mock('../../services/api_hosts', () => ({ S_HOST: 'https://expo.example.com/s' }));
 
 import { decideNavigation } from '../web_link/web_link_policy';
-import { clickedLinkAddress, FrameWebViewController, sanitizeHtml } from './z_webview_controller';
+import {
+  clickedLinkAddress,
+  FrameWebViewController,
+  opensAsWebPage,
+  sanitizeHtml,
+} from './z_webview_controller';
 
 // Every kind of link in server HTML, through the sanitiser, the click and the link policy:
 // where does a tap on it end up?
@@ -50,7 +55,8 @@ async function tap(html: string, opts: { isNewPage: boolean; asHtml: boolean }):
       decideNavigation(a, {
         controller: c,
         url: opts.asHtml ? '<p>server html</p>' : 'https://expo.example.com/s/page',
-        isNewPage: opts.isNewPage,
+        // As the web view asks: only web addresses and bare ones open as new pages.
+        isNewPage: opts.isNewPage && opensAsWebPage(a),
         loadedAddress: 'data:text/html;charset=utf-8;base64,PHA+PC9wPg==',
         fromFairPage: true,
       }),
@@ -111,6 +117,9 @@ describe.each(Object.entries(kinds))('a tap on %s in server HTML', (_kind, make)
     ['protocol-relative', '//evil.example/x', newPage('http://evil.example/x')],
     ['taobao', 'taobao://item.taobao.com/x', toHost('open_threadApp taobao://item.taobao.com/x')],
     ['javascript', 'javascript:alert(1)', nothing],
+    ['mailto keeps its scheme', 'mailto:info@example.com', external('mailto:info@example.com')],
+    ['tel keeps its scheme', 'tel:+861012345678', external('tel:+861012345678')],
+    ['android keeps its scheme', `android://open?pageType=${token}&amp;exhibitorId=5`, appPage('nativeToExhibnInfoPage', '5')],
   ])('opened as new pages: %s', async (_name, href, expected) => {
     expect(await tap(make(href), { isNewPage: true, asHtml: true })).toEqual([expected]);
   });

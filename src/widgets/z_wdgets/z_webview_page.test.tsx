@@ -17,7 +17,10 @@ describe('ZWebViewPage', () => {
     const { container } = render(
       <ZWebViewPage url="https://fair.example/about" title="展会介绍" isCoverHeader isHaveNavite />,
     );
-    expect(container.querySelector('iframe')).not.toBeNull();
+    const frame = container.querySelector('iframe');
+    expect(frame).not.toBeNull();
+    // A page of another origin must not take the whole screen and pose as the app.
+    expect(frame!.hasAttribute('allow')).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

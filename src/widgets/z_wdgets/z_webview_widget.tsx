@@ -5,7 +5,7 @@ import {
   isEventSiteUrl,
   type WebViewController,
 } from '../web_link/web_link_policy';
-import { FrameWebViewController } from './z_webview_controller';
+import { FrameWebViewController, opensAsWebPage } from './z_webview_controller';
 import styles from './z_webview.module.css';
 
 export interface ZWebviewWidgetProps {
@@ -53,7 +53,7 @@ export function ZWebviewWidget({ url, isNewPage = false, onCreated, onStart, onF
         decideNavigation(address, {
           controller: c,
           url: latest.current.url,
-          isNewPage: latest.current.isNewPage,
+          isNewPage: latest.current.isNewPage && opensAsWebPage(address),
           loadedAddress: loaded.current.address,
           fromFairPage: c.showsHtml || isEventSiteUrl(c.currentUrl ?? ''),
         }),
@@ -89,5 +89,5 @@ export function ZWebviewWidget({ url, isNewPage = false, onCreated, onStart, onF
   }, [url, controller]);
 
   if (!url) return <div className={styles.empty} />;
-  return <iframe ref={frameRef} className={styles.frame} title="web" allow="fullscreen" />;
+  return <iframe ref={frameRef} className={styles.frame} title="web" />;
 }

@@ -32,20 +32,28 @@ export class BackTopScroll {
   element: HTMLElement | null = null;
   isShowTop = false;
   private scrollingToTop = false;
+  private listening = false;
 
   constructor(private readonly onChange: () => void) {}
 
+  /** The body can be drawn anew (after a failed load and a reload): the listener moves with it. */
   attach(el: HTMLElement): void {
+    if (el === this.element) return;
+    this.element?.removeEventListener('scroll', this.offsetChange);
     this.element = el;
+    if (this.listening) el.addEventListener('scroll', this.offsetChange);
   }
 
   listen(): void {
+    if (this.listening) return;
+    this.listening = true;
     this.element?.addEventListener('scroll', this.offsetChange);
   }
 
   detach(): void {
     this.element?.removeEventListener('scroll', this.offsetChange);
     this.element = null;
+    this.listening = false;
   }
 
   /** Sets the flag; answers whether it changed. */

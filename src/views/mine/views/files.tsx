@@ -85,6 +85,16 @@ export function FileDataItem({
             <ZIcon code={expanded ? 59199 : 59195} size={Dpx.wpx(28)} color="rgba(0,0,0,0.6)" />
           </button>
         ) : null}
+        {/* In the heading's row, so a longer label (English) takes room from the name, not the reverse. */}
+        {type != null ? (
+          <span
+            className={styles.fileTag}
+            style={{ background: argbToCss(tag?.[1] ?? 0xffd55d08) }}
+            data-testid="file-tag"
+          >
+            {tag ? i18n[tag[0]] : ''}
+          </span>
+        ) : null}
       </div>
       {shown.map((file, j) => (
         <FileIremRow
@@ -95,15 +105,6 @@ export function FileDataItem({
           onDetail={() => onDetail(file, j)}
         />
       ))}
-      {type != null ? (
-        <span
-          className={styles.fileTag}
-          style={{ background: argbToCss(tag?.[1] ?? 0xffd55d08) }}
-          data-testid="file-tag"
-        >
-          {tag ? i18n[tag[0]] : ''}
-        </span>
-      ) : null}
     </div>
   );
 }

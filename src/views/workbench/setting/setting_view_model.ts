@@ -51,5 +51,5 @@ export class WorkbenchSettingViewModel extends ZBaseViewModel {
 
   onBack = (): void => void this.routeService.from(this.route).pop();
 
-  logout = (): Promise<void> => logoutAndRedirect(this.routeService);
+  logout = (): Promise<void> => logoutAndRedirect(this.routeService, { closable: true });
 }

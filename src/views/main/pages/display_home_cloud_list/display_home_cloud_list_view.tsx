@@ -25,7 +25,7 @@ function CloudGrid({ vm }: { vm: DisplayHomeCloudListViewModel }) {
   const rows = Math.ceil(cards.length / 2);
   const row = (i: number) => (
     <div
-      className={styles.row}
+      className={`${styles.row} ${i === 0 ? styles.firstRow : ''}`}
       style={i === rows - 1 ? { paddingBottom: Dpx.instance.dpBottomBarHeight } : undefined}
     >
       {cards.slice(i * 2, i * 2 + 2).map((card, k) => (

@@ -99,7 +99,7 @@ function DisplayHomeListItemsView({ model }: { model: GoodItemListModel }) {
     const pair = items.slice(i * 2, i * 2 + 2);
     return (
       <>
-        <div className={styles.gridRow}>
+        <div className={`${styles.gridRow} ${i === 0 ? styles.firstGridRow : ''}`}>
           {pair.map((item, k) => (
             <div key={k} style={{ height: streamGetItemH(item.goodsType) }}>
               <DisplayGoodsItemWidget

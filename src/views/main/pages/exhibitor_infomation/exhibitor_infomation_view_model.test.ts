@@ -114,4 +114,24 @@ describe('ExhibitorInfomationViewModel', () => {
     expect(records).toEqual([enter]);
     expect(bad.netState).toBe(NetState.error);
   });
+
+  it('pairs enter and leave: none for a page left before the answer, one enter across reloads', async () => {
+    let answer!: (r: HttpResponse) => void;
+    const early = new ExhibitorInfomationViewModel('9');
+    const loading = new Promise<HttpResponse>((resolve) => (answer = resolve));
+    replies.push(loading as unknown as HttpResponse);
+    const load = early.initData();
+    early.dispose();
+    answer(ok({ inforId: 9 }));
+    await load;
+    expect(records).toEqual([]);
+
+    const vm = new ExhibitorInfomationViewModel('9');
+    await vm.initData();
+    replies.push(ok({ inforId: 9, infoTitle: 'News' }));
+    await vm.initData();
+    expect(vm.infoModel?.infoTitle).toBe('News');
+    vm.dispose();
+    expect(records.map((r) => (r[3] as { action: string }).action)).toEqual(['enter', 'leave']);
+  });
 });

@@ -32,6 +32,8 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
   infoModel?: ExhibitorInfomationModel;
   botmViewModel?: ExhitorBotmViewModel;
   private loading = false;
+  // Enter and leave records pair up: one enter per page, and a leave only after it.
+  private entered = false;
 
   constructor(readonly relationId: string) {
     super();
@@ -73,6 +75,8 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
       this.netState = NetState.error;
     }
     this.notifyListeners();
+    if (this.entered) return;
+    this.entered = true;
     this.record('enter');
   }
 
@@ -98,6 +102,6 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
   override dispose(): void {
     super.dispose();
     this.botmViewModel?.dispose();
-    this.record('leave');
+    if (this.entered) this.record('leave');
   }
 }

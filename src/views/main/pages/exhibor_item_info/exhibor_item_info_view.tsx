@@ -73,7 +73,7 @@ function HtmlDescription({ vm }: Vm) {
         html={html}
         color={withAlpha(dark, 166)}
         inset={12}
-        onLinkTap={(href) => vm.openDescriptionLink(href)}
+        onLinkTap={(href) => void vm.openDescriptionLink(href)}
       />
     </section>
   );

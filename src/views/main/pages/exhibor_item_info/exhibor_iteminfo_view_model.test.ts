@@ -241,13 +241,28 @@ describe('ExhiborIteminfoViewModel navigation', () => {
 
   it('a description link without a scheme opens the web page with "http://" in front', async () => {
     const vm = await loaded(exhibit({ exhibitsDescriptionData: '<a href="x">x</a>' }));
-    vm.openDescriptionLink('www.example.com/shop');
-    vm.openDescriptionLink('https://a.example.com');
+    void vm.openDescriptionLink('www.example.com/shop');
+    void vm.openDescriptionLink('https://a.example.com');
     await settle();
     expect(opened).toEqual([
       ['web', 'http://www.example.com/shop'],
       ['web', 'https://a.example.com'],
     ]);
+  });
+
+  it('mail and phone links of a description keep their scheme and go to the platform', async () => {
+    const clicked: string[] = [];
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.href);
+    });
+    const vm = await loaded(exhibit({ exhibitsDescriptionData: '<a href="x">x</a>' }));
+    await vm.openDescriptionLink('mailto:info@example.com');
+    await vm.openDescriptionLink('tel:+861012345678');
+    expect(opened).toEqual([]);
+    expect(clicked).toEqual(['mailto:info@example.com', 'tel:+861012345678']);
+    spy.mockRestore();
   });
 
   it('shares the detail (a preview as "bkinfo"); before loading share does nothing', async () => {

@@ -11,7 +11,12 @@ import type { HttpResponse } from '../../../../utils/request';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Zpickers } from '../../../../widgets/picker/z_pickers';
 import { Toasts } from '../../../../widgets/toast/toast';
-import { decideNavigation, httpPattern } from '../../../../widgets/web_link/web_link_policy';
+import {
+  decideNavigation,
+  httpPattern,
+  NavigationDecision,
+} from '../../../../widgets/web_link/web_link_policy';
+import { openExternally, opensAsWebPage } from '../../../../widgets/z_wdgets/z_webview_controller';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
@@ -327,14 +332,15 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   /** A link of the description goes through the web view's link policy, as a link of HTML text. */
-  openDescriptionLink(href: string): void {
-    void decideNavigation(href, {
+  async openDescriptionLink(href: string): Promise<void> {
+    const decision = await decideNavigation(href, {
       controller: null,
       url: this.infoModel?.exhibitsDescriptionData ?? '',
-      isNewPage: true,
+      isNewPage: opensAsWebPage(href),
       loadedAddress: '',
       fromFairPage: true,
     });
+    if (decision === NavigationDecision.navigate) openExternally(href);
   }
 
   shareClick(context: NavigatorState | null): void {

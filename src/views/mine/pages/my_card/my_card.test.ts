@@ -71,8 +71,28 @@ describe('patterns', () => {
     expect(formPattern(regexp)!.test(text)).toBe(ok);
   });
 
-  it('an unusable pattern checks nothing', () => {
+  it.each([
+    ['/^[a-z]+$/i', 'ABC', true],
+    ['/^中文\\u4e00$/', '中文一', true],
+    ['/^a.b$/s', 'a\nb', true],
+    ['^a.b$', 'a\nb', false],
+  ])('%s (flags and escapes of a literal) against %j', (regexp, text, ok) => {
+    expect(formPattern(regexp)!.test(text)).toBe(ok);
+  });
+
+  it('an unusable pattern checks nothing, also one the engine cannot run', () => {
     expect(formPattern('/[/')).toBeNull();
+    expect(formPattern('^(?=a)a$')).toBeNull();
+    expect(formPattern('(a)\\1')).toBeNull();
+  });
+
+  // Backtracking engines take minutes on these; the check runs in linear time.
+  it.each([
+    ['(.*)*x$', 'a'.repeat(30), false],
+    ['^([a-zA-Z0-9]+\\s?)*$', 'a'.repeat(36) + '.', false],
+    ['^([a-zA-Z0-9]+\\s?)*$', 'Zhang Wei', true],
+  ])('nested repeats: %s against %j', (regexp, text, ok) => {
+    expect(formPattern(regexp)!.test(text)).toBe(ok);
   });
 });
 

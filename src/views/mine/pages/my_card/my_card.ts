@@ -1,3 +1,4 @@
+import { RE2JS } from 're2js';
 import { ApiService } from '../../../../core/services/api_service';
 import { DyFormConfigBean, TextEditingController } from '../../../../models/dy_form_config';
 import { isJsonMap } from '../../../../models/json_reader';
@@ -143,14 +144,24 @@ export async function buildDynamicFormData(): Promise<BuildDynamicFormDataResult
   return new BuildDynamicFormDataResult(businessType, forms);
 }
 
+const patternFlags: Record<string, number> = {
+  i: RE2JS.CASE_INSENSITIVE,
+  m: RE2JS.MULTILINE,
+  s: RE2JS.DOTALL,
+};
+
 /**
  * The server's pattern as a regular expression: a /pattern/ literal loses its two delimiters
- * only, so escapes such as \d keep their meaning. An unusable pattern checks nothing.
+ * only, so escapes such as \d keep their meaning. It runs on a linear-time engine, so no pattern
+ * and no text can freeze the page; a pattern it cannot run (or no pattern at all) checks nothing.
  */
-export function formPattern(regexp: string): RegExp | null {
+export function formPattern(regexp: string): { test(text: string): boolean } | null {
   const literal = /^\/(.*)\/([a-z]*)$/s.exec(regexp);
+  const source = literal ? literal[1]! : regexp;
+  let flags = 0;
+  for (const f of literal?.[2] ?? '') flags |= patternFlags[f] ?? 0;
   try {
-    return literal ? new RegExp(literal[1]!, literal[2]!.replace(/[gy]/g, '')) : new RegExp(regexp);
+    return RE2JS.compile(RE2JS.translateRegExp(source), flags);
   } catch {
     return null;
   }
