@@ -8,6 +8,27 @@ export interface TapProps {
   onKeyUp: (e: KeyboardEvent) => void;
 }
 
+const own = (e: KeyboardEvent) => e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
+
+/** Key down on a box that acts as a button: Enter presses it (once while held). */
+export function tapKeyDown(e: KeyboardEvent, onTap: () => void): void {
+  if (!own(e)) return;
+  if (e.key === 'Enter') {
+    e.preventDefault();
+    if (!e.repeat) onTap();
+  } else if (e.key === ' ') {
+    // No page scroll: Space presses the box when it is let go.
+    e.preventDefault();
+  }
+}
+
+/** Key up on a box that acts as a button: Space presses it. */
+export function tapKeyUp(e: KeyboardEvent, onTap: () => void): void {
+  if (!own(e) || e.key !== ' ') return;
+  e.preventDefault();
+  onTap();
+}
+
 /**
  * The props that make a drawn box (card, tile, row, picture) a button to the keyboard and to
  * screen readers, as a `<button>` would be: a tab stop named by its content, pressed by Enter
@@ -15,26 +36,11 @@ export interface TapProps {
  */
 export function tapProps(onTap: (() => void) | undefined): TapProps | Record<string, never> {
   if (!onTap) return {};
-  const own = (e: KeyboardEvent) =>
-    e.target === e.currentTarget && !e.altKey && !e.ctrlKey && !e.metaKey;
   return {
     role: 'button',
     tabIndex: 0,
     onClick: () => onTap(),
-    onKeyDown: (e) => {
-      if (!own(e)) return;
-      if (e.key === 'Enter') {
-        e.preventDefault();
-        if (!e.repeat) onTap();
-      } else if (e.key === ' ') {
-        // No page scroll: Space presses the box when it is let go.
-        e.preventDefault();
-      }
-    },
-    onKeyUp: (e) => {
-      if (!own(e) || e.key !== ' ') return;
-      e.preventDefault();
-      onTap();
-    },
+    onKeyDown: (e) => tapKeyDown(e, onTap),
+    onKeyUp: (e) => tapKeyUp(e, onTap),
   };
 }
