@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { gzipSync } from 'node:zlib';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
@@ -35,7 +36,7 @@ function firstScreenSize(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenSize(), contentSecurityPolicy()],
+  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles()],
   base: './',
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },

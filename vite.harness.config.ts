@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
 
 // Component cases for browser tests; never part of the app's own build.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfEngineFiles()],
   root: 'e2e/harness',
   base: '/__harness/',
   envDir: '../..',

@@ -1,5 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { cjkPdf, lockedPdf, longPdf } from './support/pdf_files';
+import { readFile } from 'node:fs/promises';
+import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 
 const Y = '/y/flow/api';
 const LIKE = `${Y}/5ebe73842b5a8b15e552a4cf`;
@@ -64,39 +67,143 @@ test.describe('photo viewer', () => {
     await expect(view.getByTestId('photo-counter')).toHaveText('3/3');
   });
 
-  test('a double tap and a pinch zoom the picture', async ({ page, baseURL }) => {
-    await open(page, pics(baseURL!), 0);
-    const view = top(page).getByTestId('photo-view');
-    const slide = view.locator('.swiper-slide-active');
+  // A portrait picture in four colours: red, green / blue, yellow.
+  const QUADRANTS = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="300" height="450" fill="#e03030"/><rect x="300" width="300" height="450" fill="#30a030"/><rect y="450" width="300" height="450" fill="#3030e0"/><rect x="300" y="450" width="300" height="450" fill="#e0e030"/></svg>`;
+  const openQuadrants = async (page: Page, baseURL: string) => {
+    await page.route('**/static/img/quadrants.svg', (route) =>
+      route.fulfill({
+        body: QUADRANTS,
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await open(page, [`${baseURL}/static/img/quadrants.svg`, `${baseURL}/static/img/cover_0.png`], 0);
+    const picture = top(page).getByTestId('photo-picture').first();
+    // Fitted to the page's width, at the picture's own shape.
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(585, 0);
     const cdp: CDPSession = await page.context().newCDPSession(page);
-    const tap = async (x: number, y: number) => {
+    return { picture, cdp };
+  };
+  const touch = (cdp: CDPSession) => ({
+    tap: async (x: number, y: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await tap(195, 420);
-    await page.waitForTimeout(60);
-    await tap(195, 420);
-    await expect(slide).toHaveClass(/swiper-slide-zoomed/);
-    await page.waitForTimeout(400);
-    await tap(195, 420);
-    await page.waitForTimeout(60);
-    await tap(195, 420);
-    await expect(slide).not.toHaveClass(/swiper-slide-zoomed/);
-    await page.waitForTimeout(400);
+    },
+    pinch: async (from: number, to: number) => {
+      const points = (d: number) => [
+        { x: 195 - d, y: 420, id: 0 },
+        { x: 195 + d, y: 420, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: points(from + ((to - from) * i) / 10),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    drag: async (dx: number, dy: number) => {
+      const at = (i: number) => [{ x: 195 + (dx * i) / 10, y: 420 + (dy * i) / 10 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 10; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  });
+  /** The colour names the user sees at these points of the screen. */
+  const seen = async (page: Page, points: [number, number][]) => {
+    const png = (await page.screenshot()).toString('base64');
+    return page.evaluate(
+      async ([png, points]) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return points.map(([x, y]) => {
+          const [r, gr, b] = g.getImageData(x, y, 1, 1).data;
+          const on = (v: number) => v! > 150;
+          const name = `${on(r!) ? 'r' : ''}${on(gr!) ? 'g' : ''}${on(b!) ? 'b' : ''}`;
+          return ({ r: 'red', g: 'green', b: 'blue', rg: 'yellow', '': 'black' } as Record<string, string>)[name] ?? name;
+        });
+      },
+      [png, points] as const,
+    );
+  };
+  const corners: [number, number][] = [
+    [4, 90],
+    [386, 90],
+    [4, 840],
+    [386, 840],
+    [195, 460],
+  ];
 
-    const points = (d: number) => [
-      { x: 195 - d, y: 420, id: 0 },
-      { x: 195 + d, y: 420, id: 1 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
-    for (let d = 20; d <= 120; d += 10)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const scale = await slide
-      .locator('img')
-      .first()
-      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    expect(scale).toBeGreaterThan(1.5);
+  test('a double tap zooms in and out; a pinch after it zooms about the fingers', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { tap, pinch } = touch(cdp);
+    const width = async () => (await picture.boundingBox())!.width;
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(width).toBeCloseTo(1170, 0);
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(width).toBeCloseTo(390, 0);
+    await pinch(20, 60);
+    await expect.poll(width).toBeCloseTo(390 * 3, 0);
+    // Zoomed about the middle: the four colours meet under the fingers, none of it black.
+    expect(
+      await seen(page, [
+        [180, 405],
+        [210, 405],
+        [180, 435],
+        [210, 435],
+      ]),
+    ).toEqual(['red', 'green', 'blue', 'yellow']);
+    await expect(top(page).getByTestId('photo-counter')).toHaveText('1/2');
+  });
+
+  test('a swipe turns the page when the picture is not zoomed, and pans it when it is', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { tap, drag } = touch(cdp);
+    const counter = top(page).getByTestId('photo-counter');
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(1170, 0);
+    const before = (await picture.boundingBox())!.x;
+    await drag(-150, 0);
+    await expect.poll(async () => (await picture.boundingBox())!.x).toBeCloseTo(before - 150, 0);
+    await expect(counter).toHaveText('1/2');
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(390, 0);
+    await drag(-250, 0);
+    await expect(counter).toHaveText('2/2');
+  });
+
+  test('a zoomed picture dragged to each corner shows picture there, not black', async ({
+    page,
+    baseURL,
+  }) => {
+    const { picture, cdp } = await openQuadrants(page, baseURL!);
+    const { pinch, drag } = touch(cdp);
+    await pinch(20, 80);
+    await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(1170, 0);
+    for (const [dx, dy, colour] of [
+      [300, 380, 'red'],
+      [-300, 0, 'green'],
+      [0, -380, 'yellow'],
+      [300, 0, 'blue'],
+    ] as const) {
+      // One drag is not enough to cross the zoomed picture.
+      for (let i = 0; i < 3; i++) await drag(dx, dy);
+      await expect.poll(() => seen(page, corners)).toEqual(corners.map(() => colour));
+    }
   });
 });
 
@@ -166,6 +273,243 @@ test.describe('document viewer', () => {
   test('a kind it cannot draw says so', async ({ page, baseURL }) => {
     await open(page, `${baseURL}/static/img/logo_0.png?x=1`, '图标');
     await expect(top(page).getByTestId('document-message')).toHaveText('不支持打开png类型的文件');
+  });
+});
+
+test.describe('document viewer on a dense screen', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  const openPdf = async (page: Page, bytes: Buffer | null, language?: string) => {
+    if (bytes)
+      await page.route('**/static/files/sample.pdf', (route) =>
+        route.fulfill({ body: bytes, contentType: 'application/pdf' }),
+      );
+    await seed(page, signedIn);
+    const q = { case: 'file_reader', platform: 'ios', file: '/static/files/sample.pdf', name: 'sample.pdf' };
+    await page.goto(`/__harness/?${new URLSearchParams({ ...q, ...(language ? { lang: language } : {}) })}`);
+    return top(page).getByTestId('file-reader');
+  };
+  /** Bytes of canvas the page holds, now and at most since the watch started. */
+  const watchCanvas = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __canvasPeak: number };
+      w.__canvasPeak = 0;
+      const tick = () => {
+        let sum = 0;
+        for (const c of document.querySelectorAll('canvas')) sum += c.width * c.height * 4;
+        w.__canvasPeak = Math.max(w.__canvasPeak, sum);
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  const canvasPeak = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __canvasPeak: number }).__canvasPeak);
+  /** Whether the page in the middle of the view is drawn, at its own size, with its own band. */
+  const middlePageDrawn = (page: Page) =>
+    page.getByTestId('document-view').evaluate((box) => {
+      const r = box.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const slot = hit?.closest<HTMLElement>('[data-testid="document-slot"]');
+      const canvas = slot?.querySelector('canvas');
+      if (!slot || !canvas) return 'blank';
+      // At the device's ratio, or as near as a page's cap of 2^23 pixels allows.
+      const full = slot.clientWidth * slot.clientHeight * devicePixelRatio ** 2;
+      if (canvas.width * canvas.height < Math.min(full, 2 ** 23) * 0.9) return 'coarse';
+      const n = Number(slot.dataset.page);
+      // The band of page n spans PDF heights 700 - (n % 10) * 60 to 40 above it, on 842.
+      const y = Math.floor(((842 - (720 - (n % 10) * 60)) / 842) * canvas.height);
+      const [red] = canvas.getContext('2d')!.getImageData(canvas.width >> 1, y, 1, 1).data;
+      return red! < 80 ? 'drawn' : `page ${n} without its band`;
+    });
+
+  test('a long document keeps only the pages near the view drawn, from its start to its end', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const reader = await openPdf(page, longPdf(300));
+    const view = reader.getByTestId('document-view');
+    await expect(reader.getByTestId('document-slot')).toHaveCount(300);
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    await watchCanvas(page);
+    const { height, step } = await view.evaluate((el) => ({
+      height: el.scrollHeight,
+      step: el.clientHeight * 1.7,
+    }));
+    // Every page keeps its place: 300 A4 pages 390 wide with their gaps.
+    expect(height).toBeGreaterThan(300 * 390 * (842 / 595));
+    for (let y = step; y < height; y += step) {
+      await view.evaluate((el, top) => (el.scrollTop = top), y);
+      await expect.poll(() => middlePageDrawn(page)).toBe('drawn');
+    }
+    await view.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect
+      .poll(() =>
+        reader.getByTestId('document-slot').last().locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width),
+      )
+      .toBeGreaterThan(1000);
+    const peak = await canvasPeak(page);
+    // One drawn A4 page at this ratio is about 7.7 MB; a handful of them are held at once.
+    expect(peak).toBeGreaterThan(7_000_000);
+    expect(peak).toBeLessThan(150_000_000);
+    expect(await reader.locator('canvas').count()).toBeLessThan(15);
+
+    // Zoomed in, the pages are larger but each is held under its cap: still a few of them.
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: 195, y: 400 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    const zoomedStep = await view.evaluate((el) => el.clientHeight * 1.7);
+    for (let i = 0; i < 8; i++) {
+      await view.evaluate((el, step) => (el.scrollTop -= step), zoomedStep);
+      await expect.poll(() => middlePageDrawn(page)).toBe('drawn');
+    }
+    expect(await canvasPeak(page)).toBeLessThan(300_000_000);
+  });
+
+  test('Chinese text in a font the file does not carry shows, its character maps from the app', async ({
+    page,
+    baseURL,
+  }) => {
+    // As the host serves the app: under the policy of the app's build.
+    const policy = policyOfBuiltPage(await readFile('dist/index.html', 'utf8'));
+    expect(policy).toContain("script-src 'self'");
+    await page.route('**/__harness/?*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'content-security-policy': policy! },
+      });
+    });
+    const maps: string[] = [];
+    page.on('requestfinished', (r) => r.url().includes('/cmaps/') && maps.push(r.url()));
+    const reader = await openPdf(page, cjkPdf('展会资料下载'));
+    const canvas = reader.getByTestId('document-page').first();
+    // The text line (64 pt at 600 pt from the foot of the page) holds dark glyphs.
+    const inked = () =>
+      canvas.evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const y = Math.floor(canvas.height * (1 - 660 / 842));
+        const h = Math.floor(canvas.height * (80 / 842));
+        const data = canvas.getContext('2d')!.getImageData(0, y, canvas.width, h).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) dark++;
+        return dark;
+      });
+    await expect.poll(inked, { timeout: 15_000 }).toBeGreaterThan(2000);
+    expect(maps.some((u) => u.endsWith('/UniGB-UCS2-H.bcmap'))).toBe(true);
+    expect(maps.every((u) => u.startsWith(`${baseURL}/`))).toBe(true);
+  });
+
+  test('pinch and double tap zoom the document and draw it again at the new scale', async ({
+    page,
+  }) => {
+    const reader = await openPdf(page, longPdf(3));
+    const view = reader.getByTestId('document-view');
+    const first = reader.getByTestId('document-slot').first();
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    const bar = await reader.getByRole('navigation').boundingBox();
+    const canvasWidth = () =>
+      first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+    const unzoomed = await canvasWidth();
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap(195, 400);
+    await tap(195, 400);
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    await expect.poll(() => first.evaluate((el) => el.clientWidth)).toBe(975);
+    // Drawn again, sharper than the stretched first drawing, and it pans sideways.
+    await expect.poll(canvasWidth).toBeGreaterThan(unzoomed * 1.8);
+    expect(await view.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await view.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    expect(await view.evaluate((el) => el.scrollLeft)).toBeGreaterThan(500);
+    // Only the viewer zooms: the navigation bar stays as it was.
+    expect(await reader.getByRole('navigation').boundingBox()).toEqual(bar);
+    await tap(195, 400);
+    await tap(195, 400);
+    await expect(view).toHaveAttribute('data-zoom', '1');
+    await expect.poll(() => first.evaluate((el) => el.clientWidth)).toBe(390);
+    await expect.poll(canvasWidth).toBe(unzoomed);
+
+    const points = (d: number) => [
+      { x: 195 - d, y: 400, id: 0 },
+      { x: 195 + d, y: 400, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
+    for (let d = 40; d <= 90; d += 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect
+      .poll(async () => Number(await view.getAttribute('data-zoom')))
+      .toBeCloseTo(3, 1);
+    await expect.poll(canvasWidth).toBeGreaterThan(unzoomed * 1.8);
+    // The point between the fingers stays under them: the page's middle is still in the middle.
+    const middle = await first.boundingBox();
+    expect(middle!.x + middle!.width / 2).toBeCloseTo(195, -1);
+  });
+
+  test('the engine loads while the document downloads', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/files/sample.pdf', async (route) => {
+      await held;
+      await route.fulfill({ body: longPdf(1), contentType: 'application/pdf' });
+    });
+    const engine: string[] = [];
+    page.on('requestfinished', (r) => /pdf\.worker/.test(r.url()) && engine.push(r.url()));
+    const reader = await openPdf(page, null);
+    // The download is still held: only the engine can have been asked for.
+    await expect.poll(() => engine.length).toBeGreaterThan(0);
+    await expect(reader.getByTestId('file-loading')).toBeVisible();
+    release();
+    await expect(reader.getByTestId('document-page').first()).toBeVisible();
+  });
+
+  for (const [language, locked] of [
+    [undefined, '该文档受密码保护，无法打开'],
+    ['en_US', 'This document is password-protected and cannot be opened'],
+  ] as const)
+    test(`a locked document says so (${language ?? 'zh_CN'})`, async ({ page }) => {
+      const reader = await openPdf(page, lockedPdf(), language);
+      await expect(reader.getByTestId('document-message')).toHaveText(locked);
+    });
+
+  test('in English the viewer says in English that a file is missing or of a kind it cannot open', async ({
+    page,
+  }) => {
+    await page.route('**/static/files/sample.pdf', (route) => route.fulfill({ status: 404, body: '' }));
+    const missing = await openPdf(page, null, 'en_US');
+    await expect(missing.getByTestId('file-failed')).toHaveText('File not found');
+    await page.unroute('**/static/files/sample.pdf');
+    // Bytes that are no PDF, under a name of another kind.
+    await page.route('**/static/files/plan.docx', (route) =>
+      route.fulfill({ body: 'PK\u0003\u0004 not a pdf', contentType: 'application/octet-stream' }),
+    );
+    await seed(page, signedIn);
+    const q = { case: 'file_reader', platform: 'ios', file: '/static/files/plan.docx', name: 'plan.docx', lang: 'en_US' };
+    await page.goto(`/__harness/?${new URLSearchParams(q)}`);
+    await expect(top(page).getByTestId('file-reader')).toContainText('Files of type docx cannot be opened');
+  });
+
+  test('the reload button after a failed download speaks the UI language', async ({ page }) => {
+    let offline = true;
+    await page.route('**/static/files/sample.pdf', (route) =>
+      offline
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ body: longPdf(1), contentType: 'application/pdf' }),
+    );
+    const reader = await openPdf(page, null, 'en_US');
+    await expect(reader.getByTestId('file-failed')).toContainText('Load Failed');
+    offline = false;
+    await reader.getByRole('button', { name: 'Reload' }).click();
+    await expect(reader.getByTestId('document-page').first()).toBeVisible();
   });
 });
 

@@ -1,6 +1,7 @@
 // The document viewer a native toolkit would give: PDFs are drawn in the page with pdf.js, which
 // is fetched only when a document opens; other kinds say they cannot be opened.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { DocumentPages } from './document_pages';
 
 export interface DocumentViewProps {
   /** The document's bytes. */
@@ -9,7 +10,23 @@ export interface DocumentViewProps {
   fileName: string;
   /** Shown while the engine loads. */
   loading: ReactNode;
+  /** What the viewer says instead of a document; the caller gives them in the UI's language. */
+  texts?: Partial<DocumentViewTexts>;
 }
+
+export interface DocumentViewTexts {
+  missing: string;
+  engineFailed: string;
+  unsupported: (extension: string) => string;
+  locked: string;
+}
+
+const DEFAULT_TEXTS: DocumentViewTexts = {
+  missing: '文件不存在',
+  engineFailed: '引擎加载失败,请退出重试',
+  unsupported: (extension) => `不支持打开${extension}类型的文件`,
+  locked: '该文档受密码保护，无法打开',
+};
 
 type ViewState =
   { kind: 'loading' } | { kind: 'shown'; pages: number } | { kind: 'message'; text: string };
@@ -23,101 +40,163 @@ const isPdf = (data: Uint8Array, name: string) =>
   extensionOf(name).toLowerCase() === 'pdf' ||
   (data[0] === 0x25 && data[1] === 0x50 && data[2] === 0x44 && data[3] === 0x46);
 
+/** Whether a file of this name will be drawn by the engine (its bytes may still say so later). */
+export const mayBePdf = (name: string) => extensionOf(name).toLowerCase() === 'pdf';
+
 async function loadEngine() {
-  const [pdfjs, worker] = await Promise.all([
+  const [pdfjs, worker, pages] = await Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    import('./document_pages'),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return pdfjs;
+  return { pdfjs, DocumentPages: pages.DocumentPages };
 }
 
-export function DocumentView({ data, fileName, loading }: DocumentViewProps) {
+type Engine = Awaited<ReturnType<typeof loadEngine>>;
+let engine: Promise<Engine> | null = null;
+/** A worker started ahead of its document; the next document takes it. */
+let spareWorker: InstanceType<Engine['pdfjs']['PDFWorker']> | null = null;
+
+/**
+ * Starts fetching the engine (at most once) and a worker for the next document; a page calls it
+ * as its download starts, so the two load together. A failed fetch is tried again by the next call.
+ */
+export function prepareDocumentEngine(): Promise<Engine> {
+  engine ??= loadEngine().catch((e: unknown) => {
+    engine = null;
+    throw e;
+  });
+  return engine.then((loaded) => {
+    spareWorker ??= new loaded.pdfjs.PDFWorker();
+    return loaded;
+  });
+}
+
+function takeWorker(loaded: Engine) {
+  const worker = spareWorker ?? new loaded.pdfjs.PDFWorker();
+  spareWorker = null;
+  return worker;
+}
+
+/** The engine's character maps, standard fonts and decoders, files of the app's own build. */
+function engineFiles(folder: string): string {
+  return new URL(`${import.meta.env.BASE_URL}assets/pdfjs/${folder}/`, document.baseURI).href;
+}
+
+export function DocumentView({ data, fileName, loading, texts: given }: DocumentViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
+  const [zoom, setZoom] = useState(1);
+  const boxRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
+  const texts = { ...DEFAULT_TEXTS, ...given };
+  // Read when a load ends, so a new text object on each render starts no new load.
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
 
   // Decided from the bytes alone, before any engine is fetched.
   const fixed =
     data.length === 0
-      ? '文件不存在'
+      ? texts.missing
       : isPdf(data, fileName)
         ? null
-        : `不支持打开${extensionOf(fileName)}类型的文件`;
+        : texts.unsupported(extensionOf(fileName));
 
   useEffect(() => {
     if (fixed !== null) return;
-    const host = pagesRef.current;
+    const box = boxRef.current;
+    const sheet = pagesRef.current;
     let cancelled = false;
     let destroy: (() => void) | null = null;
+    let pages: DocumentPages | null = null;
+    let worker: { destroy(): void } | null = null;
     void (async () => {
-      let pdfjs: Awaited<ReturnType<typeof loadEngine>>;
+      let loaded: Engine;
       try {
-        pdfjs = await loadEngine();
+        loaded = await prepareDocumentEngine();
       } catch {
-        if (!cancelled) setState({ kind: 'message', text: '引擎加载失败,请退出重试' });
+        if (!cancelled) setState({ kind: 'message', text: textsRef.current.engineFailed });
         return;
       }
+      if (cancelled || !box || !sheet) return;
       try {
+        const own = takeWorker(loaded);
+        worker = own;
         // pdf.js takes ownership of the buffer it is given.
-        const task = pdfjs.getDocument({ data: data.slice(), isEvalSupported: false });
-        destroy = () => void task.destroy();
+        const task = loaded.pdfjs.getDocument({
+          worker: own,
+          data: data.slice(),
+          isEvalSupported: false,
+          cMapUrl: engineFiles('cmaps'),
+          cMapPacked: true,
+          standardFontDataUrl: engineFiles('standard_fonts'),
+          wasmUrl: engineFiles('wasm'),
+        });
+        // A worker handed to a document outlives it unless told to stop.
+        destroy = () => void task.destroy().finally(() => own.destroy());
         const doc = await task.promise;
         if (cancelled) return;
+        const first = (await doc.getPage(1)).getViewport({ scale: 1 });
+        if (cancelled) return;
         setState({ kind: 'shown', pages: doc.numPages });
-        const width = host?.clientWidth || window.innerWidth;
-        const ratio = window.devicePixelRatio || 1;
-        for (let n = 1; n <= doc.numPages && !cancelled; n++) {
-          const page = await doc.getPage(n);
-          const base = page.getViewport({ scale: 1 });
-          const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-          const canvas = document.createElement('canvas');
-          canvas.width = Math.floor(viewport.width);
-          canvas.height = Math.floor(viewport.height);
-          canvas.style.width = '100%';
-          canvas.style.display = 'block';
-          canvas.style.marginBottom = '8px';
-          canvas.dataset.testid = 'document-page';
-          host?.appendChild(canvas);
-          await page.render({ canvas, viewport }).promise;
-        }
-      } catch {
-        if (!cancelled)
-          setState({ kind: 'message', text: `不支持打开${extensionOf(fileName)}类型的文件` });
+        pages = new loaded.DocumentPages(doc, box, sheet, first, setZoom);
+      } catch (e) {
+        if (cancelled) return;
+        const locked = (e as { name?: unknown } | null)?.name === 'PasswordException';
+        setState({
+          kind: 'message',
+          text: locked
+            ? textsRef.current.locked
+            : textsRef.current.unsupported(extensionOf(fileName)),
+        });
       }
     })();
     return () => {
       cancelled = true;
-      destroy?.();
-      host?.replaceChildren();
+      pages?.destroy();
+      if (destroy) destroy();
+      else worker?.destroy();
+      sheet?.replaceChildren();
     };
   }, [data, fileName, fixed]);
 
   const message = fixed ?? (state.kind === 'message' ? state.text : null);
-  if (message !== null) {
-    return (
+  return (
+    <>
+      {message !== null ? (
+        <div
+          role="alert"
+          data-testid="document-message"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 24,
+            textAlign: 'center',
+          }}
+        >
+          {message}
+        </div>
+      ) : null}
       <div
-        role="alert"
-        data-testid="document-message"
+        ref={boxRef}
         style={{
           flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
+          minHeight: 0,
+          overflow: 'auto',
+          overscrollBehavior: 'contain',
+          // One finger scrolls the box; two are the viewer's own zoom.
+          touchAction: 'pan-x pan-y',
+          background: '#f2f3f5',
+          display: message !== null ? 'none' : undefined,
         }}
+        data-testid="document-view"
+        data-zoom={zoom}
       >
-        {message}
+        {state.kind === 'loading' ? loading : null}
+        <div ref={pagesRef} />
       </div>
-    );
-  }
-  return (
-    <div
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f2f3f5' }}
-      data-testid="document-view"
-    >
-      {state.kind === 'loading' ? loading : null}
-      <div ref={pagesRef} />
-    </div>
+    </>
   );
 }

@@ -73,6 +73,10 @@ export class I18n {
   inquiryContentTip1(v: string): string {
     return '最多输入500字（输入状态显示：' + v + '）';
   }
+
+  fileReaderUnsupported(extension: string): string {
+    return '不支持打开' + extension + '类型的文件';
+  }
 }
 
 function defineKeys(keys: readonly string[]): void {
@@ -131,6 +135,10 @@ class I18nEnUS extends I18n {
 
   override inquiryContentTip1(v: string): string {
     return 'Enter up to 500 characters (input status display: ' + v + ')';
+  }
+
+  override fileReaderUnsupported(extension: string): string {
+    return 'Files of type ' + extension + ' cannot be opened';
   }
 }
 

@@ -1,3 +1,4 @@
+import { Locale, switchLocale } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
 import { appOnHome } from '../home/home.harness';
 
@@ -13,7 +14,10 @@ export const cases = {
           Number(param('index')),
         ),
     ),
-  // ?file= the address, &name= the title.
+  // ?file= the address, &name= the title, &lang= the UI language (Chinese when absent).
   file_reader: () =>
-    appOnHome((routes) => void routes.link2FileReader(param('file'), param('name'))),
+    appOnHome((routes) => {
+      if (param('lang')) switchLocale(Locale.parse(param('lang')));
+      void routes.link2FileReader(param('file'), param('name'));
+    }),
 };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DocumentView } from '../../../platform/document_viewer';
+import { DocumentView, mayBePdf, prepareDocumentEngine } from '../../../platform/document_viewer';
 import { useI18n } from '../../../plugins/i18n_scope';
 import { Dpx } from '../../../utils/dpx';
 import { RotationImage } from '../../../widgets/toast/rotation_image';
@@ -75,6 +75,8 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
   useEffect(() => {
     if (!url) return;
     let gone = false;
+    // The engine loads while the file downloads, not after it.
+    if (mayBePdf(fileNameOf(url, fileName))) prepareDocumentEngine().catch(() => {});
     createFileCacheByURL(url).then(
       (data) => !gone && setLoad({ kind: 'ready', data }),
       (e: unknown) => {
@@ -86,7 +88,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
     return () => {
       gone = true;
     };
-  }, [url, attempt]);
+  }, [url, fileName, attempt]);
 
   const retry = () => {
     setLoad({ kind: 'loading' });
@@ -111,6 +113,12 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
           data={load.data}
           fileName={fileNameOf(url, fileName)}
           loading={buildLoading()}
+          texts={{
+            missing: i18n.fileReaderMissing,
+            engineFailed: i18n.fileReaderEngineFailed,
+            unsupported: (extension) => i18n.fileReaderUnsupported(extension),
+            locked: i18n.fileReaderProtected,
+          }}
         />
       ) : load.kind === 'failed' ? (
         load.missing ? (
@@ -119,7 +127,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
             data-testid="file-failed"
             style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            文件不存在
+            {i18n.fileReaderMissing}
           </div>
         ) : (
           <div

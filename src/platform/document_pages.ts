@@ -1,0 +1,374 @@
+// The pages of an open PDF in a scrolling box: every page keeps a placeholder of its size, and
+// only those near the view hold a drawn canvas, so memory stays flat however long the document.
+// Pinch and double tap zoom the pages (the box then pans both ways); a zoom is shown stretched
+// while the fingers move and drawn again at the new scale when they lift.
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+
+/** The most pixels one page's canvas may hold (4 bytes each): about 32 MB. */
+export const MAX_PAGE_PIXELS = 2 ** 23;
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 4;
+/** Where a double tap on an unzoomed page goes. */
+export const DOUBLE_TAP_ZOOM = 2.5;
+const GAP = 8;
+const TAP_SLOP = 12;
+const DOUBLE_TAP_MS = 300;
+
+interface Slot {
+  el: HTMLDivElement;
+  /** The page's size at scale 1, once known; until then the first page's. */
+  width: number;
+  height: number;
+  page: PDFPageProxy | null;
+  canvas: HTMLCanvasElement | null;
+  /** The backing scale `canvas` was drawn at. */
+  drawn: number;
+  task: RenderTask | null;
+}
+
+/** Pages whose box meets [from, to), given each page's top and height. */
+export function pagesWithin(tops: number[], heights: number[], from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < tops.length; i++) {
+    const top = tops[i]!;
+    if (top < to && top + heights[i]! > from) out.push(i);
+  }
+  return out;
+}
+
+/** The backing scale for a page shown `cssWidth` wide, held under the pixel cap. */
+export function backingScale(
+  pageWidth: number,
+  pageHeight: number,
+  cssWidth: number,
+  ratio: number,
+  maxPixels = MAX_PAGE_PIXELS,
+): number {
+  const scale = (cssWidth / pageWidth) * ratio;
+  const pixels = pageWidth * scale * pageHeight * scale;
+  return pixels > maxPixels ? scale * Math.sqrt(maxPixels / pixels) : scale;
+}
+
+const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+
+interface Pinch {
+  distance: number;
+  zoom: number;
+  /** The sheet point under the fingers' first midpoint, at the starting zoom. */
+  x: number;
+  y: number;
+  /** The fingers' latest midpoint, relative to the box. */
+  mx: number;
+  my: number;
+  factor: number;
+}
+
+export class DocumentPages {
+  zoom = 1;
+  private readonly slots: Slot[];
+  private tops: number[] = [];
+  private heights: number[] = [];
+  private width: number;
+  private frame = 0;
+  private drawing = false;
+  private closed = false;
+  private pinch: Pinch | null = null;
+  private tap: { x: number; y: number; at: number; moved: boolean } | null = null;
+  private lastTap: { x: number; y: number; at: number } | null = null;
+  private readonly resize: ResizeObserver | null;
+
+  constructor(
+    private readonly doc: PDFDocumentProxy,
+    private readonly box: HTMLDivElement,
+    private readonly sheet: HTMLDivElement,
+    first: { width: number; height: number },
+    private readonly onZoom: (zoom: number) => void = () => {},
+  ) {
+    this.width = box.clientWidth || window.innerWidth;
+    sheet.style.position = 'relative';
+    sheet.style.transformOrigin = '0 0';
+    this.slots = Array.from({ length: doc.numPages }, (_, i) => {
+      const el = document.createElement('div');
+      el.dataset.testid = 'document-slot';
+      el.dataset.page = String(i + 1);
+      el.style.cssText = 'position:absolute;left:0;background:#fff;overflow:hidden';
+      sheet.appendChild(el);
+      return { el, ...first, page: null, canvas: null, drawn: 0, task: null };
+    });
+    this.layout();
+    box.addEventListener('scroll', this.schedule, { passive: true });
+    box.addEventListener('touchstart', this.onTouchStart, { passive: false });
+    box.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    box.addEventListener('touchend', this.onTouchEnd, { passive: false });
+    box.addEventListener('touchcancel', this.onTouchEnd, { passive: false });
+    this.resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const width = this.box.clientWidth;
+            if (width > 0 && width !== this.width) this.relayout(() => (this.width = width));
+          });
+    this.resize?.observe(box);
+    this.schedule();
+    void this.readSizes();
+  }
+
+  destroy(): void {
+    this.closed = true;
+    cancelAnimationFrame(this.frame);
+    this.resize?.disconnect();
+    this.box.removeEventListener('scroll', this.schedule);
+    this.box.removeEventListener('touchstart', this.onTouchStart);
+    this.box.removeEventListener('touchmove', this.onTouchMove);
+    this.box.removeEventListener('touchend', this.onTouchEnd);
+    this.box.removeEventListener('touchcancel', this.onTouchEnd);
+    this.slots.forEach((s) => this.free(s));
+    this.sheet.replaceChildren();
+  }
+
+  /** Zooms to `zoom` keeping the sheet point under (x, y) of the box where it is. */
+  zoomAt(zoom: number, x: number, y: number): void {
+    this.commit(clampZoom(zoom) / this.zoom, this.box.scrollLeft + x, this.box.scrollTop + y, x, y);
+  }
+
+  private readonly schedule = () => {
+    if (this.closed || this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.refresh();
+    });
+  };
+
+  /** Places every placeholder at the current width and zoom. */
+  private layout(): void {
+    const cssWidth = this.width * this.zoom;
+    const gap = GAP * this.zoom;
+    let top = 0;
+    this.tops = [];
+    this.heights = [];
+    for (const s of this.slots) {
+      const height = (cssWidth * s.height) / s.width;
+      this.tops.push(top);
+      this.heights.push(height);
+      s.el.style.top = `${top}px`;
+      s.el.style.width = `${cssWidth}px`;
+      s.el.style.height = `${height}px`;
+      top += height + gap;
+    }
+    this.sheet.style.width = `${cssWidth}px`;
+    this.sheet.style.height = `${Math.max(0, top - gap)}px`;
+  }
+
+  /** Lays out again after `change`, keeping the page at the top of the view where it was. */
+  private relayout(change: () => void): void {
+    const top = this.box.scrollTop;
+    const [i = 0] = pagesWithin(this.tops, this.heights, top, top + 1);
+    const within = this.heights[i] ? (top - this.tops[i]!) / this.heights[i]! : 0;
+    const left = this.sheetWidth() ? this.box.scrollLeft / this.sheetWidth() : 0;
+    change();
+    this.layout();
+    this.box.scrollTop = this.tops[i]! + within * this.heights[i]!;
+    this.box.scrollLeft = left * this.sheetWidth();
+    this.schedule();
+  }
+
+  private sheetWidth(): number {
+    return this.width * this.zoom;
+  }
+
+  /** Learns every page's own size in the background; most documents keep the first page's. */
+  private async readSizes(): Promise<void> {
+    for (let i = 1; i < this.slots.length && !this.closed; i++) {
+      const s = this.slots[i]!;
+      const page = s.page ?? (await this.doc.getPage(i + 1).catch(() => null));
+      if (!page || this.closed) continue;
+      this.learn(s, page);
+    }
+  }
+
+  private learn(s: Slot, page: PDFPageProxy): void {
+    const v = page.getViewport({ scale: 1 });
+    if (Math.abs(v.width - s.width) < 0.5 && Math.abs(v.height - s.height) < 0.5) return;
+    this.relayout(() => {
+      s.width = v.width;
+      s.height = v.height;
+    });
+  }
+
+  /** Frees canvases far from the view and draws those near it, nearest first. */
+  private refresh(): void {
+    if (this.closed || this.pinch) return;
+    const view = this.box.clientHeight || window.innerHeight;
+    const top = this.box.scrollTop;
+    const near = new Set(pagesWithin(this.tops, this.heights, top - view, top + 2 * view));
+    const keep = new Set(pagesWithin(this.tops, this.heights, top - 2 * view, top + 3 * view));
+    this.slots.forEach((s, i) => {
+      if (!keep.has(i) && (s.canvas || s.task)) this.free(s);
+    });
+    void this.drawNext(near);
+  }
+
+  private wanted(s: Slot): number {
+    return backingScale(s.width, s.height, this.sheetWidth(), window.devicePixelRatio || 1);
+  }
+
+  private async drawNext(near: Set<number>): Promise<void> {
+    if (this.drawing) return;
+    const centre = this.box.scrollTop + (this.box.clientHeight || window.innerHeight) / 2;
+    const order = [...near]
+      .filter((i) => Math.abs(this.slots[i]!.drawn - this.wanted(this.slots[i]!)) > 1e-6)
+      .sort(
+        (a, b) =>
+          Math.abs(this.tops[a]! + this.heights[a]! / 2 - centre) -
+          Math.abs(this.tops[b]! + this.heights[b]! / 2 - centre),
+      );
+    const i = order[0];
+    if (i === undefined) return;
+    this.drawing = true;
+    try {
+      await this.draw(this.slots[i]!);
+    } catch {
+      // A cancelled or failed page keeps its placeholder; it is tried again when next in view.
+    } finally {
+      this.drawing = false;
+    }
+    this.schedule();
+  }
+
+  private async draw(s: Slot): Promise<void> {
+    const n = this.slots.indexOf(s) + 1;
+    if (!s.page) {
+      s.page = await this.doc.getPage(n);
+      if (this.closed) return;
+      this.learn(s, s.page);
+    }
+    const scale = this.wanted(s);
+    const viewport = s.page.getViewport({ scale });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.floor(viewport.width));
+    canvas.height = Math.max(1, Math.floor(viewport.height));
+    canvas.dataset.testid = 'document-page';
+    canvas.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;display:block';
+    s.task = s.page.render({ canvas, viewport });
+    try {
+      await s.task.promise;
+    } catch (e) {
+      release(canvas);
+      throw e;
+    } finally {
+      s.task = null;
+    }
+    if (this.closed) return release(canvas);
+    // The earlier drawing stays, stretched, until the new one is ready.
+    if (s.canvas) release(s.canvas);
+    s.el.appendChild(canvas);
+    s.canvas = canvas;
+    s.drawn = scale;
+  }
+
+  private free(s: Slot): void {
+    s.task?.cancel();
+    s.task = null;
+    if (s.canvas) release(s.canvas);
+    s.canvas = null;
+    s.drawn = 0;
+    // Drops the page's decoded images and operator list; its size stays known.
+    s.page?.cleanup();
+  }
+
+  private readonly onTouchStart = (e: TouchEvent) => {
+    if (e.touches.length >= 2) {
+      e.preventDefault();
+      this.tap = null;
+      this.lastTap = null;
+      const [a, b] = [e.touches[0]!, e.touches[1]!];
+      const r = this.box.getBoundingClientRect();
+      const mx = (a.clientX + b.clientX) / 2 - r.left;
+      const my = (a.clientY + b.clientY) / 2 - r.top;
+      this.pinch = {
+        distance: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) || 1,
+        zoom: this.zoom,
+        x: this.box.scrollLeft + mx,
+        y: this.box.scrollTop + my,
+        mx,
+        my,
+        factor: 1,
+      };
+    } else if (e.touches.length === 1 && !this.pinch) {
+      const t = e.touches[0]!;
+      this.tap = { x: t.clientX, y: t.clientY, at: e.timeStamp, moved: false };
+    }
+  };
+
+  private readonly onTouchMove = (e: TouchEvent) => {
+    const p = this.pinch;
+    if (p && e.touches.length >= 2) {
+      e.preventDefault();
+      const [a, b] = [e.touches[0]!, e.touches[1]!];
+      const r = this.box.getBoundingClientRect();
+      p.mx = (a.clientX + b.clientX) / 2 - r.left;
+      p.my = (a.clientY + b.clientY) / 2 - r.top;
+      const distance = Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+      p.factor = clampZoom((p.zoom * distance) / p.distance) / p.zoom;
+      // Stretched for now; drawn sharp when the fingers lift.
+      const tx = this.box.scrollLeft + p.mx - p.factor * p.x;
+      const ty = this.box.scrollTop + p.my - p.factor * p.y;
+      this.sheet.style.transform = `translate(${tx}px, ${ty}px) scale(${p.factor})`;
+    } else if (this.tap && e.touches.length === 1) {
+      const t = e.touches[0]!;
+      if (Math.hypot(t.clientX - this.tap.x, t.clientY - this.tap.y) > TAP_SLOP)
+        this.tap.moved = true;
+    }
+  };
+
+  private readonly onTouchEnd = (e: TouchEvent) => {
+    const p = this.pinch;
+    if (p) {
+      if (e.touches.length < 2) {
+        this.pinch = null;
+        this.sheet.style.transform = '';
+        this.commit(p.factor, p.x, p.y, p.mx, p.my);
+      }
+      return;
+    }
+    const tap = this.tap;
+    this.tap = null;
+    if (!tap || tap.moved || e.touches.length > 0 || e.type === 'touchcancel') return;
+    const last = this.lastTap;
+    const r = this.box.getBoundingClientRect();
+    if (
+      last &&
+      e.timeStamp - last.at < DOUBLE_TAP_MS &&
+      Math.hypot(tap.x - last.x, tap.y - last.y) < 3 * TAP_SLOP
+    ) {
+      e.preventDefault();
+      this.lastTap = null;
+      this.zoomAt(
+        this.zoom > MIN_ZOOM + 0.01 ? MIN_ZOOM : DOUBLE_TAP_ZOOM,
+        tap.x - r.left,
+        tap.y - r.top,
+      );
+    } else {
+      this.lastTap = { x: tap.x, y: tap.y, at: e.timeStamp };
+    }
+  };
+
+  /** Sets the zoom to `factor` times the current, the sheet point (x, y) landing at (mx, my). */
+  private commit(factor: number, x: number, y: number, mx: number, my: number): void {
+    const zoom = clampZoom(this.zoom * factor);
+    const k = zoom / this.zoom;
+    this.zoom = zoom;
+    this.layout();
+    this.box.scrollLeft = x * k - mx;
+    this.box.scrollTop = y * k - my;
+    this.onZoom(zoom);
+    this.schedule();
+  }
+}
+
+function release(canvas: HTMLCanvasElement): void {
+  // A zero-sized canvas gives its backing store back at once.
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
