@@ -57,7 +57,7 @@ test.describe('exhibitor group page', () => {
     await signedIn(page);
     await page.goto(open('ROUTE_EXHIBITOR_GROUP?{"id":"101"}'));
     const p = groupPage(page);
-    await p.getByRole('button', { name: 'share' }).click();
+    await p.getByRole('button', { name: '分享' }).click();
     const sheet = page.locator('[data-page="ShareWidget"]');
     await sheet.getByRole('button').first().click();
     await expect.poll(() => hostCalls(page, 'share')).toHaveLength(1);

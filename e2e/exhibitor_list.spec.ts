@@ -264,7 +264,7 @@ test.describe('exhibition main page', () => {
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('home-logo').click();
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
-    await main(page).getByRole('button', { name: 'back' }).click();
+    await main(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('exhibition-main')).toHaveCount(0);
     await page.getByTestId('home-logo').click();
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
@@ -282,7 +282,7 @@ test.describe('exhibition main page', () => {
     await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/1`, mode: '500' } });
     await openFromHost(page);
     await expect(main(page).getByRole('button', { name: '重新加载' })).toBeVisible();
-    await main(page).getByRole('button', { name: 'back' }).click();
+    await main(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => hostExits(page)).toBe(1);
     await main(page).getByRole('button', { name: '重新加载' }).click();
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();

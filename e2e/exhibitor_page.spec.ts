@@ -151,13 +151,13 @@ test.describe('exhibitor page', () => {
           },
         }),
       ]);
-    await p.getByRole('button', { name: 'share' }).click();
+    await p.getByRole('button', { name: '分享' }).click();
     await expect(page.locator('[data-page="ShareWidget"]')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-page="ShareWidget"]')).toHaveCount(0);
 
     const body = p.getByTestId('exhibitor-body');
-    const backTop = p.getByRole('button', { name: 'back to top' });
+    const backTop = p.getByRole('button', { name: '回到顶部' });
     await expect(backTop).toHaveCount(0);
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(backTop).toBeVisible();

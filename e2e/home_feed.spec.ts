@@ -99,7 +99,7 @@ test('the native feed shows its banner, five doorways, sections and news, and re
 
   const notice = page.getByTestId('login-notice');
   await expect(notice).toContainText('立即登录');
-  await tapOwn(notice.getByRole('button', { name: 'close' }));
+  await tapOwn(notice.getByRole('button', { name: '关闭' }));
   await expect(notice).toHaveCount(0);
 });
 
@@ -158,7 +158,7 @@ test('a language switch reloads the feed in the new language', async ({ page, re
   await expect(language).toContainText('切换语言');
   await expect.poll(() => expoRequests(request, 3)).toBe(1);
   await language.getByRole('button', { name: 'English' }).click();
-  await language.getByRole('button', { name: 'back' }).click();
+  await language.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
   await expect.poll(() => expoRequests(request, 3)).toBe(2);
   const last = (await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/3`)).json()) as { headers: Record<string, string> }[];

@@ -101,7 +101,7 @@ test('live streams in English: "All" and day tabs; news has no tabs and pages th
   await visitorFeed(page, 3, 'en_US');
   await page.getByTestId('section-live').getByRole('button', { name: 'More' }).click();
   await expect(dayTabs(page)).toHaveText(['All', 'Mar/14', 'Mar/15', 'Mar/16']);
-  await list(page).getByRole('button', { name: 'back' }).click();
+  await list(page).getByRole('button', { name: 'Back' }).click();
 
   const asked: string[][] = [];
   await page.route('**/al2/api/v1/app/recommend?*', async (route) => {
@@ -204,7 +204,7 @@ test('grid rows have their own space above the first row and 14 design px betwee
   await more(page, 'section-live').click();
   await expect(list(page).getByText(/直播第1场/).first()).toBeVisible();
   await expect.poll(() => rowTops(list(page))).toEqual([24, 14, 14]);
-  await list(page).getByRole('button', { name: 'back' }).click();
+  await list(page).getByRole('button', { name: '返回' }).click();
 
   await page.route('**/h/api/v1/app/specialSubject/categoryList?*', (route) =>
     route.fulfill({

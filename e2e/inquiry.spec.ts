@@ -114,7 +114,7 @@ test('the filter selects, selects all, removes, and reopens with the earlier sel
     'aria-checked',
     'true',
   );
-  await filter(page).getByRole('button', { name: 'remove 消费电子整机·标准款' }).click();
+  await filter(page).getByRole('button', { name: '移除 消费电子整机·标准款' }).click();
   await expect(chips).toHaveText(['消费电子整机·定制款', '消费电子整机·新品']);
   await expect(block.getByRole('button', { name: '消费电子整机·标准款' })).toHaveAttribute(
     'aria-pressed',

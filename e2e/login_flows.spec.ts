@@ -129,7 +129,7 @@ test.describe('login by code and password', () => {
     await phone(page).fill('13800138000');
     const password = second(page, '密码');
     await expect(password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: 'show password' }).click();
+    await page.getByRole('button', { name: '显示密码' }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await password.fill('Wrong@2026');
     await agree(page).click();
@@ -287,7 +287,7 @@ test.describe('outside sign-in and binding', () => {
     await binding.getByRole('button', { name: '绑定', exact: true }).click();
     await expect(page.getByText('系统异常')).toBeVisible();
     await expect(binding.getByLabel('验证码', { exact: true })).toHaveValue('000000');
-    await binding.getByRole('button', { name: 'close' }).click();
+    await binding.getByRole('button', { name: '关闭' }).click();
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
     await expect(binding).toHaveCount(0);
   });

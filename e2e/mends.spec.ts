@@ -246,7 +246,7 @@ test.describe('drawing', () => {
     // The shell may still be settling: measure once the badge keeps its place on the button.
     const badgeOnButton = async () => {
       const badge = (await page.getByTestId('unread-badge').boundingBox())!;
-      const button = (await page.getByRole('button', { name: 'messages' }).boundingBox())!;
+      const button = (await page.getByRole('button', { name: '消息' }).boundingBox())!;
       return { right: badge.x + badge.width - (button.x + button.width), top: badge.y - button.y };
     };
     await expect.poll(async () => (await badgeOnButton()).right).toBeCloseTo(-wpx(8), 0);
@@ -269,7 +269,7 @@ test.describe('drawing', () => {
     await tapOwn(page.getByTestId('splash-skip'));
     await tapOwn(page.getByRole('tab', { name: '洽谈' }));
     const login = page.locator('[data-route]').last();
-    const close = login.getByRole('button', { name: 'close' });
+    const close = login.getByRole('button', { name: '关闭' });
     await expect(close).toBeVisible();
     // The header is a blue gradient: a light glyph on it, not a blue one.
     const [r, g, b] = (await close.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);

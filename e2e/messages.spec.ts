@@ -40,7 +40,7 @@ test('the messages tab lists the system row, then conversations newest first wit
   await tab(page, '洽谈').click();
   const view = page.getByTestId('mess-view');
   await expect(view.getByRole('navigation')).toContainText('洽谈');
-  await expect(view.getByRole('button', { name: 'back' })).toHaveCount(0);
+  await expect(view.getByRole('button', { name: '返回' })).toHaveCount(0);
   const row = view.getByTestId('message-row');
   await expect(row).toHaveCount(6);
   await expect(row.getByTestId('message-title')).toHaveText([
@@ -150,7 +150,7 @@ test('the banner opens the system settings; pushed, the page has its own title a
   await expect(view.getByRole('navigation')).toContainText('消息');
   await view.getByTestId('notify-open').click();
   await expect(view.getByTestId('notify-banner')).toHaveCount(0);
-  await view.getByRole('button', { name: 'back' }).click();
+  await view.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByTestId('home-shell')).toBeVisible();
 });
 

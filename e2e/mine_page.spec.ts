@@ -58,7 +58,7 @@ test('a visitor sends no list request, sees 登录/注册, and every tap but set
     await back(page);
     await expect(top(page).getByTestId('home-shell')).toBeVisible();
   }
-  await mine(page).getByRole('button', { name: 'settings' }).click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
   await expect(top(page).locator('[data-page="SettingView"]')).toBeAttached();
   expect(await listRequests(page)).toBe(0);
 });
@@ -110,7 +110,7 @@ test('badges and rows follow the answers, in both languages', async ({ page }) =
   const big = groups.filter({ hasText: '规格参数表.pdf' });
   await expect(big.getByTestId('file-row')).toHaveCount(2);
   await expect(big.getByTestId('file-tag')).toHaveText('展品');
-  await big.getByRole('button', { name: 'toggle' }).click();
+  await big.getByRole('button', { name: '展开' }).click();
   await expect(big.getByTestId('file-row')).toHaveCount(3);
 
   // Exhibits in two columns.
@@ -140,7 +140,7 @@ test('re-entering tab 4 and closing a page above reload all seven lists', async 
   await page.getByRole('tab', { name: '个人中心' }).click();
   await expect.poll(() => listRequests(page)).toBe(14);
   // A page opened above (settings) and closed again.
-  await mine(page).getByRole('button', { name: 'settings' }).click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
   await expect(top(page).locator('[data-page="SettingView"]')).toBeAttached();
   await back(page);
   await expect.poll(() => listRequests(page)).toBe(21);

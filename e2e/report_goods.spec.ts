@@ -19,7 +19,7 @@ async function requests(request: APIRequestContext, path: string) {
 /** Taps the add tile and picks `names` in the phone's chooser. */
 async function pick(page: Page, names: string[]) {
   const chooser = page.waitForEvent('filechooser');
-  await form(page).getByRole('button', { name: 'add-image' }).click();
+  await form(page).getByRole('button', { name: '添加照片' }).click();
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
 }
 
@@ -43,7 +43,7 @@ test.describe('report form', () => {
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByRole('radio')).toHaveCount(7);
     // The last reason has no explanation.
-    await expect(form(page).getByRole('button', { name: /^info-/ })).toHaveCount(6);
+    await expect(form(page).getByRole('button', { name: /^查看详情: / })).toHaveCount(6);
     const submit = form(page).getByRole('button', { name: '提交', exact: true });
 
     await submit.click();
@@ -66,8 +66,8 @@ test.describe('report form', () => {
     await pick(page, ['c.png', 'd.png', 'e.png']);
     await expect(form(page).getByTestId('report-image')).toHaveCount(5);
     await expect(form(page).getByTestId('image-counter')).toHaveText('5/5');
-    await expect(form(page).getByRole('button', { name: 'add-image' })).toHaveCount(0);
-    await form(page).getByRole('button', { name: 'remove-image' }).last().click();
+    await expect(form(page).getByRole('button', { name: '添加照片' })).toHaveCount(0);
+    await form(page).getByRole('button', { name: '移除' }).last().click();
     await expect(form(page).getByTestId('image-counter')).toHaveText('4/5');
     await pick(page, ['f.jpeg']);
 
@@ -132,9 +132,9 @@ test.describe('report form', () => {
     await expect(form(page)).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(2);
     // An explanation sheet opens and closes.
-    await form(page).getByRole('button', { name: 'info-QUALIFICATION_FRAUD' }).click();
+    await form(page).getByRole('button', { name: '查看详情: 资质作假' }).click();
     await expect(page.getByTestId('report-info')).toContainText('质检报告');
-    await page.getByTestId('report-info').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('report-info').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('report-info')).toHaveCount(0);
 
     await fillForm(page);

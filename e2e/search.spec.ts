@@ -70,7 +70,7 @@ test.describe('category tab', () => {
     await expect.poll(async () => (await requests(request, SEARCH)).map((r) => new URL(r.url, 'http://x').searchParams.get('keyWord'))).toEqual([
       '日用消费品整机·定制款',
     ]);
-    await results.getByRole('button', { name: 'back' }).click();
+    await results.getByRole('button', { name: '返回' }).click();
     await expect(tags(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(tags(page).first()).toHaveAttribute('aria-pressed', 'false');
     // The same tag again opens another results page.
@@ -136,7 +136,7 @@ test.describe('category tab', () => {
     await expect(tags(page).first()).toHaveText('工业装备整机');
     await page.evaluate(() => window.__openLanguagePage!());
     await top(page).getByRole('button', { name: 'English' }).click();
-    await top(page).getByRole('button', { name: 'back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(tags(page).first()).toHaveText('Industrial Equipment Machines');
     const calls = await requests(request, CATEGORY);
     expect(calls).toHaveLength(2);
@@ -184,7 +184,7 @@ test.describe('keyword search', () => {
     await page.keyboard.press('Enter');
     await expect(top(page).getByTestId('search-result')).toBeVisible();
     await expect(top(page).getByTestId('search-result').getByTestId('search-bar')).toHaveText('智能');
-    await top(page).getByTestId('search-result').getByRole('button', { name: 'back' }).click();
+    await top(page).getByTestId('search-result').getByRole('button', { name: '返回' }).click();
     // Back on the keyword page the field keeps its word, with its suggestions.
     await expect(field(page)).toHaveValue('智能');
     await expect(top(page).getByTestId('search-suggestions')).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('keyword search', () => {
     await cag(page).getByTestId('search-bar').click();
     await expect(history(page)).toHaveCount(15);
     await expect(history(page).first()).toHaveText('词5');
-    await top(page).getByRole('button', { name: 'clear-history' }).click();
+    await top(page).getByRole('button', { name: '清空历史记录' }).click();
     await expect(top(page).getByTestId('search-history')).toHaveCount(0);
     expect(await stored()).toEqual([]);
     // Cancel closes the page.
@@ -217,7 +217,7 @@ test.describe('keyword search', () => {
     await page.route('**/static/hall.html', (route) => route.fulfill({ body: '<html></html>', contentType: 'text/html' }));
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
-    await page.getByTestId('main-view').getByRole('button', { name: 'search' }).click();
+    await page.getByTestId('main-view').getByRole('button', { name: 'Search' }).click();
     await expect(top(page).getByTestId('search-keyword')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await field(page).click();
@@ -226,7 +226,7 @@ test.describe('keyword search', () => {
     await field(page).fill('Smart');
     await page.keyboard.press('Enter');
     await expect(top(page).getByTestId('search-result').getByRole('tab')).toHaveText(['Exhibits', 'Live', 'Conference', 'Exhibitor', 'Pavilion', 'News']);
-    await top(page).getByTestId('search-result').getByRole('button', { name: 'back' }).click();
+    await top(page).getByTestId('search-result').getByRole('button', { name: 'Back' }).click();
     await field(page).fill('');
     await expect(history(page)).toHaveText(['Smart']);
     await expect(top(page).getByTestId('search-history')).toContainText('History');

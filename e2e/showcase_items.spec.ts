@@ -128,7 +128,7 @@ test.describe('item bodies', () => {
     await single(page).getByRole('button', { name: '查看详情 >' }).click();
     await expect(page.getByTestId('meeting-des')).toContainText('议程详情');
     await expect(page.getByTestId('meeting-des')).toContainText('食品饮料展商3有限公司会议第3场');
-    await page.getByTestId('meeting-des').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('meeting-des').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('meeting-des')).toHaveCount(0);
   });
 
@@ -142,7 +142,7 @@ test.describe('item bodies', () => {
     await expect(single(page).getByTestId('media-counter')).toHaveText('2/4');
     await swipeLeft(page);
     await expect(single(page).getByTestId('media-counter')).toHaveText('3/4');
-    await single(page).getByRole('button', { name: 'picture 2' }).click();
+    await single(page).getByRole('button', { name: '图片 2' }).click();
     const viewer = page.locator('[data-page="MyPhotoView"]');
     await expect(viewer).toBeVisible();
     // Opened at the tapped picture, among the three pictures.
@@ -305,7 +305,7 @@ test.describe('agenda page opened by the host', () => {
       await expect(des).toContainText('新品发布会');
       await expect(des).toContainText(/2020-10-23 \d\d:00/);
       await expect(des).toContainText('议程：开场、演示、问答');
-      const close = des.getByRole('button', { name: 'close' });
+      const close = des.getByRole('button', { name: '关闭' });
       if (platform === 'android') {
         await expect(close).toHaveCount(0);
         return;

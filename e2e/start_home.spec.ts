@@ -54,7 +54,7 @@ test.describe('home shell', () => {
     const box = (await plate.boundingBox())!;
     // Just under the dome's top, above the bar.
     await tapOwn(plate, { x: box.width / 2, y: 6 });
-    await expect(page.getByRole('tab', { name: '3 / 5' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('two back presses within 2 s leave through the host; a slower second press warns again', async ({ page }) => {

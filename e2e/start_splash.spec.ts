@@ -47,7 +47,7 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: '《用户服务协议》' }).click();
     const frame = top(page).frameLocator('iframe');
     await expect(frame.locator('h1')).toHaveText('展会用户服务协议');
-    await top(page).getByRole('button', { name: 'back' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '《Verdania隐私权政策》' }).click();
     await expect(top(page).frameLocator('iframe').locator('h1')).toHaveText('展会隐私政策');
   });
@@ -171,7 +171,7 @@ test.describe('signed-in start', () => {
     // The centre tab (the home feed) opens first; the other tabs are not built yet.
     await expect(shell.locator('[data-tab="2"]')).toHaveAttribute('aria-hidden', 'false');
     await expect(shell.locator('[data-tab="2"]')).not.toBeEmpty();
-    await expect(shell.getByRole('tab', { name: '3 / 5' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     for (const t of ['0', '1', '3', '4']) await expect(shell.locator(`[data-tab="${t}"]`)).toBeEmpty();
     await expect.poll(() => hostCalls(page, 'upgrade')).toBe(1);
     await page.clock.runFor(300);
@@ -208,14 +208,14 @@ test.describe('language page', () => {
     await expect(language).toContainText('Switch language');
     await expect(language.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     expect(await hostCalls(page, 'language')).toBeGreaterThan(0);
-    await language.getByRole('button', { name: 'back' }).click();
+    await language.getByRole('button', { name: 'Back' }).click();
     for (const tab of ['Category', 'Exhibitor', 'Negotiate', 'Me']) {
-      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
     }
 
     await page.goto('/?platform=ios');
     await expect(skip(page)).toHaveText('6s skip');
     await skip(page).click();
-    await expect(page.getByRole('tab', { name: 'Me' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible();
   });
 });

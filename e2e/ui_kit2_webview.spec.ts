@@ -23,7 +23,7 @@ test.describe('server HTML in the web view', () => {
     await expect(page.locator('iframe').nth(1)).toHaveAttribute('src', 'http://www.example.net/intro');
 
     // Even an event-site link opens as a web page from HTML shown with isNewPage.
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe')).toHaveCount(1);
     await frame.locator('#event').click();
     await expect(page.locator('iframe').nth(1)).toHaveAttribute('src', /\/s\/21d5182b3b7cb2cf9fcbcdd5ae310b58\?/);
@@ -53,7 +53,7 @@ test.describe('the web page', () => {
     await frame.locator('#next').click();
     await expect(frame.getByRole('heading', { name: 'Page two' })).toBeVisible();
 
-    const back = page.getByRole('button', { name: 'back' });
+    const back = page.getByRole('button', { name: '返回' });
     await back.click();
     await expect(frame.getByRole('heading', { name: 'Page one' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(1);
@@ -66,7 +66,7 @@ test.describe('the web page', () => {
     const frame = page.frameLocator('iframe');
     await frame.locator('#taobao').click();
     await expect(frame.getByRole('heading', { name: 'Shop' })).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 
@@ -77,7 +77,7 @@ test.describe('the web page', () => {
     // The home page of the event site has no app page: the web view loads it.
     await expect(frame.locator('#home')).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await frame.locator('#exhibitor').click();
     await expect(page.getByRole('heading', { name: 'nativeToExhibnInfoPage' })).toBeVisible();
     expect(await opened(page)).toEqual(['nativeToExhibnInfoPage("9")']);
@@ -92,7 +92,7 @@ test.describe('the web page', () => {
     }, remote);
     await frame.locator('#remote').click();
     await expect(frame.locator('#out')).toHaveText('scripts on, parent blocked');
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(frame.getByRole('heading', { name: 'Page one' })).toBeVisible();
     expect(await pwned(page)).toBeNull();
   });

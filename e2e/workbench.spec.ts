@@ -211,7 +211,7 @@ test('a meeting start-info shows time, host, guests and materials; join sends th
   await expect(toast(page).filter({ hasText: '会议人数已满' })).toBeVisible();
   expect(await hostCalls(page, 'AliRtcJoinMetting')).toHaveLength(1);
 
-  await tapOwn(info.getByRole('button', { name: 'back' }));
+  await tapOwn(info.getByRole('button', { name: '返回' }));
   await expect(top(page).getByTestId('workbench-home')).toBeVisible();
 });
 
@@ -312,7 +312,7 @@ test('a report closing opens the closed-after-report page over the workbench; ba
   await expect(closure).toContainText('您所进行的直播涉嫌违规已被举报');
   await expect(closure).toContainText('请与管理员联系');
   await expect(closure.getByTestId('backdrop-picture')).toHaveCount(0);
-  await tapOwn(closure.getByRole('button', { name: 'back' }));
+  await tapOwn(closure.getByRole('button', { name: '返回' }));
   await expect(top(page).getByTestId('workbench-home')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
@@ -339,7 +339,7 @@ test('a booth list that fails or comes back empty shows the empty view; a failur
     await expect(list.getByTestId('empty-text-view')).toBeVisible();
     await expect(list.getByTestId('company-row')).toHaveCount(0);
     if (message) await expect(toast(page)).toHaveText(message);
-    await tapOwn(list.getByRole('button', { name: 'back' }));
+    await tapOwn(list.getByRole('button', { name: '返回' }));
     await expect(top(page).getByTestId('role-button').last()).toBeVisible();
   }
 });

@@ -18,11 +18,11 @@ async function load() {
 }
 
 describe('text tables', () => {
-  it('hold the same 304 keys in both languages', async () => {
+  it('hold the same 320 keys in both languages', async () => {
     const { startTexts } = await import('./i18n_start_data');
     const zh = { ...startTexts.zh, ...(await import('./i18n_zh_data')).zhTexts };
     const en = { ...startTexts.en, ...(await import('./i18n_en_data')).enTexts };
-    expect(Object.keys(zh)).toHaveLength(304);
+    expect(Object.keys(zh)).toHaveLength(320);
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
   });
 
@@ -159,6 +159,18 @@ describe('switching the language', () => {
     expect(delegate.shouldReload()).toBe(false);
     expect(renders).toBe(before + 1);
     expect(invokeMethod).toHaveBeenCalledWith('language', { language: 'zh' });
+  });
+
+  it.each([
+    [['en', 'US'], 'en'],
+    [['en', 'GB'], 'en'],
+    [['zh', 'CN'], 'zh-CN'],
+    [['fr'], 'zh-CN'],
+  ] as const)('a switch to %j sets the page language to %s', async ([language, country], lang) => {
+    const { switchLocale, Locale } = await load();
+    document.documentElement.lang = '';
+    act(() => switchLocale(new Locale(language, country)));
+    expect(document.documentElement.lang).toBe(lang);
   });
 
   it('keeps the switch when the host call fails', async () => {

@@ -235,9 +235,15 @@ export function switchLocale(locale: Locale): void {
   applyLocale(locale);
 }
 
+/** The page's language tag for a text set, so screen readers pick the matching voice. */
+export function htmlLangOf(locale: Locale): string {
+  return tableOf(locale) === 'en' ? 'en' : 'zh-CN';
+}
+
 function applyLocale(locale: Locale): void {
   I18n._shouldReload = true;
   I18n._locale = locale;
+  if (typeof document !== 'undefined') document.documentElement.lang = htmlLangOf(locale);
   generation++;
   for (const l of [...listeners]) l();
   const language = locale.toString().split('_')[0];

@@ -306,6 +306,23 @@ export const zhTexts = {
   workbenchTabbarTitle: "Verdania工作端",
   workbenchTodo: "待办",
   workbenchViewVideo: "查看回放",
+  // Names of controls that show only an icon.
+  commonBack: "返回",
+  commonBackTop: "回到顶部",
+  commonClear: "清除",
+  commonClose: "关闭",
+  commonEdit: "编辑",
+  commonPause: "暂停",
+  commonPicture: "图片",
+  commonPlay: "播放",
+  commonSettings: "设置",
+  commonVideoProgress: "播放进度",
+  exhibitionLeaveHall: "离开3D展厅",
+  exhibitsShop: "去店铺购买",
+  homeCentreTab: "首页",
+  loginHidePassword: "隐藏密码",
+  loginShowPassword: "显示密码",
+  searchClearHistory: "清空历史记录",
 } as const;
 
 /** Every text key: the full table's and those of the first screen (i18n_start_data). */

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import { ZScrollImage } from '../../widgets/z_wdgets/z_scroll_image';
+import { tapProps } from '../../widgets/z_wdgets/tap_props';
 import styles from './exhibitor_list_widgets.module.css';
 import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
 
@@ -59,11 +60,8 @@ export function ExhibitorListCell({
   return (
     <div
       className={styles.cell}
-      role="button"
-      tabIndex={0}
       data-testid="exhibitor-row"
-      onClick={onTapOnce}
-      onKeyDown={(e) => e.key === 'Enter' && onTapOnce?.()}
+      {...tapProps(onTapOnce)}
     >
       <div className={styles.cellRow}>
         <div className={styles.logo}>

@@ -1,3 +1,4 @@
+import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import styles from './exten_btn_widget.module.css';
 
@@ -13,12 +14,13 @@ export interface ExtenBtnWidgetProps {
 
 /** The small white disc over the 3D hall page that switches the home tab to its native feed. */
 export function ExtenBtnWidget({ onTap, className }: ExtenBtnWidgetProps) {
+  const i18n = useI18n();
   return (
     <button
       type="button"
       className={`${styles.button} ${className ?? ''}`}
       onClick={onTap}
-      aria-label="leave-hall"
+      aria-label={i18n.exhibitionLeaveHall}
       data-testid="leave-hall"
     >
       <ZIcon code={SWITCH_GLYPH} size={16} color="var(--app-primary-color, #0065dd)" />

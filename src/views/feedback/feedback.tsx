@@ -21,6 +21,7 @@ function ImageUploadView({
   onDel?: () => void;
   onAdd?: (list: PickedImage[]) => void;
 }) {
+  const i18n = useI18n();
   if (!image) {
     const pick = async () => {
       const list = await imagePicker.pickImages({ maxAssets, enableCamera: true, ...pictureChecks() });
@@ -31,7 +32,7 @@ function ImageUploadView({
         type="button"
         className={styles.tile}
         onClick={() => void pick()}
-        aria-label="add photo"
+        aria-label={i18n.feedbackAddPhoto}
         data-testid="photo-add"
       >
         <ZIcon code={0xe789} size={Dpx.wpx(40)} color="#999" />
@@ -50,7 +51,7 @@ function ImageUploadView({
         type="button"
         className={styles.remove}
         onClick={onDel}
-        aria-label="remove photo"
+        aria-label={i18n.mycardRemove}
         data-testid="photo-remove"
       >
         <ZIcon code={0xe757} size={12} color="#fff" />

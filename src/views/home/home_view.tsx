@@ -72,7 +72,7 @@ function tabItems(i18n: ReturnType<typeof useI18n>): HomeTabItem[] {
   return [
     { title: i18n.homeTypeTab, icon: icon(0xe751, 36), activeIcon: icon(0xe74b, 36) },
     { title: i18n.homeBusinessTab, icon: icon(0xe761, 36), activeIcon: icon(0xe749, 36) },
-    { icon: centre, activeIcon: centre },
+    { label: i18n.homeCentreTab, icon: centre, activeIcon: centre },
     { title: i18n.homeMessageTab2, icon: icon(0xe785, 48), activeIcon: icon(0xe786, 48) },
     { title: i18n.homeMineTab, icon: icon(0xe748, 36), activeIcon: icon(0xe747, 36) },
   ];

@@ -8,6 +8,7 @@ import { pickText } from '../../plugins/i18n';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import { CocalizationView } from '../../widgets/z_wdgets/cocalization_view';
+import { tapProps } from '../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
 import { GoodsListViewModel, liveIdOf } from './goods_list_view_model';
 import styles from './goods_list_view.module.css';
@@ -53,10 +54,8 @@ function GoodsRow({ item }: { item: GoodsList_model }) {
   return (
     <div
       className={styles.row}
-      role="button"
-      tabIndex={0}
       data-testid="goods-row"
-      onClick={() => void NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null })}
+      {...tapProps(() => void NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }))}
     >
       <div className={styles.cover}>
         <Zmage url={item.coverPic} width={100} height={100} fit="fill" />

@@ -43,7 +43,7 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
     <div className={styles.page}>
       <div className={styles.header} />
       {canPop ? (
-        <button type="button" className={styles.close} aria-label="close" onClick={() => void RouteService.pop()}>
+        <button type="button" className={styles.close} aria-label={i18n.commonClose} onClick={() => void RouteService.pop()}>
           <ZIcon code={glyphs.close} size={Dpx.wpx(36)} />
         </button>
       ) : null}
@@ -129,7 +129,7 @@ function LoginSubfix({ vm }: { vm: LoginViewModel }) {
         <button
           type="button"
           className={styles.eye}
-          aria-label={vm.showPwd ? 'hide password' : 'show password'}
+          aria-label={vm.showPwd ? i18n.loginHidePassword : i18n.loginShowPassword}
           aria-pressed={vm.showPwd}
           onClick={() => vm.toggleShowPwd()}
         >

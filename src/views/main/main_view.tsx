@@ -8,6 +8,7 @@ import { Dpx } from '../../utils/dpx';
 import { EasyRefresh } from '../../widgets/refsh_exten_widget/easy_refresh';
 import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_refsh_header';
 import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
+import { tapProps } from '../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
 import { useHomeViewModel, type HomeViewModel } from '../home/home_view_model';
 import { MainViewModel } from './main_view_model';
@@ -140,7 +141,7 @@ function LoginNotify({ vm }: { vm: MainViewModel }) {
   const i18n = useI18n();
   return (
     <div className={styles.notice} data-testid="login-notice">
-      <button type="button" className={styles.noticeClose} onClick={vm.onCloseLoginNotify} aria-label="close">
+      <button type="button" className={styles.noticeClose} onClick={vm.onCloseLoginNotify} aria-label={i18n.commonClose}>
         <ZIcon code={59196} size={Dpx.wpx(20)} color="#fff" />
       </button>
       <div className={styles.noticeText}>{i18n.loginLoginTips}</div>
@@ -155,6 +156,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
   const toSearch = useBusyAction(vm.tapClickSearch);
   const toMessages = useBusyAction(vm.tapMessageClick);
   const toExhibition = useBusyAction(vm.jumpExhibitionPage);
+  const i18n = useI18n();
   const id = HttpService.getCurnExhibitnId();
   // The count changes in the global state (host messages, logout): the badge follows it there.
   useListen(vm.globalState);
@@ -167,11 +169,20 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
       style={{ height: barHeight(), background: isWeb && id === 1 ? 'transparent' : 'var(--app-primary-color)' }}
       data-testid="main-bar"
     >
-      <div className={styles.logo} onClick={toExhibition} data-testid="home-logo" data-logo={logo}>
+      <div
+        className={styles.logo}
+        {...tapProps(toExhibition)}
+        aria-label={i18n.switchExpoTitile}
+        data-testid="home-logo"
+        data-logo={logo}
+      >
         <Zmage url={logo} fit="fitHeight" height={Dpx.wpx(60)} />
       </div>
       <div style={{ width: 20 }} />
-      <button type="button" className={styles.barButton} onClick={toMessages} aria-label="messages">
+      <button type="button" className={styles.barButton} onClick={toMessages}
+        // The name carries the count the badge shows.
+        aria-label={unread > 0 ? `${i18n.homeMessageTab} ${unread}` : i18n.homeMessageTab}
+      >
         <ZIcon code={59271} size={size} color="var(--app-light-text-color)" />
         {unread > 0 ? (
           <span className={styles.badge} data-testid="unread-badge">
@@ -179,7 +190,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
           </span>
         ) : null}
       </button>
-      <button type="button" className={styles.barButton} onClick={toSearch} aria-label="search">
+      <button type="button" className={styles.barButton} onClick={toSearch} aria-label={i18n.searchSearch}>
         <ZIcon code={59239} size={size} color="var(--app-light-text-color)" />
       </button>
     </div>
@@ -217,7 +228,7 @@ function HoolStrip({ vm }: { vm: MainViewModel }) {
   if (!first) return <div style={{ height: 10 }} />;
   const w = (Dpx.instance.dpWidth - 2 * Dpx.wpx(24)) / 5;
   const slot = (h: ExhibitionSpectModel, label: string | undefined, onTap: () => void, key: number) => (
-    <div key={key} className={styles.hool} style={{ width: w }} onClick={onTap} data-testid="doorway">
+    <div key={key} className={styles.hool} style={{ width: w }} {...tapProps(onTap)} data-testid="doorway">
       <div className={styles.hoolPic}>
         <Zmage url={h.logoUrl} width={Dpx.wpx(88)} height={Dpx.wpx(88)} bgColor="transparent" />
       </div>

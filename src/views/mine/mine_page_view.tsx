@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useListen, useViewModel } from '../../core/base/use_view_model';
 import type { I18nKey } from '../../plugins/i18n';
 import { useI18n } from '../../plugins/i18n_scope';
@@ -95,7 +95,7 @@ function AppIconBarView({ btns }: { btns: _Btns[] }) {
             type="button"
             className={styles.iconBtn}
             onClick={b.onTap}
-            aria-label={text || 'settings'}
+            aria-label={text || i18n.commonSettings}
           >
             <span className={styles.iconTile}>
               <ZIcon code={b.icon} size={Dpx.wpx(40)} color="rgba(255,255,255,0.7)" />
@@ -122,7 +122,7 @@ function UserAvatorView({ vm }: { vm: MinePageViewModel }) {
         type="button"
         className={styles.avatar}
         onClick={vm.onEditing}
-        aria-label="avatar"
+        aria-label={i18n.mycodeAvator}
         data-testid="mine-avatar"
       >
         <Zmage url={picture} width={size} height={size} assetPath="assets/images/avator1.png" />
@@ -211,6 +211,10 @@ const SETTLE_MS = 120;
 function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller: TabController }) {
   const ref = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  const index = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.index,
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -258,7 +262,8 @@ function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller:
   return (
     <div ref={ref} className={styles.pager} data-testid="mine-pager">
       {PAGES.map((Page, i) => (
-        <div key={i} className={styles.pagerPage} data-tab-page={i}>
+        // Pages out of view take no focus: a Tab would scroll them in and turn the tabs.
+        <div key={i} className={styles.pagerPage} data-tab-page={i} inert={i !== index}>
           <Page vm={vm} height={height} />
         </div>
       ))}

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide, useSwiper, useSwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
+import { useI18n } from '../../plugins/i18n_scope';
 import { RouteService } from '../../services/router_service';
 import { ZIcon } from '../../theme/icons';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
@@ -68,6 +69,7 @@ function PhotoPicture({ url }: { url: string }) {
 
 /** Full-screen pictures to swipe through and zoom, opened at one of them. */
 export function MyPhotoView({ index, images }: MyPhotoViewProps) {
+  const i18n = useI18n();
   const [{ pages, start }] = useState(() => photoPages(images, index));
   const vm = useViewModel(
     () => new MyPhotoViewModel(start),
@@ -87,7 +89,7 @@ export function MyPhotoView({ index, images }: MyPhotoViewProps) {
         type="button"
         className={styles.close}
         onClick={() => void RouteService.pop()}
-        aria-label="close"
+        aria-label={i18n.commonClose}
         data-testid="photo-close"
       >
         <ZIcon code={0xe662} size={30} color="#fff" />

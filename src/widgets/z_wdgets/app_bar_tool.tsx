@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { locator } from '../../core/locator';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { MethodChannel } from '../../platform/channels';
+import { useI18n } from '../../plugins/i18n_scope';
 import { useAppTheme } from '../../theme/app_theme';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
@@ -58,6 +59,7 @@ function NavBar({
   padding,
   trailing,
 }: NavBarProps) {
+  const i18n = useI18n();
   const theme = useAppTheme();
   const onTapBack = () => {
     if (onBack) onBack();
@@ -76,7 +78,7 @@ function NavBar({
     <nav className={styles.bar} style={style}>
       <div className={styles.leading}>
         {back && (
-          <button type="button" className={styles.iconButton} aria-label="back" onClick={onTapBack}>
+          <button type="button" className={styles.iconButton} aria-label={i18n.commonBack} onClick={onTapBack}>
             <ZIcon
               code={backGlyph}
               size={Dpx.wpx(40)}

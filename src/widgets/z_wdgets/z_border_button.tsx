@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { tapProps } from './tap_props';
 import styles from './z_controls.module.css';
 import { useBusyAction } from './busy_action';
 
@@ -43,8 +44,7 @@ export function ZborderButton({
     <div
       className={`${styles.border} ${tapClick ? styles.tappable : ''}`}
       style={style}
-      onClick={onTapOnce}
-      role={tapClick ? 'button' : undefined}
+      {...tapProps(onTapOnce)}
     >
       {child}
     </div>
@@ -75,8 +75,7 @@ export function ZborderButton2({
     <div
       className={`${styles.border2} ${tapClick ? styles.tappable : ''}`}
       style={{ padding, background: bgColor, borderColor, borderRadius: radius }}
-      onClick={onTapOnce}
-      role={tapClick ? 'button' : undefined}
+      {...tapProps(onTapOnce)}
     >
       {child}
     </div>

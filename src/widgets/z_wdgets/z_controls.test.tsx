@@ -29,7 +29,7 @@ describe('states', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     cleanup();
     render(<ZNetErrorPage reload={reload} back={false} />);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(reload).toHaveBeenCalledTimes(2);
   });
@@ -45,7 +45,7 @@ describe('states', () => {
     nav.push(new Route({ builder: () => <CustomEmptyPage message="该展品已下架" /> }));
     render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
     expect(screen.getByText('该展品已下架')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(nav.routes).toHaveLength(2);
   });
 });
@@ -84,6 +84,35 @@ describe('buttons', () => {
       />,
     );
     expect(screen.getByText('b').style.borderRadius).toBe(css);
+  });
+
+  it.each([
+    ['ZborderButton', (tap?: () => void) => <ZborderButton child="more" radius={4} tapClick={tap} />],
+    ['ZborderButton2', (tap?: () => void) => <ZborderButton2 child="more" borderColor="red" bgColor="white" padding={2} tapClick={tap} />],
+  ])('%s is a tab stop that Enter presses on key down and Space on key up', async (_name, make) => {
+    const tap = vi.fn();
+    render(make(tap));
+    const box = screen.getByRole('button', { name: 'more' });
+    expect(box.tabIndex).toBe(0);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
+    // The kit ignores a repeat press until the first has settled and a frame has been drawn.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // A held Enter presses once; Space presses when let go, and never scrolls the page.
+    fireEvent.keyDown(box, { key: 'Enter', repeat: true });
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(fireEvent.keyDown(box, { key: ' ' })).toBe(false);
+    expect(tap).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(box, { key: ' ' });
+    expect(tap).toHaveBeenCalledTimes(2);
+    // Other keys and keys meant for a control inside pass through.
+    fireEvent.keyDown(box, { key: 'a' });
+    fireEvent.keyDown(box, { key: 'Enter', ctrlKey: true });
+    expect(tap).toHaveBeenCalledTimes(2);
+    cleanup();
+    render(make());
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('more').closest('[tabindex]')).toBeNull();
   });
 
   it('ZinkButton calls its press action', () => {

@@ -1,5 +1,6 @@
 import { locator } from '../../core/locator';
 import { NavigatorService } from '../../core/services/navigator_service';
+import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import styles from './z_navi_right_widget.module.css';
@@ -24,14 +25,15 @@ export function ZNaviRightWidget({
   onShare,
   onClose,
 }: ZNaviRightWidgetProps) {
+  const i18n = useI18n();
   const close = onClose ?? (() => locator.get(NavigatorService).pop());
   return (
     <div className={styles.pill} style={{ background: bgColor, borderColor }}>
-      <button type="button" className={styles.button} aria-label="share" onClick={() => onShare()}>
+      <button type="button" className={styles.button} aria-label={i18n.shareTitle} onClick={() => onShare()}>
         <ZIcon code={shareGlyph} size={Dpx.wpx(45)} color={iconColor} />
       </button>
       <span className={styles.divider} />
-      <button type="button" className={styles.button} aria-label="close" onClick={close}>
+      <button type="button" className={styles.button} aria-label={i18n.commonClose} onClick={close}>
         <ZIcon code={closeGlyph} size={Dpx.wpx(45)} color={iconColor} />
       </button>
     </div>

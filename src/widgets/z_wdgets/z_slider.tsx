@@ -15,6 +15,8 @@ export interface ZSliderProps {
   activeColor: string;
   thumbColor?: string;
   trackColor: string;
+  /** The name screen readers give the slider. */
+  label?: string;
 }
 
 /** Horizontal padding at each end of the track. */
@@ -44,6 +46,7 @@ export function ZSlider({
   activeColor,
   thumbColor = '#fff',
   trackColor,
+  label,
 }: ZSliderProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(176);
@@ -113,6 +116,7 @@ export function ZSlider({
     ? {
         role: 'slider',
         tabIndex: 0,
+        'aria-label': label,
         'aria-valuemin': 0,
         'aria-valuemax': 100,
         'aria-valuenow': Math.round(fraction * 100),

@@ -86,6 +86,22 @@ describe('ZvideoWidget', () => {
     expect(screen.queryByTestId('play-badge')).toBeNull();
   });
 
+  it('is a play/pause button to the keyboard only while it may play', async () => {
+    const { rerender } = render(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
+    await prepared();
+    const button = screen.getByRole('button', { name: '暂停' });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    await flush();
+    expect(screen.getByTestId('play-badge')).toBeInTheDocument();
+    fireEvent.keyDown(screen.getByRole('button', { name: '播放' }), { key: ' ' });
+    fireEvent.keyUp(screen.getByRole('button', { name: '播放' }), { key: ' ' });
+    await flush();
+    expect(screen.queryByTestId('play-badge')).toBeNull();
+    rerender(<ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />);
+    await flush();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('pauses when isPlay goes false and starts a finished video when it comes back', async () => {
     const { rerender } = render(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
     await prepared();

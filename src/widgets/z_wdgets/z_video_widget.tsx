@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useWillPop } from '../../platform/navigator';
+import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
+import { tapKeyDown, tapKeyUp } from './tap_props';
 import { ZVideoPlayer } from './z_video_player';
 import styles from './z_video_widget.module.css';
 
@@ -60,6 +62,7 @@ export function ZvideoWidget({
   bgColor = '#fff',
   createPlayer = () => new ZVideoPlayer(),
 }: ZvideoWidgetProps) {
+  const i18n = useI18n();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [player, setPlayer] = useState<ZVideoPlayer | null>(null);
   const [percent, setPercent] = useState(0);
@@ -155,11 +158,22 @@ export function ZvideoWidget({
   };
 
   const playable = Boolean(player?.isPlayable);
+  // The picture is the play/pause button for the keyboard; a tap (or a screen reader's click)
+  // reaches the whole area's handler, which keeps the slider out of the button.
+  const toggles = isPlay && playable;
   const max = player ? Math.floor(player.duration / 1000) : 0;
   return (
     <div className={styles.root} style={{ display: playable ? undefined : 'none' }} data-testid="zvideo" data-state={player?.state ?? 'none'}>
       <div className={styles.tapArea} onClick={tapClick}>
-        <div className={styles.picture} style={{ background: bgColor }}>
+        <div
+          className={styles.picture}
+          style={{ background: bgColor }}
+          role={toggles ? 'button' : undefined}
+          tabIndex={toggles ? 0 : undefined}
+          aria-label={toggles ? (isParue(player) ? i18n.commonPlay : i18n.commonPause) : undefined}
+          onKeyDown={toggles ? (e) => tapKeyDown(e, tapClick) : undefined}
+          onKeyUp={toggles ? (e) => tapKeyUp(e, tapClick) : undefined}
+        >
           <div ref={host} className={styles.media} />
           {isParue(player) && (
             <div className={styles.badge} data-testid="play-badge">
@@ -180,6 +194,7 @@ export function ZvideoWidget({
               activeColor="rgba(0,0,0,0.45)"
               thumbColor="#fff"
               trackColor="rgba(0,0,0,0.08)"
+              label={i18n.commonVideoProgress}
             />
           </div>
         )}

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('AppBarTool', () => {
-  const back = () => screen.queryByRole('button', { name: 'back' });
+  const back = () => screen.queryByRole('button', { name: '返回' });
 
   it('shows an empty title for null and a back button that pops', () => {
     const { container } = render(AppBarTool.build(null));
@@ -75,8 +75,8 @@ describe('ZNaviRightWidget', () => {
         onShare={onShare}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'share' }));
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,8 @@ export interface HomeTabItem {
   icon: ReactNode;
   activeIcon: ReactNode;
   title?: string;
+  /** The name of an item without a title, for screen readers. */
+  label?: string;
 }
 
 export interface HomeTabBarProps {
@@ -55,7 +57,7 @@ export function HomeTabBar({
               type="button"
               role="tab"
               aria-selected={selected}
-              aria-label={item.title ?? `${i + 1} / ${items.length}`}
+              aria-label={item.title ?? item.label ?? `${i + 1} / ${items.length}`}
               className={styles.item}
               style={{ color, fontSize: iconSize }}
               onClick={onTap ? () => onTap(i) : undefined}

@@ -49,12 +49,13 @@ const eyeHidden = 59261;
 
 /** The eye that shows or hides a password. */
 export function VisableSwitch({ visable, onTap }: VisableSwitchProps) {
+  const i18n = useI18n();
   return (
     <button
       type="button"
       className={styles.eye}
       aria-pressed={visable}
-      aria-label={visable ? 'hide password' : 'show password'}
+      aria-label={visable ? i18n.loginHidePassword : i18n.loginShowPassword}
       data-glyph={visable ? eyeShown : eyeHidden}
       onClick={onTap}
     >

@@ -3,6 +3,7 @@ import { useI18n } from '../../../plugins/i18n_scope';
 import { HttpService } from '../../../services/http_service';
 import { OSS_HOST } from '../../../services/api_hosts';
 import { Dpx } from '../../../utils/dpx';
+import { tapProps } from '../../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../../widgets/z_wdgets/zmage';
 import type { MainViewModel } from '../main_view_model';
 import { DisplayHomeHeader } from './display_home_header';
@@ -25,7 +26,7 @@ export interface ColudExhibItemWidgetProps {
 export function ColudExhibItemWidget({ imageUrl, title, width, fontSize, onTap }: ColudExhibItemWidgetProps) {
   const onTapOnce = useBusyAction(onTap);
   return (
-    <div className={styles.groupCard} style={{ width }} onClick={onTapOnce} data-testid="group-card">
+    <div className={styles.groupCard} style={{ width }} {...tapProps(onTapOnce)} data-testid="group-card">
       <div className={styles.groupPic}>
         <Zmage url={imageUrl} width={width} height={width} fit="fill" />
       </div>
@@ -87,7 +88,7 @@ function MeetFirstWidget({ model, onTap }: { model: GoodShowModel; onTap: () => 
   const onTapOnce = useBusyAction(onTap);
   const start = feedTime(useI18n(), model.startTime, 'y.M.d HH:mm', 'y.M.d HH:mm');
   return (
-    <div className={styles.meetFirst} onClick={onTapOnce} data-testid="meeting-first">
+    <div className={styles.meetFirst} {...tapProps(onTapOnce)} data-testid="meeting-first">
       <div className={styles.meetTop}>
         <div className={styles.meetName}>{model.goodsName ?? ''}</div>
         <div className={styles.meetTime}>{start}</div>
@@ -113,7 +114,7 @@ export function DisplayHomeShowItem({ model, onTap }: { model: GoodShowModel; on
     <div
       className={styles.tile}
       style={{ width: w, height: streamGetItemH(model.goodsType, { isHaveInfo: true }) }}
-      onClick={onTapOnce}
+      {...tapProps(onTapOnce)}
       data-testid="show-tile"
     >
       <div className={styles.tileCover} style={{ width: w, height: w * 0.75 }}>
@@ -181,7 +182,7 @@ function DisplayHomeInfomationItem({ model, onTap }: { model: GoodShowModel; onT
   const i18n = useI18n();
   const time = feedTime(i18n, model.endTime, 'M月dd日 HH:mm', 'MMM.dd HH:mm');
   return (
-    <div className={styles.newsRow} onClick={onTapOnce} data-testid="news-row">
+    <div className={styles.newsRow} {...tapProps(onTapOnce)} data-testid="news-row">
       <div className={styles.newsText}>
         <div className={styles.newsTitle}>{model.goodsName ?? ''}</div>
         <div className={styles.newsLine}>

@@ -5,6 +5,7 @@ import type { I18n } from '../../../plugins/i18n';
 import { useI18n } from '../../../plugins/i18n_scope';
 import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
+import { tapProps } from '../../../widgets/z_wdgets/tap_props';
 import { ZScrollImage } from '../../../widgets/z_wdgets/z_scroll_image';
 import { DEF_ItemW, streamGetImgH, streamGetItemH } from './z_jump_item_page';
 import styles from './display_goods_item_widget.module.css';
@@ -70,7 +71,7 @@ export function DisplayGoodsItemWidget({ model, width, isHaveInfo, isScrolling, 
     <div
       className={styles.card}
       style={{ width: w, height: streamGetItemH(model.goodsType, { isHaveInfo: info }) }}
-      onClick={onTapOnce}
+      {...tapProps(onTapOnce)}
       data-testid="goods-card"
     >
       <div className={styles.cover} style={{ width: w, height: coverH }}>
@@ -127,7 +128,7 @@ export interface DisplayGoodsListCellWidgetProps {
 export function DisplayGoodsListCellWidget({ model, isScrolling, onTap }: DisplayGoodsListCellWidgetProps) {
   const onTapOnce = useBusyAction(onTap);
   return (
-    <div className={styles.row} onClick={onTapOnce} data-testid="goods-row">
+    <div className={styles.row} {...tapProps(onTapOnce)} data-testid="goods-row">
       <div className={styles.thumb}>
         <ZScrollImage isScrolling={isScrolling} url={model.coverUrl ?? ''} fit="fill" width={Dpx.wpx(288)} height={Dpx.wpx(216)} />
         <div className={styles.play}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { TabController } from '../../mine/views/_tabs';
 import styles from './display_tab_pages.module.css';
 
@@ -16,6 +16,10 @@ export function DisplayTabPages({
   pages: ReactNode[];
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const index = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.index,
+  );
   // Set while the pages scroll because the controller moved, so that scroll does not drive it back.
   const following = useRef(false);
 
@@ -61,7 +65,8 @@ export function DisplayTabPages({
   return (
     <div ref={ref} className={styles.pager} data-testid="tab-pages">
       {pages.map((p, i) => (
-        <div key={i} className={styles.page} aria-hidden={i !== controller.index}>
+        // Pages out of view take no focus: a Tab would scroll them in and turn the tabs.
+        <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index}>
           {p}
         </div>
       ))}

@@ -21,7 +21,7 @@ export function NotifyBannerView({ onClose, onOpen }: { onClose: () => void; onO
         type="button"
         className={styles.bannerClose}
         onClick={onClose}
-        aria-label="close"
+        aria-label={i18n.commonClose}
         data-testid="notify-close"
       >
         <ZIcon code={0xe662} size={16} color="#fff" />

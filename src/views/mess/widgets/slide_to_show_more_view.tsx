@@ -157,7 +157,8 @@ export function SlideToShowMoreView({
         }}
       >
         {child}
-        <div className={styles.actions} aria-hidden={offset === 0}>
+        {/* Closed, the actions are out of sight: no tab stop, no Enter that deletes unseen. */}
+        <div className={styles.actions} aria-hidden={offset === 0} inert={offset === 0}>
           {actions.map((a, i) => (
             <SlideToShowMoreItemView key={i} {...a} />
           ))}

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { lerpRect, interpolateAt, UnderlineTabIndicator } from './_tab_indicator';
-import { TabController, tabScrollOffset } from './_tabs';
+import { TabBar, TabController, tabScrollOffset } from './_tabs';
 
 const layout = {
   slots: [0, 100, 250, 300].map((left, i, all) => ({ left, right: all[i + 1] ?? 400 })),
@@ -44,5 +45,41 @@ describe('TabController', () => {
     expect(ticks).toBe(0);
     c.index = 3;
     expect([c.index, c.previousIndex, c.animationValue, ticks]).toEqual([3, 2, 3, 1]);
+  });
+});
+
+describe('TabBar keys', () => {
+  afterEach(cleanup);
+
+  it('arrows (wrapping), Home and End select and focus a tab; the others are no tab stops', () => {
+    const c = new TabController(4);
+    render(
+      <TabBar
+        tabs={['a', 'b', 'c', 'd']}
+        controller={c}
+        indicator={new UnderlineTabIndicator({ color: '#00f', width: 2 })}
+        labelColor="#00f"
+      />,
+    );
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    for (const [key, name, index] of [
+      ['ArrowRight', 'b', 1],
+      ['End', 'd', 3],
+      ['ArrowRight', 'a', 0],
+      ['ArrowLeft', 'd', 3],
+      ['Home', 'a', 0],
+    ] as const) {
+      act(() => {
+        fireEvent.keyDown(document.activeElement === document.body ? tab('a') : document.activeElement!, { key });
+      });
+      expect(c.index).toBe(index);
+      expect(document.activeElement).toBe(tab(name));
+      expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, 1, 2, 3].map((i) => (i === index ? 0 : -1)));
+    }
+    act(() => {
+      fireEvent.keyDown(tab('a'), { key: 'ArrowDown' });
+    });
+    expect(c.index).toBe(0);
+    c.dispose();
   });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { interpolateAt, lerpRect, UnderlinePaint, UnderlineTabIndicator, type Rect } from './_tab_indicator';
 import styles from './_tabs.module.css';
 
@@ -342,8 +351,36 @@ export function TabBar({
     return unselected;
   };
 
+  // The tabs pattern: arrows, Home and End move and select; Tab leaves the strip (one tab stop).
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const n = tabs.length;
+    const forward = layoutRef.current?.rtl ? -1 : 1;
+    let to: number;
+    switch (e.key) {
+      case 'ArrowRight':
+        to = (i + forward + n) % n;
+        break;
+      case 'ArrowLeft':
+        to = (i - forward + n) % n;
+        break;
+      case 'Home':
+        to = 0;
+        break;
+      case 'End':
+        to = n - 1;
+        break;
+      default:
+        return;
+    }
+    e.preventDefault();
+    if (to !== i) controller.animateTo(to);
+    // The strip scrolls the tab into view itself.
+    (rowRef.current?.querySelectorAll<HTMLElement>('[data-slot]')[to])?.focus({ preventScroll: true });
+  };
+
   return (
-    <div ref={scrollRef} className={styles.bar} role="tablist">
+    <div ref={scrollRef} className={styles.bar} role="tablist" onKeyDown={onKeyDown}>
       <div ref={rowRef} className={styles.row}>
         {tabs.map((tab, j) => {
           const style: CSSProperties = {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useI18n } from '../../../plugins/i18n_scope';
 import type { I18nKey } from '../../../plugins/i18n';
+import { useI18n } from '../../../plugins/i18n_scope';
 import { ZIcon } from '../../../theme/icons';
 import { argbToCss } from '../../../theme/theme';
 import { Dpx } from '../../../utils/dpx';
@@ -80,7 +80,7 @@ export function FileDataItem({
             className={styles.toggle}
             onClick={onToggle}
             aria-expanded={expanded}
-            aria-label="toggle"
+            aria-label={expanded ? i18n.exhibitionFollBack : i18n.exhibitionSpread}
           >
             <ZIcon code={expanded ? 59199 : 59195} size={Dpx.wpx(28)} color="rgba(0,0,0,0.6)" />
           </button>

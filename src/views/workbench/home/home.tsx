@@ -184,12 +184,13 @@ function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
 }
 
 function SettingButton({ vm }: { vm: WorkbenchHomeViewModel }) {
+  const i18n = useI18n();
   const gs = useListen(vm.globalState);
   return (
     <button
       type="button"
       className={styles.setting}
-      aria-label="settings"
+      aria-label={i18n.commonSettings}
       onClick={vm.toSettingPage}
       data-testid="workbench-setting"
     >

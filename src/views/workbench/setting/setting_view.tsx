@@ -89,7 +89,7 @@ function WorkbenchSettingBody({ vm }: { vm: WorkbenchSettingViewModel }) {
           <button
             type="button"
             className={styles.edit}
-            aria-label="edit"
+            aria-label={i18n.commonEdit}
             onClick={vm.onEditingMyCard}
             data-testid="edit-card"
           >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator';
 import { useRoute } from '../../../platform/navigator';
+import { useI18n } from '../../../plugins/i18n_scope';
 import { RouteService } from '../../../services/router_service';
 import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
@@ -39,13 +40,14 @@ export function BlurBackdrop({
 
 /** The back button and, centred, the title; back closes the page that holds the header. */
 export function BackdropHeader({ title }: { title?: string | null }) {
+  const i18n = useI18n();
   const route = useRoute();
   return (
     <header className={styles.header}>
       <button
         type="button"
         className={styles.back}
-        aria-label="back"
+        aria-label={i18n.commonBack}
         onClick={() => void locator.get(RouteService).from(route).pop()}
       >
         <ZIcon code={0xe75f} size={Dpx.wpx(44)} color="#fff" />

@@ -88,7 +88,7 @@ function SelectAreaView({
               <button
                 type="button"
                 className={styles.remove}
-                aria-label={`remove ${node.categoryName ?? ''}`}
+                aria-label={`${i18n.mycardRemove} ${node.categoryName ?? ''}`}
                 onClick={() => onRemove(node)}
               >
                 <ZIcon code={59223} size={Dpx.wpx(20)} color="#fff" />

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import { useNavigator } from '../../../../platform/navigator';
+import { useI18n } from '../../../../plugins/i18n_scope';
 import { ZIcon } from '../../../../theme/icons';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
 import { CocalizationView } from '../../../../widgets/z_wdgets/cocalization_view';
@@ -29,6 +30,7 @@ const SECTIONS: {
 ];
 
 function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
+  const i18n = useI18n();
   const vm = useViewModel(
     () => new ExhibInfoViewModel(exhibitorId, isFromNative),
     // A load that throws (rather than answering a failure) must not take the page down.
@@ -50,7 +52,7 @@ function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
         trailing: detail ? (
           <button
             type="button"
-            aria-label="share"
+            aria-label={i18n.shareTitle}
             className={styles.shareButton}
             onClick={() => vm.share(navigator)}
           >

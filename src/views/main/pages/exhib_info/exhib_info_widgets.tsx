@@ -187,11 +187,12 @@ export function ExhitorSectionWidget({
 }
 
 export function ZBackTopScrWidget({ onTap }: { onTap: () => void }) {
+  const i18n = useI18n();
   const theme = useAppTheme();
   return (
     <button
       type="button"
-      aria-label="back to top"
+      aria-label={i18n.commonBackTop}
       className={styles.backTop}
       style={{ background: theme.lightTextColor ?? '#ffffff' }}
       onClick={onTap}
@@ -203,9 +204,10 @@ export function ZBackTopScrWidget({ onTap }: { onTap: () => void }) {
 
 /** The link to an exhibit's outside shop (used by the exhibit page). */
 export function ZTmalLinkWidget({ onTap }: { onTap: () => void }) {
+  const i18n = useI18n();
   const gif = assetUrl('assets/images/home/taobao_buy.gif');
   return (
-    <button type="button" aria-label="shop" className={styles.tmall} onClick={onTap}>
+    <button type="button" aria-label={i18n.exhibitsShop} className={styles.tmall} onClick={onTap}>
       {gif ? <img src={gif} alt="" /> : null}
     </button>
   );

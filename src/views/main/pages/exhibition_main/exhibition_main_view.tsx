@@ -38,8 +38,9 @@ function BackButton({
   className?: string;
   color?: string;
 }) {
+  const i18n = useI18n();
   return (
-    <button type="button" className={className} aria-label="back" onClick={onTap}>
+    <button type="button" className={className} aria-label={i18n.commonBack} onClick={onTap}>
       <ZIcon code={BACK_GLYPH} size={20} color={color} />
     </button>
   );

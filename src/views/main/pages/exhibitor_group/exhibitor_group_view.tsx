@@ -70,6 +70,7 @@ function ExhibitorGroupMemberListWidget({
 }
 
 function ExhibitorGroupPage({ groupId, isFromNative }: ExhibitorGroupViewProps) {
+  const i18n = useI18n();
   const vm = useViewModel(
     () => new ExhibitorGroupViewModel(groupId),
     (m) => m.initData(),
@@ -89,7 +90,7 @@ function ExhibitorGroupPage({ groupId, isFromNative }: ExhibitorGroupViewProps) 
         trailing: g ? (
           <button
             type="button"
-            aria-label="share"
+            aria-label={i18n.shareTitle}
             className={styles.share}
             onClick={() => vm.shareClick(navigator)}
           >

@@ -33,7 +33,7 @@ export function ExhibitorInfomationView({ infomationId }: ExhibitorInfomationVie
         trailing: (
           <button
             type="button"
-            aria-label="share"
+            aria-label={i18n.shareTitle}
             className={styles.share}
             onClick={() => vm.share(navigator)}
           >

@@ -30,7 +30,7 @@ export function ExhibitorsDiscussDes2({ name, startTime, content, isFromNative }
       <div className={styles.desTitle}>
         {i18n.rebookingDisdec}
         {showClose ? (
-          <button type="button" className={styles.desClose} aria-label="close" onClick={close}>
+          <button type="button" className={styles.desClose} aria-label={i18n.commonClose} onClick={close}>
             <ZIcon code={CLOSE_ICON} size={20} color="#333333" />
           </button>
         ) : null}

@@ -161,6 +161,7 @@ function BotmWidget({ vm }: Vm) {
 }
 
 function ExhiborIteminfoView(props: ExhiborItemInfoViewProps) {
+  const i18n = useI18n();
   const vm = useViewModel(
     () => new ExhiborIteminfoViewModel(props.exhibitsId, props.type, props.isFirst),
     (m) => {
@@ -183,7 +184,7 @@ function ExhiborIteminfoView(props: ExhiborItemInfoViewProps) {
         trailing: (
           <button
             type="button"
-            aria-label="share"
+            aria-label={i18n.shareTitle}
             className={styles.share}
             onClick={() => vm.shareClick(navigator)}
           >

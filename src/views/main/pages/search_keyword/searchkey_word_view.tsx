@@ -84,7 +84,7 @@ function History({ vm }: { vm: SearchKeyWordViewModel }) {
         <button
           type="button"
           className={styles.clearHistory}
-          aria-label="clear-history"
+          aria-label={i18n.searchClearHistory}
           onClick={() => void vm.clearAllKeys()}
         >
           <ZIcon code={CLEAR_HISTORY_GLYPH} size={18} color="#00000073" />

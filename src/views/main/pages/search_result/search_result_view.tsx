@@ -38,6 +38,7 @@ export function SearchResultView({ keyword }: SearchResultViewProps) {
 }
 
 function SearchResultBody({ vm }: { vm: SearchResultViewModel }) {
+  const i18n = useI18n();
   const route = useRoute();
   const back = () => {
     if (route?.navigator) route.navigator.removeRoute(route);
@@ -46,7 +47,7 @@ function SearchResultBody({ vm }: { vm: SearchResultViewModel }) {
   return (
     <div className={styles.page} data-testid="search-result">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={back}>
+        <button type="button" className={styles.back} aria-label={i18n.commonBack} onClick={back}>
           <ZIcon code={BACK_GLYPH} size={Dpx.wpx(40)} />
         </button>
         <div className={styles.box}>

@@ -86,7 +86,7 @@ function ShareReportBody({ vm }: { vm: ShareReportViewModel }) {
                   <button
                     type="button"
                     className={styles.infoButton}
-                    aria-label={`info-${code}`}
+                    aria-label={`${i18n.exhibitsDetail}: ${vm.reportTitle(i18n, i)}`}
                     onClick={() => lookReopotInfo(navigator, info)}
                   >
                     <ZIcon code={INFO_GLYPH} size={20} color="#bfbfbf" />
@@ -172,7 +172,7 @@ function ImagesBlock({ vm }: { vm: ShareReportViewModel }) {
             type="button"
             className={styles.addTile}
             style={{ width: s, height: s }}
-            aria-label="add-image"
+            aria-label={i18n.feedbackAddPhoto}
             onClick={() => void vm.addSeleImage()}
           >
             <DashedBox decoration={tile} className={styles.addBox}>
@@ -190,6 +190,7 @@ function ImagesBlock({ vm }: { vm: ShareReportViewModel }) {
 }
 
 function Thumb({ vm, image, s }: { vm: ShareReportViewModel; image: PickedImage; s: number }) {
+  const i18n = useI18n();
   const [loaded, setLoaded] = useState(false);
   const progress = vm.progress.get(image);
   return (
@@ -203,7 +204,7 @@ function Thumb({ vm, image, s }: { vm: ShareReportViewModel; image: PickedImage;
           </div>
         ) : null}
       </div>
-      <button type="button" className={styles.remove} aria-label="remove-image" onClick={() => vm.deleAsset(image)}>
+      <button type="button" className={styles.remove} aria-label={i18n.mycardRemove} onClick={() => vm.deleAsset(image)}>
         <ZIcon code={REMOVE_GLYPH} size={15} color="#bfbfbf" />
       </button>
     </div>

@@ -1,10 +1,12 @@
 import { useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useI18n } from '../../../../plugins/i18n_scope';
 import { RouteService } from '../../../../services/router_service';
 import { ZIcon } from '../../../../theme/icons';
 import { useBusyAction } from '../../../../widgets/z_wdgets/busy_action';
 import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
+import { tapProps } from '../../../../widgets/z_wdgets/tap_props';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { ZvideoWidget } from '../../../../widgets/z_wdgets/z_video_widget';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
@@ -101,6 +103,7 @@ export function ExhibitorExhibitsItemPageView({
   isShowSlider = false,
   onPageChanged,
 }: ExhibitorExhibitsItemPageViewProps) {
+  const i18n = useI18n();
   const video = videoUrl ?? '';
   const pictures = images.filter((p): p is string => typeof p === 'string' && p !== '');
   const sig = `${video}\n${pictures.join('\n')}`;
@@ -136,9 +139,10 @@ export function ExhibitorExhibitsItemPageView({
           <SwiperSlide key={`${k}:${p}`} className={styles.slide}>
             <div
               className={styles.picture}
-              role="button"
-              aria-label={`picture ${k + 1}`}
-              onClick={() => void RouteService.naviToMyPhotoView(pictures, k)}
+              aria-label={`${i18n.commonPicture} ${k + 1}`}
+              {...tapProps(() => void RouteService.naviToMyPhotoView(pictures, k))}
+              // Only the picture in view is a tab stop: focus would scroll the pager under Swiper.
+              tabIndex={index === k + (hasVideo ? 1 : 0) ? 0 : -1}
             >
               <Zmage url={p} fit="contain" />
             </div>

@@ -40,7 +40,7 @@ function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
             type="button"
             className={styles.clear}
             onClick={vm.clearName}
-            aria-label="clear"
+            aria-label={i18n.commonClear}
             data-testid="name-clear"
           >
             <ZIcon code={59196} size={18} color="#c0c4cc" />

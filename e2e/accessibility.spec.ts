@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed, signIn } from './support/app_state';
+import { expectNoSeriousViolations } from './support/axe';
+
+// axe is injected as an inline script, which the app's own CSP refuses.
+test.use({ bypassCSP: true });
+
+const top = (page: Page) => page.locator('[data-route]').last();
+const shellTab = (page: Page, name: string) =>
+  page.getByTestId('home-shell').getByRole('tab', { name, exact: true });
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      testid: el?.getAttribute('data-testid') ?? null,
+      role: el?.getAttribute('role') ?? null,
+      text: el?.textContent ?? '',
+      inLive: el?.closest('[data-testid="section-live"]') !== null,
+      inHiddenPage: el?.closest('[inert]') !== null,
+    };
+  });
+
+/** Presses Tab until `done` holds for the focused element; fails after `most` presses. */
+async function tabUntil(page: Page, done: (f: Awaited<ReturnType<typeof focused>>) => boolean, most = 80) {
+  for (let k = 0; k < most; k++) {
+    await page.keyboard.press('Tab');
+    if (done(await focused(page))) return;
+  }
+  throw new Error(`no such focus within ${most} Tab presses`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test.describe('no serious axe violation', () => {
+  test('native feed, its keyboard path to a live tile, and the showcase pager it opens', async ({ page }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 3 });
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await expect(page.getByTestId('main-view')).toHaveAttribute('data-mode', 'native');
+    await expect(page.getByTestId('news-row')).toHaveCount(4);
+    await expectNoSeriousViolations(page);
+
+    // The centre tab and the icon buttons are named in the UI's language.
+    await expect(shellTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('main-bar').getByRole('button', { name: '搜索', exact: true })).toBeVisible();
+    // The messages button's name carries the count its badge shows.
+    const messages = page.getByTestId('main-bar').getByRole('button', { name: /^消息/ });
+    await expect(page.getByTestId('unread-badge')).toBeVisible();
+    await expect
+      .poll(async () => [await messages.getAttribute('aria-label'), await page.getByTestId('unread-badge').textContent()])
+      .toEqual([expect.stringMatching(/^消息 \d+$/), expect.any(String)]);
+    const [label, count] = [await messages.getAttribute('aria-label'), await page.getByTestId('unread-badge').textContent()];
+    expect(label).toBe(`消息 ${count}`);
+    await expect(page.getByTestId('home-logo')).toHaveAccessibleName('切换展会');
+    await expect(page.getByTestId('home-logo')).toHaveAttribute('tabindex', '0');
+
+    // Cards, pills and doorways are tab stops on the way.
+    const stops: string[] = [];
+    await tabUntil(page, (f) => {
+      if (f.testid) stops.push(f.testid);
+      // A live stream not started yet opens the pager (a running one asks a visitor to log in).
+      return f.testid === 'show-tile' && f.inLive && f.text.startsWith('未开始');
+    });
+    expect(stops).toEqual(expect.arrayContaining(['doorway', 'group-card', 'meeting-first', 'show-tile']));
+    const name = (await focused(page)).text;
+    await page.keyboard.press('Enter');
+    const pager = page.getByTestId('showcase-pager');
+    await expect(pager).toBeVisible();
+    await expect(pager.locator('[data-testid="showcase-page"]').filter({ hasText: name.slice(3, 12) }).first()).toBeAttached();
+    await expect(pager.getByRole('slider').first()).toHaveAccessibleName('播放进度');
+    await expectNoSeriousViolations(page);
+  });
+
+  test('3D hall feed, personal centre and message tab of a signed-in user', async ({ page, request }) => {
+    const token = await signIn(request);
+    await seed(page, { token, isVisitor: false });
+    // The hall page never finishes here, so its cover stays.
+    await page.route('**/static/hall.html', () => undefined);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('expo-card').first().click();
+    await page.getByTestId('splash-skip').click();
+    await expect(page.getByTestId('main-view')).toHaveAttribute('data-mode', 'web');
+    await expect(page.getByTestId('leave-hall')).toHaveAccessibleName('离开3D展厅');
+    await expectNoSeriousViolations(page);
+
+    await shellTab(page, '个人中心').click();
+    await expect(page.getByTestId('mine-page').getByTestId('mine-name')).toHaveText('张伟');
+    await expect(page.getByTestId('mine-page').getByRole('tab').first()).toContainText('1');
+    await expectNoSeriousViolations(page);
+
+    await shellTab(page, '洽谈').click();
+    await expect(page.getByTestId('mess-view').getByTestId('message-row')).toHaveCount(6);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('exhibitor page', async ({ page, request }) => {
+    const token = await signIn(request);
+    await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+    await page.goto(`/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"1001"}')}&platform=ios`);
+    const exhibitor = page.locator('[data-page="ExhibInfoView"]');
+    await expect(exhibitor.getByTestId('exhibitor-name')).not.toBeEmpty();
+    await expect(exhibitor.getByTestId('goods-card').first()).toBeVisible();
+    await expect(exhibitor.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+});
+
+/** The category tab's search, then the results of `word`. */
+async function searchResults(page: Page, word: string) {
+  await seed(page, { isVisitor: true, exhibitionId: 1, expo: { exhibitionId: 1, enterpriseId: 9001 } });
+  await page.route('**/static/hall.html', (route) => route.fulfill({ body: '<html></html>', contentType: 'text/html' }));
+  await page.goto('/__harness/?case=home_shell_events&platform=ios');
+  await shellTab(page, '展品').click();
+  await page.getByTestId('search-cag').getByTestId('search-bar').click();
+  await top(page).getByRole('searchbox').fill(word);
+  await page.keyboard.press('Enter');
+  const results = top(page).getByTestId('search-result');
+  await expect(results).toBeVisible();
+  return results;
+}
+
+test('search results: arrow keys, Home and End choose the type; Tab leaves the strip; axe finds nothing serious', async ({
+  page,
+}) => {
+  const results = await searchResults(page, '展商');
+  const strip = results.getByTestId('type-strip');
+  const typeTab = (name: string) => strip.getByRole('tab', { name, exact: true });
+  await expect(results.getByTestId('results-EXHIBIT').getByTestId('goods-card').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await typeTab('展品').focus();
+  for (const [key, name] of [
+    ['ArrowRight', '直播'],
+    ['ArrowRight', '会议'],
+    ['End', '资讯'],
+    ['ArrowRight', '展品'],
+    ['ArrowLeft', '资讯'],
+    ['Home', '展品'],
+    ['ArrowRight', '直播'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(typeTab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect(typeTab(name)).toBeFocused();
+  }
+  // Only the selected tab is a tab stop, and only its page is reachable.
+  await expect(strip.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await expect(results.getByTestId('results-LIVE').getByTestId('goods-card').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  const after = await focused(page);
+  expect(after.role).not.toBe('tab');
+  expect(after.inHiddenPage).toBe(false);
+  await expect(typeTab('直播')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('personal centre: Tab never walks into the other pages nor turns the tabs; arrows do', async ({ page, request }) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false, exhibitionId: 1, auth: { userId: 10001, huanxinId: 'hx_10001' } });
+  await page.goto('/__harness/?case=home_shell_events&platform=ios');
+  await shellTab(page, '个人中心').click();
+  const mine = page.getByTestId('mine-page');
+  const tab = (name: string) => mine.getByRole('tab', { name });
+  await expect(tab('我的日程')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab-page="1"]')).toHaveAttribute('inert', '');
+  await expect(mine.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+
+  await tab('我的日程').focus();
+  for (let k = 0; k < 25; k++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).inHiddenPage).toBe(false);
+  }
+  await expect(tab('我的日程')).toHaveAttribute('aria-selected', 'true');
+
+  await tab('我的日程').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('询盘')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('询盘')).toBeFocused();
+  await expect(mine.locator('[data-tab-page="1"]')).not.toHaveAttribute('inert', '');
+  await expect(mine.locator('[data-tab-page="0"]')).toHaveAttribute('inert', '');
+  await page.keyboard.press('End');
+  await expect(tab('收藏资料')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.locator('[data-tab-page="6"]')).not.toHaveAttribute('inert', '');
+});
+
+test('message tab: a closed row’s 删除 is no tab stop and Enter deletes nothing unseen', async ({ page }) => {
+  await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+  await page.goto('/__harness/?case=home_shell_events&platform=ios');
+  await shellTab(page, '洽谈').click();
+  const view = page.getByTestId('mess-view');
+  const rows = view.getByTestId('message-row');
+  await expect(rows).toHaveCount(6);
+  await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0);
+
+  await rows.first().focus();
+  for (let k = 0; k < 8; k++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    expect(f.testid).not.toBe('slide-action');
+  }
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(6);
+  expect(
+    await page.evaluate(
+      () =>
+        window.__devHost!.calls.filter(
+          (c) => c.method === 'huanxin' && (c.arguments as { type?: string })?.type === 'delete',
+        ).length,
+    ),
+  ).toBe(0);
+});
+
+test('the page language and the control names follow a switch to English', async ({ page }) => {
+  await seed(page, { isVisitor: true, exhibitionId: 3 });
+  await page.goto('/__harness/?case=language_page&platform=ios');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  const language = top(page);
+  await expect(language).toContainText('切换语言');
+  await language.getByRole('button', { name: 'English' }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toMatch(/^en/);
+  await language.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
+  await expect(page.getByTestId('main-bar').getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expectNoSeriousViolations(page);
+});
+
+test('a saved English choice sets the page language at start', async ({ page }) => {
+  await seed(page, { isVisitor: true, exhibitionId: 3, language: 'en_US' });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
+  expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en/);
+});
