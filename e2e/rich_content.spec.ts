@@ -87,10 +87,13 @@ test.describe('a description from the server', () => {
 
     expect(await sidewaysOfPage(page)).toEqual([]);
     // Wide blocks scroll within themselves; a table keeps its words whole.
+    // Measured once the page has slid fully in.
     for (const id of ['#pre', '#table']) {
-      const box = await shadow.locator(id).boundingBox();
-      expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+      const edges = async () => {
+        const box = await shadow.locator(id).boundingBox();
+        return [box!.x >= 0, box!.x + box!.width <= 390];
+      };
+      await expect.poll(edges).toEqual([true, true]);
     }
     expect(await shadow.locator('#pre').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(
       true,
