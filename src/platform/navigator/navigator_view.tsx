@@ -1,13 +1,16 @@
 import {
   createContext,
   Fragment,
+  useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
 import styles from './navigator.module.css';
 import type { NavigatorState } from './navigator';
@@ -26,91 +29,305 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** Installs a back-press guard on the calling view's route while it is mounted. */
-export function useWillPop(callback: WillPopCallback | null): void {
+/**
+ * Installs a back-press guard on the calling view's route while it is mounted. With `shownBy`,
+ * the guard speaks only while that element is on screen: a page built ahead off screen (a
+ * pager's neighbour) must not keep the user from leaving.
+ */
+export function useWillPop(callback: WillPopCallback | null, shownBy?: RefObject<Element | null>): void {
   const route = useRoute();
   useEffect(() => {
     if (!route || !callback) return;
-    route.willPopCallbacks.add(callback);
+    let guard = callback;
+    let stop = () => {};
+    if (shownBy) {
+      const seen = watchShown(shownBy);
+      guard = () => (seen.shown() ? callback() : true);
+      stop = seen.stop;
+    }
+    route.willPopCallbacks.add(guard);
     return () => {
-      route.willPopCallbacks.delete(callback);
+      stop();
+      route.willPopCallbacks.delete(guard);
     };
-  }, [route, callback]);
+  }, [route, callback, shownBy]);
+}
+
+/** Whether at least half of the element is on screen, after the clipping of its scrollers. */
+function watchShown(ref: RefObject<Element | null>): { shown: () => boolean; stop: () => void } {
+  let seen: boolean | null = null;
+  let observed: Element | null = null;
+  const io =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            const last = entries[entries.length - 1];
+            if (last) seen = last.isIntersecting && last.intersectionRatio >= 0.5;
+          },
+          { threshold: [0, 0.5, 1] },
+        )
+      : null;
+  const follow = () => {
+    const el = ref.current;
+    if (!io || el === observed) return;
+    if (observed) io.unobserve(observed);
+    observed = el;
+    seen = null;
+    if (el) io.observe(el);
+  };
+  follow();
+  return {
+    shown: () => {
+      follow();
+      const el = ref.current;
+      if (!el?.isConnected) return false;
+      // Without an observer (old engines, tests) the guard keeps its old, stricter rule.
+      if (!io) return true;
+      return seen ?? onScreen(el);
+    },
+    stop: () => io?.disconnect(),
+  };
+}
+
+function onScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const w = Math.min(r.right, window.innerWidth) - Math.max(r.left, 0);
+  const h = Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0);
+  const area = r.width * r.height;
+  return area > 0 && w > 0 && h > 0 && w * h >= area / 2;
 }
 
 const EXIT_MS = 200;
 const EDGE_PX = 20;
+// Past this the page is taken as in place even when no animation end was reported.
+const ENTER_SLACK_MS = 1000;
 
 interface Props {
   navigator: NavigatorState;
   overlay: OverlayState;
 }
 
-/** Renders the stack: covered pages stay mounted (hidden), so their input and scroll survive. */
+/** A route off the stack that is still drawn: popping out, or under the page that replaced it. */
+interface Leaving {
+  route: Route;
+  z: number;
+  /** Drawn until this route is in place (replaced and removed routes). */
+  under?: Route;
+}
+
+const zOf = (index: number) => 2 * index + 2;
+
+/**
+ * Renders the stack. Covered pages stay mounted, so their input and scroll survive; a page stays
+ * drawn until the page above fully covers it and is drawn again as soon as a pop starts, but
+ * takes no taps, focus or reading while covered.
+ */
 export function NavigatorView({ navigator, overlay }: Props) {
   // Subscribed during render, so a change made before the first effect is not missed.
   useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.version,
   );
-  const [exiting, setExiting] = useState<Route[]>([]);
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<Route>>(() => new Set());
+  const [dragged, setDragged] = useState<Route | null>(null);
+  const known = useRef<readonly Route[]>([...navigator.routes]);
+  const openers = useRef(new Map<Route, HTMLElement>());
+  const refocus = useRef<{ to: HTMLElement | null } | null>(null);
+  const arrived = useRef(new Set<Route>());
+  const order = useRef<Route[]>([]);
+
+  const entered = useCallback((route: Route) => {
+    setEntering((set) => {
+      if (!set.has(route)) return set;
+      const next = new Set(set);
+      next.delete(route);
+      return next;
+    });
+    setLeaving((list) => (list.some((l) => l.under === route) ? list.filter((l) => l.under !== route) : list));
+  }, []);
+  const markEntering = useCallback(
+    (route: Route) => {
+      if (!navigator.routes.includes(route)) return;
+      setEntering((set) => (set.has(route) ? set : new Set(set).add(route)));
+    },
+    [navigator],
+  );
+
+  const onDrag = useCallback((route: Route, on: boolean) => {
+    setDragged((d) => (on ? route : d === route ? null : d));
+  }, []);
 
   useEffect(
     () =>
       navigator.subscribe((event) => {
-        if (event && (event.type === 'pop' || event.type === 'remove') && event.route.transitionMs > 0) {
-          const route = event.route;
-          setExiting((list) => [...list, route]);
-          setTimeout(() => setExiting((list) => list.filter((r) => r !== route)), EXIT_MS);
+        const before = known.current;
+        const now = [...navigator.routes];
+        known.current = now;
+        if (!event) return;
+        const route = event.route;
+        const gone = before.filter((r) => !now.includes(r));
+        if (event.type === 'pop' || event.type === 'remove') {
+          const index = before.indexOf(route);
+          if (route.transitionMs > 0) {
+            setLeaving((list) => [...list, { route, z: zOf(index < 0 ? before.length : index) }]);
+            setTimeout(() => setLeaving((list) => list.filter((l) => l.route !== route)), EXIT_MS);
+          }
+          if (event.type === 'pop') {
+            const opener = openers.current.get(route) ?? null;
+            refocus.current = { to: opener };
+          }
+        } else {
+          arrived.current.add(route);
+          const active = document.activeElement;
+          if (event.type === 'push' && active instanceof HTMLElement && active !== document.body) {
+            openers.current.set(route, active);
+          } else if (event.type === 'replace') {
+            const opener = gone.map((r) => openers.current.get(r)).find(Boolean);
+            if (opener) openers.current.set(route, opener);
+          }
+          const onTop = navigator.top === route;
+          if (onTop && route.transitionMs > 0) {
+            markEntering(route);
+            setTimeout(() => entered(route), route.transitionMs + ENTER_SLACK_MS);
+            // What the new page replaced stays drawn under it until it is in place.
+            const index = now.indexOf(route);
+            let drawn = before.length - 1;
+            while (drawn > 0 && !before[drawn]!.opaque) drawn--;
+            const kept = gone.filter((r) => before.indexOf(r) >= drawn);
+            if (kept.length) {
+              setLeaving((list) => [...list, ...kept.map((r) => ({ route: r, z: zOf(index) - 1, under: route }))]);
+            }
+          }
         }
+        for (const r of gone) {
+          openers.current.delete(r);
+          arrived.current.delete(r);
+        }
+        setEntering((set) => (gone.some((r) => set.has(r)) ? new Set([...set].filter((r) => !gone.includes(r))) : set));
+        setLeaving((list) => list.filter((l) => !l.under || now.includes(l.under)));
+        setDragged((d) => (d && gone.includes(d) ? null : d));
       }),
-    [navigator],
+    [navigator, entered, markEntering],
   );
 
+  // After a pop, the focus goes back to the control that opened the page (once it takes focus again).
+  useEffect(() => {
+    const pending = refocus.current;
+    if (!pending) return;
+    refocus.current = null;
+    const to = pending.to;
+    if (to?.isConnected && !to.closest('[inert]') && focusable(to)) {
+      to.focus({ preventScroll: true });
+      return;
+    }
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !active.closest('[inert]')) return;
+    const top = navigator.top;
+    const layer = top ? document.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+    if (layer) focusInto(layer);
+  });
+
   const routes = navigator.routes;
-  // A route is visible when no opaque route stands above it.
-  let coveredBelow = routes.length;
+  // Below the topmost opaque route nothing takes taps, focus or reading.
+  let inertBelow = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i]!.opaque) {
-      coveredBelow = i;
+      inertBelow = i;
       break;
     }
   }
-  const shown = [...routes, ...exiting.filter((r) => !routes.includes(r))];
+  // Below the topmost opaque route that is in place (not entering, not dragged) nothing is drawn.
+  let hiddenBelow = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i]!;
+    if (r.opaque && !entering.has(r) && r !== dragged) {
+      hiddenBelow = i;
+      break;
+    }
+  }
+  const extra = leaving.filter((l) => !routes.includes(l.route));
+  // DOM order never changes for a mounted route (a moved frame would reload); z-index stacks.
+  const live = new Set<Route>([...routes, ...extra.map((l) => l.route)]);
+  order.current = order.current.filter((r) => live.has(r));
+  for (const r of live) if (!order.current.includes(r)) order.current.push(r);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.root}>
-        {shown.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            z={index}
-            covered={index < coveredBelow && routes.includes(route)}
-            exiting={!routes.includes(route)}
-            navigator={navigator}
-          />
-        ))}
+        {order.current.map((route) => {
+          const index = routes.indexOf(route);
+          const gone = extra.find((l) => l.route === route);
+          const exiting = index < 0 && !gone?.under;
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              z={index >= 0 ? zOf(index) : (gone?.z ?? 0)}
+              inactive={index < 0 || index < inertBelow}
+              hidden={index >= 0 && index < hiddenBelow}
+              exiting={exiting}
+              takeFocus={index >= 0 && index === routes.length - 1 && arrived.current.has(route)}
+              navigator={navigator}
+              onEnterStart={markEntering}
+              onEntered={entered}
+              onDrag={onDrag}
+            />
+          );
+        })}
       </div>
       <OverlayView overlay={overlay} />
     </NavigatorContext.Provider>
   );
 }
 
+const controls =
+  'button:not([disabled]), a[href], select:not([disabled]), input[type="checkbox"]:not([disabled]), input[type="radio"]:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusable(el: HTMLElement): boolean {
+  if (el.matches(':disabled')) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/** Moves the focus into a page: its title, else its first control (no text field: no keyboard pops up), else the page. */
+function focusInto(content: HTMLElement): void {
+  const visible = (el: HTMLElement) => focusable(el) && el.textContent?.trim() !== '';
+  const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(visible);
+  const target = title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(focusable) ?? content;
+  if (!target.hasAttribute('tabindex') && !target.matches(controls)) {
+    target.tabIndex = -1;
+    target.dataset.routeFocus = '';
+  }
+  target.focus({ preventScroll: true });
+}
+
 interface LayerProps {
   route: Route;
   z: number;
-  covered: boolean;
+  /** Covered or leaving: no taps, no focus, hidden from assistive tech. */
+  inactive: boolean;
+  /** Fully covered: not drawn. */
+  hidden: boolean;
   exiting: boolean;
+  /** Just pushed on top: the page takes the focus. */
+  takeFocus: boolean;
   navigator: NavigatorState;
+  onEnterStart: (route: Route) => void;
+  onEntered: (route: Route) => void;
+  onDrag: (route: Route, dragging: boolean) => void;
 }
 
-function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
+function RouteLayer({ route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onDrag }: LayerProps) {
   // Build once: the same page object is shown for the route's whole life.
   const [page] = useState(() => route.builder());
   const [dx, setDx] = useState(0);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
+
+  const dragging = dx > 0;
+  useEffect(() => {
+    onDrag(route, dragging);
+  }, [route, dragging, onDrag]);
 
   // A drag that starts at the left edge of a page walks back; taps there still reach the page.
   const swipeable = route.kind === 'page' && !exiting;
@@ -145,11 +362,33 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
     return () => el.removeEventListener('touchmove', hold);
   }, [swipeable]);
 
+  // A pushed page takes the focus unless something in it already did (a field asking for it).
+  const focused = useRef(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!takeFocus || focused.current || !el) return;
+    focused.current = true;
+    if (!el.contains(document.activeElement)) focusInto(el);
+  }, [takeFocus]);
+
+  const animationOwn = (e: AnimationEvent<HTMLDivElement>) => e.target === e.currentTarget && !exiting;
+  const onAnimationStart = (e: AnimationEvent<HTMLDivElement>) => {
+    if (animationOwn(e)) onEnterStart(route);
+  };
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+    if (!animationOwn(e)) return;
+    onEntered(route);
+    // A page still loading took the focus on itself; its title can take it now.
+    const el = content.current;
+    if (el && takeFocus && document.activeElement === el) focusInto(el);
+  };
+
   const className = [
     styles.layer,
     styles[route.kind],
     route.opaque ? styles.opaqueLayer : '',
-    covered ? styles.covered : '',
+    inactive ? styles.inactive : '',
+    hidden ? styles.hidden : '',
     exiting ? styles.exiting : '',
   ].join(' ');
   const style = { zIndex: z, '--enter-ms': `${route.transitionMs}ms` } as CSSProperties;
@@ -160,9 +399,10 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
       className={className}
       style={style}
       data-route={route.name ?? ''}
+      data-route-id={route.id}
       data-kind={route.kind}
-      aria-hidden={covered || undefined}
-      {...(covered ? { inert: true } : {})}
+      aria-hidden={inactive || undefined}
+      {...(inactive ? { inert: true } : {})}
     >
       {overlayKind && (
         <div
@@ -178,10 +418,13 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
         ref={content}
         className={styles.content}
         style={contentStyle}
+        data-route-content=""
         onPointerDownCapture={onEdgeDown}
         onPointerMoveCapture={onEdgeMove}
         onPointerUpCapture={onEdgeUp}
         onPointerCancelCapture={onEdgeUp}
+        onAnimationStart={onAnimationStart}
+        onAnimationEnd={onAnimationEnd}
       >
         <RouteContext.Provider value={route}>
           <Fragment>{page}</Fragment>

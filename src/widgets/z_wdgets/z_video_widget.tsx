@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useWillPop } from '../../platform/navigator';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
@@ -43,11 +43,12 @@ function videoPase(p: ZVideoPlayer | null) {
   if (p?.isPlayable && p.state !== 'paused') p.pause();
 }
 
-// Back is refused while the seek slider is shown, so a drag near the edge never leaves the page.
+// Back is refused while the seek slider is on screen, so a drag near the edge never leaves the
+// page; a slider built ahead off screen (a pager's next page) refuses nothing.
 const refuseBack = () => false;
 
-function SliderGuard() {
-  useWillPop(refuseBack);
+function SliderGuard({ row }: { row: RefObject<HTMLDivElement | null> }) {
+  useWillPop(refuseBack, row);
   return null;
 }
 
@@ -70,6 +71,7 @@ export function ZvideoWidget({
   });
   const mounted = useRef(true);
   const host = useRef<HTMLDivElement>(null);
+  const sliderRow = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -168,8 +170,13 @@ export function ZvideoWidget({
           )}
         </div>
         {isShowSlider && playable && (
-          <div className={styles.sliderRow} style={{ paddingBottom: Dpx.wpx(10) }} onClick={(e) => e.stopPropagation()}>
-            <SliderGuard />
+          <div
+            ref={sliderRow}
+            className={styles.sliderRow}
+            style={{ paddingBottom: Dpx.wpx(10) }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <SliderGuard row={sliderRow} />
             <ZSlider
               value={percent}
               max={max}
