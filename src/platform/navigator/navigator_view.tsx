@@ -38,69 +38,51 @@ export function useWillPop(callback: WillPopCallback | null, shownBy?: RefObject
   const route = useRoute();
   useEffect(() => {
     if (!route || !callback) return;
-    let guard = callback;
-    let stop = () => {};
-    if (shownBy) {
-      const seen = watchShown(shownBy);
-      guard = () => (seen.shown() ? callback() : true);
-      stop = seen.stop;
-    }
+    const guard: WillPopCallback = shownBy ? () => (isShown(shownBy.current) ? callback() : true) : callback;
     route.willPopCallbacks.add(guard);
     return () => {
-      stop();
       route.willPopCallbacks.delete(guard);
     };
   }, [route, callback, shownBy]);
 }
 
-/** Whether at least half of the element is on screen, after the clipping of its scrollers. */
-function watchShown(ref: RefObject<Element | null>): { shown: () => boolean; stop: () => void } {
-  let seen: boolean | null = null;
-  let observed: Element | null = null;
-  const io =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver(
-          (entries) => {
-            const last = entries[entries.length - 1];
-            if (last) seen = last.isIntersecting && last.intersectionRatio >= 0.5;
-          },
-          { threshold: [0, 0.5, 1] },
-        )
-      : null;
-  const follow = () => {
-    const el = ref.current;
-    if (!io || el === observed) return;
-    if (observed) io.unobserve(observed);
-    observed = el;
-    seen = null;
-    if (el) io.observe(el);
+/**
+ * Whether at least half of the element is on screen, inside the boxes that clip it, with its page
+ * where it rests (an edge drag moving the page away does not count).
+ */
+function isShown(el: Element | null): boolean {
+  if (!el?.isConnected) return false;
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true })) return false;
+  const page = el.closest('[data-route-content]');
+  const moved = page ? getComputedStyle(page).transform : 'none';
+  const shift = moved && moved !== 'none' && typeof DOMMatrixReadOnly === 'function' ? new DOMMatrixReadOnly(moved) : null;
+  const place = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    const dx = shift && page!.contains(e) ? shift.e : 0;
+    const dy = shift && page!.contains(e) ? shift.f : 0;
+    return { left: r.left - dx, right: r.right - dx, top: r.top - dy, bottom: r.bottom - dy };
   };
-  follow();
-  return {
-    shown: () => {
-      follow();
-      const el = ref.current;
-      if (!el?.isConnected) return false;
-      // Without an observer (old engines, tests) the guard keeps its old, stricter rule.
-      if (!io) return true;
-      return seen ?? onScreen(el);
-    },
-    stop: () => io?.disconnect(),
-  };
+  const own = place(el);
+  const area = (own.right - own.left) * (own.bottom - own.top);
+  if (!(area > 0)) return false;
+  const seen = { left: Math.max(own.left, 0), top: Math.max(own.top, 0), right: Math.min(own.right, window.innerWidth), bottom: Math.min(own.bottom, window.innerHeight) };
+  for (let box = el.parentElement; box && seen.right > seen.left && seen.bottom > seen.top; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = place(box);
+    seen.left = Math.max(seen.left, clip.left);
+    seen.top = Math.max(seen.top, clip.top);
+    seen.right = Math.min(seen.right, clip.right);
+    seen.bottom = Math.min(seen.bottom, clip.bottom);
+  }
+  const w = seen.right - seen.left;
+  const h = seen.bottom - seen.top;
+  return w > 0 && h > 0 && w * h >= area / 2;
 }
 
-function onScreen(el: Element): boolean {
-  const r = el.getBoundingClientRect();
-  const w = Math.min(r.right, window.innerWidth) - Math.max(r.left, 0);
-  const h = Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0);
-  const area = r.width * r.height;
-  return area > 0 && w > 0 && h > 0 && w * h >= area / 2;
-}
-
-const EXIT_MS = 200;
 const EDGE_PX = 20;
-// Past this the page is taken as in place even when no animation end was reported.
-const ENTER_SLACK_MS = 1000;
+// Past this a move is taken as over even when no animation end was reported.
+const SLACK_MS = 1000;
 
 interface Props {
   navigator: NavigatorState;
@@ -146,6 +128,9 @@ export function NavigatorView({ navigator, overlay }: Props) {
     });
     setLeaving((list) => (list.some((l) => l.under === route) ? list.filter((l) => l.under !== route) : list));
   }, []);
+  const exited = useCallback((route: Route) => {
+    setLeaving((list) => (list.some((l) => l.route === route) ? list.filter((l) => l.route !== route) : list));
+  }, []);
   const markEntering = useCallback(
     (route: Route) => {
       if (!navigator.routes.includes(route)) return;
@@ -171,7 +156,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
           const index = before.indexOf(route);
           if (route.transitionMs > 0) {
             setLeaving((list) => [...list, { route, z: zOf(index < 0 ? before.length : index) }]);
-            setTimeout(() => setLeaving((list) => list.filter((l) => l.route !== route)), EXIT_MS);
+            setTimeout(() => exited(route), route.transitionMs + SLACK_MS);
           }
           if (event.type === 'pop') {
             const opener = openers.current.get(route) ?? null;
@@ -189,7 +174,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
           const onTop = navigator.top === route;
           if (onTop && route.transitionMs > 0) {
             markEntering(route);
-            setTimeout(() => entered(route), route.transitionMs + ENTER_SLACK_MS);
+            setTimeout(() => entered(route), route.transitionMs + SLACK_MS);
             // What the new page replaced stays drawn under it until it is in place.
             const index = now.indexOf(route);
             let drawn = before.length - 1;
@@ -208,7 +193,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
         setLeaving((list) => list.filter((l) => !l.under || now.includes(l.under)));
         setDragged((d) => (d && gone.includes(d) ? null : d));
       }),
-    [navigator, entered, markEntering],
+    [navigator, entered, exited, markEntering],
   );
 
   // After a pop, the focus goes back to the control that opened the page (once it takes focus again).
@@ -271,6 +256,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
               navigator={navigator}
               onEnterStart={markEntering}
               onEntered={entered}
+              onExited={exited}
               onDrag={onDrag}
             />
           );
@@ -314,13 +300,17 @@ interface LayerProps {
   navigator: NavigatorState;
   onEnterStart: (route: Route) => void;
   onEntered: (route: Route) => void;
+  onExited: (route: Route) => void;
   onDrag: (route: Route, dragging: boolean) => void;
 }
 
-function RouteLayer({ route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onDrag }: LayerProps) {
+function RouteLayer(props: LayerProps) {
+  const { route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onExited, onDrag } = props;
   // Build once: the same page object is shown for the route's whole life.
   const [page] = useState(() => route.builder());
   const [dx, setDx] = useState(0);
+  // Once in place the page drops its opening animation, so nothing (an edge drag let go) replays it.
+  const [settled, setSettled] = useState(false);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
 
@@ -345,8 +335,14 @@ function RouteLayer({ route, z, inactive, hidden, exiting, takeFocus, navigator,
     if (drag.current?.id !== e.pointerId) return;
     drag.current = null;
     const width = window.innerWidth || 1;
-    setDx(0);
-    if (dx > width / 3) void navigator.maybePop();
+    if (dx <= width / 3) {
+      setDx(0);
+      return;
+    }
+    // Held where the finger let go: a pop slides the page out from there, a refusal brings it back.
+    void navigator.maybePop().then(() => {
+      if (navigator.routes.includes(route)) setDx(0);
+    });
   };
 
   // A touch that started at the edge is the swipe's: the browser must not take it as its own
@@ -371,12 +367,16 @@ function RouteLayer({ route, z, inactive, hidden, exiting, takeFocus, navigator,
     if (!el.contains(document.activeElement)) focusInto(el);
   }, [takeFocus]);
 
-  const animationOwn = (e: AnimationEvent<HTMLDivElement>) => e.target === e.currentTarget && !exiting;
   const onAnimationStart = (e: AnimationEvent<HTMLDivElement>) => {
-    if (animationOwn(e)) onEnterStart(route);
+    if (e.target === e.currentTarget && !exiting) onEnterStart(route);
   };
   const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
-    if (!animationOwn(e)) return;
+    if (e.target !== e.currentTarget) return;
+    if (exiting) {
+      onExited(route);
+      return;
+    }
+    setSettled(true);
     onEntered(route);
     // A page still loading took the focus on itself; its title can take it now.
     const el = content.current;
@@ -390,9 +390,12 @@ function RouteLayer({ route, z, inactive, hidden, exiting, takeFocus, navigator,
     inactive ? styles.inactive : '',
     hidden ? styles.hidden : '',
     exiting ? styles.exiting : '',
+    settled && !exiting ? styles.settled : '',
   ].join(' ');
   const style = { zIndex: z, '--enter-ms': `${route.transitionMs}ms` } as CSSProperties;
-  const contentStyle: CSSProperties | undefined = dx ? { transform: `translateX(${dx}px)`, animation: 'none' } : undefined;
+  let contentStyle: CSSProperties | undefined;
+  if (dx && exiting) contentStyle = { '--drag-x': `${dx}px` } as CSSProperties;
+  else if (dx) contentStyle = { transform: `translateX(${dx}px)`, animation: 'none' };
 
   return (
     <div
