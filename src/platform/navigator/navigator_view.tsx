@@ -92,6 +92,8 @@ interface Props {
 /** A route off the stack that is still drawn: popping out, or under the page that replaced it. */
 interface Leaving {
   route: Route;
+  /** Where it stood in the stack. */
+  at: number;
   z: number;
   /** Drawn until this route is in place (replaced and removed routes). */
   under?: Route;
@@ -116,8 +118,8 @@ export function NavigatorView({ navigator, overlay }: Props) {
   const known = useRef<readonly Route[]>([...navigator.routes]);
   const openers = useRef(new Map<Route, HTMLElement>());
   const refocus = useRef<{ to: HTMLElement | null } | null>(null);
-  const arrived = useRef(new Set<Route>());
-  const order = useRef<Route[]>([]);
+  // Routes pushed after the view first drew take the focus; the first pages do not.
+  const [first] = useState(() => new Set(navigator.routes));
 
   const entered = useCallback((route: Route) => {
     setEntering((set) => {
@@ -155,7 +157,8 @@ export function NavigatorView({ navigator, overlay }: Props) {
         if (event.type === 'pop' || event.type === 'remove') {
           const index = before.indexOf(route);
           if (route.transitionMs > 0) {
-            setLeaving((list) => [...list, { route, z: zOf(index < 0 ? before.length : index) }]);
+            const at = index < 0 ? before.length : index;
+            setLeaving((list) => [...list, { route, at, z: zOf(at) }]);
             setTimeout(() => exited(route), route.transitionMs + SLACK_MS);
           }
           if (event.type === 'pop') {
@@ -163,7 +166,6 @@ export function NavigatorView({ navigator, overlay }: Props) {
             refocus.current = { to: opener };
           }
         } else {
-          arrived.current.add(route);
           const active = document.activeElement;
           if (event.type === 'push' && active instanceof HTMLElement && active !== document.body) {
             openers.current.set(route, active);
@@ -181,13 +183,15 @@ export function NavigatorView({ navigator, overlay }: Props) {
             while (drawn > 0 && !before[drawn]!.opaque) drawn--;
             const kept = gone.filter((r) => before.indexOf(r) >= drawn);
             if (kept.length) {
-              setLeaving((list) => [...list, ...kept.map((r) => ({ route: r, z: zOf(index) - 1, under: route }))]);
+              setLeaving((list) => [
+                ...list,
+                ...kept.map((r) => ({ route: r, at: before.indexOf(r), z: zOf(index) - 1, under: route })),
+              ]);
             }
           }
         }
         for (const r of gone) {
           openers.current.delete(r);
-          arrived.current.delete(r);
         }
         setEntering((set) => (gone.some((r) => set.has(r)) ? new Set([...set].filter((r) => !gone.includes(r))) : set));
         setLeaving((list) => list.filter((l) => !l.under || now.includes(l.under)));
@@ -202,7 +206,8 @@ export function NavigatorView({ navigator, overlay }: Props) {
     if (!pending) return;
     refocus.current = null;
     const to = pending.to;
-    if (to?.isConnected && !to.closest('[inert]') && focusable(to)) {
+    // A text field gets no focus back: on a phone that would raise the keyboard.
+    if (to?.isConnected && !to.closest('[inert]') && focusable(to) && !to.matches(textEntry)) {
       to.focus({ preventScroll: true });
       return;
     }
@@ -232,15 +237,17 @@ export function NavigatorView({ navigator, overlay }: Props) {
     }
   }
   const extra = leaving.filter((l) => !routes.includes(l.route));
-  // DOM order never changes for a mounted route (a moved frame would reload); z-index stacks.
-  const live = new Set<Route>([...routes, ...extra.map((l) => l.route)]);
-  order.current = order.current.filter((r) => live.has(r));
-  for (const r of live) if (!order.current.includes(r)) order.current.push(r);
+  // A leaving route keeps its place among the layers: a moved node would reload its frames.
+  const order = [...routes];
+  for (const l of [...extra].sort((a, b) => a.at - b.at)) {
+    const pos = l.under ? order.indexOf(l.under) : Math.min(l.at, order.length);
+    order.splice(pos < 0 ? order.length : pos, 0, l.route);
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.root}>
-        {order.current.map((route) => {
+        {order.map((route) => {
           const index = routes.indexOf(route);
           const gone = extra.find((l) => l.route === route);
           const exiting = index < 0 && !gone?.under;
@@ -252,7 +259,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
               inactive={index < 0 || index < inertBelow}
               hidden={index >= 0 && index < hiddenBelow}
               exiting={exiting}
-              takeFocus={index >= 0 && index === routes.length - 1 && arrived.current.has(route)}
+              takeFocus={index >= 0 && index === routes.length - 1 && !first.has(route)}
               navigator={navigator}
               onEnterStart={markEntering}
               onEntered={entered}
@@ -269,6 +276,9 @@ export function NavigatorView({ navigator, overlay }: Props) {
 
 const controls =
   'button:not([disabled]), a[href], select:not([disabled]), input[type="checkbox"]:not([disabled]), input[type="radio"]:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const textEntry =
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"]), textarea, [contenteditable]:not([contenteditable="false"])';
 
 function focusable(el: HTMLElement): boolean {
   if (el.matches(':disabled')) return false;
