@@ -117,7 +117,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
   const [dragged, setDragged] = useState<Route | null>(null);
   const known = useRef<readonly Route[]>([...navigator.routes]);
   const openers = useRef(new Map<Route, HTMLElement>());
-  const refocus = useRef<{ to: HTMLElement | null } | null>(null);
+  const refocus = useRef<{ to: HTMLElement | null; version: number } | null>(null);
   // Routes pushed after the view first drew take the focus; the first pages do not.
   const [first] = useState(() => new Set(navigator.routes));
 
@@ -163,7 +163,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
           }
           if (event.type === 'pop') {
             const opener = openers.current.get(route) ?? null;
-            refocus.current = { to: opener };
+            refocus.current = { to: opener, version: navigator.version };
           }
         } else {
           const active = document.activeElement;
@@ -200,10 +200,12 @@ export function NavigatorView({ navigator, overlay }: Props) {
     [navigator, entered, exited, markEntering],
   );
 
-  // After a pop, the focus goes back to the control that opened the page (once it takes focus again).
+  // After a pop, the focus goes back to the control that opened the page, once a render has made
+  // it reachable again (effects of an earlier render may run after the pop and before that).
+  const drawnVersion = navigator.version;
   useEffect(() => {
     const pending = refocus.current;
-    if (!pending) return;
+    if (!pending || pending.version > drawnVersion) return;
     refocus.current = null;
     const to = pending.to;
     // A text field gets no focus back: on a phone that would raise the keyboard.
@@ -285,16 +287,22 @@ function focusable(el: HTMLElement): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
-/** Moves the focus into a page: its title, else its first control (no text field: no keyboard pops up), else the page. */
-function focusInto(content: HTMLElement): void {
+/** The title of a page, else its first control (no text field: no keyboard pops up). */
+function focusTarget(content: HTMLElement): HTMLElement | null {
   const visible = (el: HTMLElement) => focusable(el) && el.textContent?.trim() !== '';
   const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(visible);
-  const target = title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(focusable) ?? content;
+  return title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(focusable) ?? null;
+}
+
+/** Moves the focus into a page: its title or first control, else the page itself; answers which. */
+function focusInto(content: HTMLElement): HTMLElement {
+  const target = focusTarget(content) ?? content;
   if (!target.hasAttribute('tabindex') && !target.matches(controls)) {
     target.tabIndex = -1;
     target.dataset.routeFocus = '';
   }
   target.focus({ preventScroll: true });
+  return target;
 }
 
 interface LayerProps {
@@ -374,7 +382,17 @@ function RouteLayer(props: LayerProps) {
     const el = content.current;
     if (!takeFocus || focused.current || !el) return;
     focused.current = true;
-    if (!el.contains(document.activeElement)) focusInto(el);
+    if (el.contains(document.activeElement) || focusInto(el) !== el) return;
+    // A page still loading holds the focus on itself; its title takes it once drawn.
+    const watch = new MutationObserver(() => {
+      if (document.activeElement !== el) watch.disconnect();
+      else if (focusTarget(el)) {
+        watch.disconnect();
+        focusInto(el);
+      }
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
   }, [takeFocus]);
 
   const onAnimationStart = (e: AnimationEvent<HTMLDivElement>) => {
@@ -388,9 +406,6 @@ function RouteLayer(props: LayerProps) {
     }
     setSettled(true);
     onEntered(route);
-    // A page still loading took the focus on itself; its title can take it now.
-    const el = content.current;
-    if (el && takeFocus && document.activeElement === el) focusInto(el);
   };
 
   const className = [
