@@ -10,7 +10,6 @@ import {
   type AnimationEvent,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
-  type RefObject,
 } from 'react';
 import styles from './navigator.module.css';
 import type { NavigatorState } from './navigator';
@@ -29,55 +28,16 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/**
- * Installs a back-press guard on the calling view's route while it is mounted. With `shownBy`,
- * the guard speaks only while that element is on screen: a page built ahead off screen (a
- * pager's neighbour) must not keep the user from leaving.
- */
-export function useWillPop(callback: WillPopCallback | null, shownBy?: RefObject<Element | null>): void {
+/** Installs a back-press guard on the calling view's route while it is mounted. */
+export function useWillPop(callback: WillPopCallback | null): void {
   const route = useRoute();
   useEffect(() => {
     if (!route || !callback) return;
-    const guard: WillPopCallback = shownBy ? () => (isShown(shownBy.current) ? callback() : true) : callback;
-    route.willPopCallbacks.add(guard);
+    route.willPopCallbacks.add(callback);
     return () => {
-      route.willPopCallbacks.delete(guard);
+      route.willPopCallbacks.delete(callback);
     };
-  }, [route, callback, shownBy]);
-}
-
-/**
- * Whether at least half of the element is on screen, inside the boxes that clip it, with its page
- * where it rests (an edge drag moving the page away does not count).
- */
-function isShown(el: Element | null): boolean {
-  if (!el?.isConnected) return false;
-  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true })) return false;
-  const page = el.closest('[data-route-content]');
-  const moved = page ? getComputedStyle(page).transform : 'none';
-  const shift = moved && moved !== 'none' && typeof DOMMatrixReadOnly === 'function' ? new DOMMatrixReadOnly(moved) : null;
-  const place = (e: Element) => {
-    const r = e.getBoundingClientRect();
-    const dx = shift && page!.contains(e) ? shift.e : 0;
-    const dy = shift && page!.contains(e) ? shift.f : 0;
-    return { left: r.left - dx, right: r.right - dx, top: r.top - dy, bottom: r.bottom - dy };
-  };
-  const own = place(el);
-  const area = (own.right - own.left) * (own.bottom - own.top);
-  if (!(area > 0)) return false;
-  const seen = { left: Math.max(own.left, 0), top: Math.max(own.top, 0), right: Math.min(own.right, window.innerWidth), bottom: Math.min(own.bottom, window.innerHeight) };
-  for (let box = el.parentElement; box && seen.right > seen.left && seen.bottom > seen.top; box = box.parentElement) {
-    const style = getComputedStyle(box);
-    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-    const clip = place(box);
-    seen.left = Math.max(seen.left, clip.left);
-    seen.top = Math.max(seen.top, clip.top);
-    seen.right = Math.min(seen.right, clip.right);
-    seen.bottom = Math.min(seen.bottom, clip.bottom);
-  }
-  const w = seen.right - seen.left;
-  const h = seen.bottom - seen.top;
-  return w > 0 && h > 0 && w * h >= area / 2;
+  }, [route, callback]);
 }
 
 const EDGE_PX = 20;

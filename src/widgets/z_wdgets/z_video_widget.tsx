@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useWillPop } from '../../platform/navigator';
+import { useWillPopWhileShown } from '../../platform/navigator';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
@@ -48,7 +48,7 @@ function videoPase(p: ZVideoPlayer | null) {
 const refuseBack = () => false;
 
 function SliderGuard({ row }: { row: RefObject<HTMLDivElement | null> }) {
-  useWillPop(refuseBack, row);
+  useWillPopWhileShown(row, refuseBack);
   return null;
 }
 
