@@ -3,5 +3,4 @@ export { NavigatorState, RouteObserver, type NavigatorObserver, type RouteAware 
 export { OverlayEntry, OverlayState } from './overlay';
 export { NavigatorView, useNavigator, useRoute, useWillPop } from './navigator_view';
 export { installDesktopBack } from './desktop_back';
-export { useWillPopWhileShown } from './shown_guard';
 export { NavigatorKey } from './navigator_key';

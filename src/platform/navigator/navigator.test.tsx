@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, OverlayEntry, OverlayState, Route, RouteObserver, useWillPop, useWillPopWhileShown } from '.';
+import { NavigatorState, NavigatorView, OverlayEntry, OverlayState, Route, RouteObserver, useWillPop } from '.';
+import { useWillPopWhileShown } from './shown_guard';
 
 const page = (name: string, body?: () => React.ReactNode) =>
   new Route({ builder: body ?? (() => <div>{name}</div>), settings: { name } });

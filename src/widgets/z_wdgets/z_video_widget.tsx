@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useWillPopWhileShown } from '../../platform/navigator';
+import { useWillPopWhileShown } from '../../platform/navigator/shown_guard';
 import { ZIcon } from '../../theme/icons';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
