@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, OverlayEntry, OverlayState, Route, RouteObserver, useWillPop } from '.';
-import { useWillPopWhileShown } from './shown_guard';
+import { isShown } from './on_screen';
 
 const page = (name: string, body?: () => React.ReactNode) =>
   new Route({ builder: body ?? (() => <div>{name}</div>), settings: { name } });
@@ -257,14 +257,13 @@ describe('NavigatorView moves', () => {
 });
 
 describe('back guards of what is on screen', () => {
-  const refuse = () => false;
   function Guarded({ rect }: { rect: Partial<DOMRect> }) {
     const box = useRef<HTMLDivElement>(null);
     useEffect(() => {
       const full = { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0, ...rect };
       box.current!.getBoundingClientRect = () => full as DOMRect;
     });
-    useWillPopWhileShown(box, refuse);
+    useWillPop(useCallback(() => !isShown(box.current), []));
     return <div ref={box}>slider</div>;
   }
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useWillPopWhileShown } from '../../platform/navigator/shown_guard';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useWillPop } from '../../platform/navigator';
 import { ZIcon } from '../../theme/icons';
+import { isShown } from '../../platform/navigator/on_screen';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
 import { ZVideoPlayer } from './z_video_player';
@@ -45,10 +46,8 @@ function videoPase(p: ZVideoPlayer | null) {
 
 // Back is refused while the seek slider is on screen, so a drag near the edge never leaves the
 // page; a slider built ahead off screen (a pager's next page) refuses nothing.
-const refuseBack = () => false;
-
-function SliderGuard({ row }: { row: RefObject<HTMLDivElement | null> }) {
-  useWillPopWhileShown(row, refuseBack);
+function SliderGuard({ row }: { row: { readonly current: HTMLElement | null } }) {
+  useWillPop(useCallback(() => !isShown(row.current), [row]));
   return null;
 }
 

@@ -1,18 +1,7 @@
-import { useCallback, type RefObject } from 'react';
-import { useWillPop } from './navigator_view';
-import type { WillPopCallback } from './route';
-
-/**
- * A back-press guard that speaks only while `shownBy` is on screen: a page built ahead off screen
- * (a pager's neighbour) must not keep the user from leaving.
- */
-export function useWillPopWhileShown(shownBy: RefObject<Element | null>, callback: WillPopCallback): void {
-  useWillPop(useCallback(() => (isShown(shownBy.current) ? callback() : true), [shownBy, callback]));
-}
-
 /**
  * Whether at least half of the element is on screen, inside the boxes that clip it, with its page
- * where it rests (an edge drag moving the page away does not count).
+ * where it rests (an edge drag moving the page away does not count). Back guards of things that
+ * may be built off screen (a pager's neighbour) ask it, so that only what the user sees refuses.
  */
 export function isShown(el: Element | null): boolean {
   if (!el?.isConnected) return false;
