@@ -169,7 +169,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
     refocus.current = null;
     const to = pending.to;
     // A text field gets no focus back: on a phone that would raise the keyboard.
-    if (to?.isConnected && !to.closest('[inert]') && focusable(to) && !to.matches(textEntry)) {
+    if (to?.isConnected && focusable(to) && !to.matches(textEntry)) {
       to.focus({ preventScroll: true });
       return;
     }
@@ -243,7 +243,7 @@ const textEntry =
   'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"]), textarea, [contenteditable]:not([contenteditable="false"])';
 
 function focusable(el: HTMLElement): boolean {
-  if (el.matches(':disabled')) return false;
+  if (el.matches(':disabled') || el.closest('[inert]')) return false;
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
