@@ -249,9 +249,18 @@ function focusable(el: HTMLElement): boolean {
 
 /** The title of a page, else its first control (no text field: no keyboard pops up). */
 function focusTarget(content: HTMLElement): HTMLElement | null {
-  const visible = (el: HTMLElement) => focusable(el) && el.textContent?.trim() !== '';
-  const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(visible);
-  return title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(focusable) ?? null;
+  // Only what lies in the page's own box: a pager's neighbours are built outside it.
+  const box = content.getBoundingClientRect();
+  const inside = (el: HTMLElement) => {
+    if (!box.width) return true;
+    const r = el.getBoundingClientRect();
+    return r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+  };
+  const usable = (el: HTMLElement) => focusable(el) && inside(el);
+  const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(
+    (el) => usable(el) && el.textContent?.trim() !== '',
+  );
+  return title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(usable) ?? null;
 }
 
 /** Moves the focus into a page: its title or first control, else the page itself; answers which. */
