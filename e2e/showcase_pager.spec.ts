@@ -149,7 +149,9 @@ test.describe('back from the pager', () => {
   }
 
   test('back and the edge swipe leave the pager while the replay is only built ahead', async ({ page }) => {
-    await openBeforeReplay(page);
+    const at = await openBeforeReplay(page);
+    // The pager took the focus on the page shown, not on a neighbour built ahead.
+    await expect.poll(() => pageAt(page, at).evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await hostBack(page);
     await expect(pager(page)).toHaveCount(0);
     await expect(feed(page)).not.toHaveAttribute('inert');
