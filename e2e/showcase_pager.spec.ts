@@ -138,3 +138,70 @@ test('a pager of 300 items keeps only the pages near the current one', async ({ 
   expect(Math.min(...indexes)).toBeGreaterThanOrEqual(150);
   expect(Math.max(...indexes)).toBeLessThanOrEqual(152);
 });
+
+test.describe('back from the pager', () => {
+  const hostBack = (page: Page) => page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
+  const feed = (page: Page) => page.locator('[data-route]').first();
+  /** Waits until no page of the stack is still sliding. */
+  const settled = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.hasAttribute('data-route-content')).length,
+        ),
+      )
+      .toBe(0);
+
+  /** Opens the pager at the item whose next page is a replay, with that replay's slider built off screen. */
+  async function openBeforeReplay(page: Page): Promise<number> {
+    const list = kept(await openFromFeed(page, '生物医药展商2有限公司直播第2场'));
+    const at = list.findIndex((e) => e.goodsName === '生物医药展商2有限公司直播第2场');
+    expect(list[at + 1]?.bussState).toBe('已结束');
+    await expect(pageAt(page, at + 1).getByRole('slider')).toBeAttached();
+    await expect(pageAt(page, at + 1).getByRole('slider')).not.toBeInViewport();
+    await settled(page);
+    return at;
+  }
+
+  test('back and the edge swipe leave the pager while the replay is only built ahead', async ({ page }) => {
+    const at = await openBeforeReplay(page);
+    // The pager took the focus on the page shown, not on a neighbour built ahead.
+    await expect.poll(() => pageAt(page, at).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await hostBack(page);
+    await expect(pager(page)).toHaveCount(0);
+    await expect(feed(page)).not.toHaveAttribute('inert');
+
+    await page.getByTestId('section-live').getByText('生物医药展商2有限公司直播第2场').first().click();
+    await expect(pager(page)).toBeVisible();
+    await settled(page);
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    for (let x = 40; x <= 320; x += 40) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await expect(pager(page)).toHaveCount(0);
+  });
+
+  test('back and the edge swipe are refused while the replay is shown', async ({ page }) => {
+    const at = await openBeforeReplay(page);
+    await swipe(page, 'up');
+    await atRest(page, at + 1);
+    await expect(pageAt(page, at + 1).getByRole('slider')).toBeInViewport();
+    await hostBack(page);
+    await expect(feed(page)).toHaveAttribute('inert');
+    await expect(pager(page)).toBeVisible();
+
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    for (let x = 40; x <= 320; x += 40) await page.mouse.move(x, 400);
+    await page.mouse.up();
+    await atRest(page, at + 1);
+    await expect(feed(page)).toHaveAttribute('inert');
+
+    // Back on the live page above it, back works again.
+    await swipe(page, 'down');
+    await atRest(page, at);
+    await hostBack(page);
+    await expect(pager(page)).toHaveCount(0);
+  });
+});

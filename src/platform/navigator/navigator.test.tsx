@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, OverlayEntry, OverlayState, Route, RouteObserver, useWillPop } from '.';
+import { isShown } from './on_screen';
 
 const page = (name: string, body?: () => React.ReactNode) =>
   new Route({ builder: body ?? (() => <div>{name}</div>), settings: { name } });
@@ -174,5 +175,113 @@ describe('NavigatorView subscription', () => {
       </>,
     );
     expect(await screen.findByText('second')).toBeInTheDocument();
+  });
+});
+
+describe('NavigatorView moves', () => {
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-route]')!;
+  const contentOf = (text: string) => layerOf(text).querySelector('[data-route-content]')!;
+  const drawn = (text: string) => !/hidden/.test(layerOf(text).className);
+  // Without AnimationEvent (jsdom) React listens for the prefixed name; it hears one of the two.
+  const moveEnds = (el: Element) =>
+    act(() => {
+      el.dispatchEvent(new Event('animationend', { bubbles: true }));
+      el.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true }));
+    });
+
+  it('keeps the page below drawn until the new page is in place, and draws it again as a pop starts', () => {
+    const nav = new NavigatorState();
+    nav.push(page('home'));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    act(() => void nav.push(page('next')));
+    // Taken out of reach at once, still drawn while the new page slides in.
+    expect(layerOf('home')).toHaveAttribute('inert');
+    expect(drawn('home')).toBe(true);
+    moveEnds(contentOf('next'));
+    expect(drawn('home')).toBe(false);
+
+    act(() => void nav.pop());
+    expect(drawn('home')).toBe(true);
+    expect(layerOf('home')).not.toHaveAttribute('inert');
+    // The popped page is still there, out of reach, until its move ends.
+    expect(layerOf('next')).toHaveAttribute('inert');
+    moveEnds(contentOf('next'));
+    expect(screen.queryByText('next')).toBeNull();
+  });
+
+  it('keeps a replaced page drawn under its replacement until that is in place', () => {
+    const nav = new NavigatorState();
+    nav.push(page('home'));
+    nav.push(page('a'));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    moveEnds(contentOf('a'));
+    expect(drawn('home')).toBe(false);
+    act(() => void nav.pushReplacement(page('b')));
+    expect(drawn('a')).toBe(true);
+    expect(layerOf('a')).toHaveAttribute('inert');
+    expect(Number((layerOf('a') as HTMLElement).style.zIndex)).toBeLessThan(Number((layerOf('b') as HTMLElement).style.zIndex));
+    moveEnds(contentOf('b'));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(drawn('home')).toBe(false);
+  });
+
+  it('moves the focus to a pushed page and back to the control that opened it', () => {
+    const nav = new NavigatorState();
+    nav.push(page('home', () => <button onClick={() => void nav.push(titled)}>open</button>));
+    const titled = new Route({
+      settings: { name: 'detail' },
+      builder: () => (
+        <div>
+          <button>back</button>
+          <div data-page-title="">Detail</div>
+          <input aria-label="name" />
+        </div>
+      ),
+    });
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    const open = screen.getByRole('button', { name: 'open' });
+    open.focus();
+    act(() => fireEvent.click(open));
+    expect(screen.getByText('Detail')).toHaveFocus();
+    act(() => void nav.pop());
+    expect(open).toHaveFocus();
+  });
+
+  it('leaves the focus where a pushed page put it itself', () => {
+    const nav = new NavigatorState();
+    nav.push(page('home'));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    act(() => void nav.push(page('search', () => <input aria-label="query" autoFocus />)));
+    expect(screen.getByLabelText('query')).toHaveFocus();
+  });
+});
+
+describe('back guards of what is on screen', () => {
+  function Guarded({ rect }: { rect: Partial<DOMRect> }) {
+    const box = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      const full = { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0, ...rect };
+      box.current!.getBoundingClientRect = () => full as DOMRect;
+    });
+    useWillPop(useCallback(() => !isShown(box.current), []));
+    return <div ref={box}>slider</div>;
+  }
+
+  it.each([
+    ['on screen', true, { left: 0, top: 700, right: 390, bottom: 740, width: 390, height: 40 }],
+    ['on the next page, below the screen', false, { left: 0, top: 1544, right: 390, bottom: 1584, width: 390, height: 40 }],
+    ['not laid out', false, {}],
+  ])('a guard shown by an element %s refuses back: %s', async (_, refuses, rect) => {
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    const nav = new NavigatorState();
+    nav.push(page('home'));
+    nav.push(page('pager', () => <Guarded rect={rect} />));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(stackOf(nav)).toEqual(refuses ? ['home', 'pager'] : ['home']);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,11 +1,13 @@
 import {
   createContext,
   Fragment,
+  useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
@@ -38,79 +40,271 @@ export function useWillPop(callback: WillPopCallback | null): void {
   }, [route, callback]);
 }
 
-const EXIT_MS = 200;
 const EDGE_PX = 20;
+// Past this a move is taken as over even when no animation end was reported.
+const SLACK_MS = 1000;
 
 interface Props {
   navigator: NavigatorState;
   overlay: OverlayState;
 }
 
-/** Renders the stack: covered pages stay mounted (hidden), so their input and scroll survive. */
+/** A route off the stack that is still drawn: popping out, or under the page that replaced it. */
+interface Leaving {
+  route: Route;
+  /** Where it stood in the stack. */
+  at: number;
+  z: number;
+  /** Drawn until this route is in place (replaced and removed routes). */
+  under?: Route;
+}
+
+const zOf = (index: number) => 2 * index + 2;
+
+/**
+ * Renders the stack. Covered pages stay mounted, so their input and scroll survive; a page stays
+ * drawn until the page above fully covers it and is drawn again as soon as a pop starts, but
+ * takes no taps, focus or reading while covered.
+ */
 export function NavigatorView({ navigator, overlay }: Props) {
   // Subscribed during render, so a change made before the first effect is not missed.
   useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.version,
   );
-  const [exiting, setExiting] = useState<Route[]>([]);
+  const [leaving, setLeaving] = useState<Leaving[]>([]);
+  const [entering, setEntering] = useState<ReadonlySet<Route>>(() => new Set());
+  const [dragged, setDragged] = useState<Route | null>(null);
+  const known = useRef<readonly Route[]>([...navigator.routes]);
+  const openers = useRef(new Map<Route, HTMLElement>());
+  const refocus = useRef<{ to: HTMLElement | null; version: number } | null>(null);
+  // Routes pushed after the view first drew take the focus; the first pages do not.
+  const [first] = useState(() => new Set(navigator.routes));
+
+  const entered = useCallback((route: Route) => {
+    setEntering((set) => {
+      if (!set.has(route)) return set;
+      const next = new Set(set);
+      next.delete(route);
+      return next;
+    });
+    setLeaving((list) => (list.some((l) => l.under === route) ? list.filter((l) => l.under !== route) : list));
+  }, []);
+  const exited = useCallback((route: Route) => {
+    setLeaving((list) => (list.some((l) => l.route === route) ? list.filter((l) => l.route !== route) : list));
+  }, []);
+  const markEntering = useCallback(
+    (route: Route) => {
+      if (!navigator.routes.includes(route)) return;
+      setEntering((set) => (set.has(route) ? set : new Set(set).add(route)));
+    },
+    [navigator],
+  );
+
+  const onDrag = useCallback((route: Route, on: boolean) => {
+    setDragged((d) => (on ? route : d === route ? null : d));
+  }, []);
 
   useEffect(
     () =>
       navigator.subscribe((event) => {
-        if (event && (event.type === 'pop' || event.type === 'remove') && event.route.transitionMs > 0) {
-          const route = event.route;
-          setExiting((list) => [...list, route]);
-          setTimeout(() => setExiting((list) => list.filter((r) => r !== route)), EXIT_MS);
+        const before = known.current;
+        const now = [...navigator.routes];
+        known.current = now;
+        if (!event) return;
+        const route = event.route;
+        const gone = before.filter((r) => !now.includes(r));
+        if (event.type === 'pop' || event.type === 'remove') {
+          const index = before.indexOf(route);
+          if (route.transitionMs > 0) {
+            const at = index < 0 ? before.length : index;
+            setLeaving((list) => [...list, { route, at, z: zOf(at) }]);
+            setTimeout(() => exited(route), route.transitionMs + SLACK_MS);
+          }
+          if (event.type === 'pop') {
+            const opener = openers.current.get(route) ?? null;
+            refocus.current = { to: opener, version: navigator.version };
+          }
+        } else {
+          const active = document.activeElement;
+          if (event.type === 'push' && active instanceof HTMLElement && active !== document.body) {
+            openers.current.set(route, active);
+          } else if (event.type === 'replace') {
+            const opener = gone.map((r) => openers.current.get(r)).find(Boolean);
+            if (opener) openers.current.set(route, opener);
+          }
+          const onTop = navigator.top === route;
+          if (onTop && route.transitionMs > 0) {
+            markEntering(route);
+            setTimeout(() => entered(route), route.transitionMs + SLACK_MS);
+            // What the new page replaced stays drawn under it until it is in place.
+            const index = now.indexOf(route);
+            let drawn = before.length - 1;
+            while (drawn > 0 && !before[drawn]!.opaque) drawn--;
+            const kept = gone.filter((r) => before.indexOf(r) >= drawn);
+            if (kept.length) {
+              setLeaving((list) => [
+                ...list,
+                ...kept.map((r) => ({ route: r, at: before.indexOf(r), z: zOf(index) - 1, under: route })),
+              ]);
+            }
+          }
         }
+        for (const r of gone) {
+          openers.current.delete(r);
+        }
+        setEntering((set) => (gone.some((r) => set.has(r)) ? new Set([...set].filter((r) => !gone.includes(r))) : set));
+        setLeaving((list) => list.filter((l) => !l.under || now.includes(l.under)));
+        setDragged((d) => (d && gone.includes(d) ? null : d));
       }),
-    [navigator],
+    [navigator, entered, exited, markEntering],
   );
 
+  // After a pop, the focus goes back to the control that opened the page, once a render has made
+  // it reachable again (effects of an earlier render may run after the pop and before that).
+  const drawnVersion = navigator.version;
+  useEffect(() => {
+    const pending = refocus.current;
+    if (!pending || pending.version > drawnVersion) return;
+    refocus.current = null;
+    const to = pending.to;
+    // A text field gets no focus back: on a phone that would raise the keyboard.
+    if (to?.isConnected && focusable(to) && !to.matches(textEntry)) {
+      to.focus({ preventScroll: true });
+      return;
+    }
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !active.closest('[inert]')) return;
+    const top = navigator.top;
+    const layer = top ? document.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+    if (layer) focusInto(layer);
+  });
+
   const routes = navigator.routes;
-  // A route is visible when no opaque route stands above it.
-  let coveredBelow = routes.length;
+  // Below the topmost opaque route nothing takes taps, focus or reading.
+  let inertBelow = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
     if (routes[i]!.opaque) {
-      coveredBelow = i;
+      inertBelow = i;
       break;
     }
   }
-  const shown = [...routes, ...exiting.filter((r) => !routes.includes(r))];
+  // Below the topmost opaque route that is in place (not entering, not dragged) nothing is drawn.
+  let hiddenBelow = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i]!;
+    if (r.opaque && !entering.has(r) && r !== dragged) {
+      hiddenBelow = i;
+      break;
+    }
+  }
+  const extra = leaving.filter((l) => !routes.includes(l.route));
+  // A leaving route keeps its place among the layers: a moved node would reload its frames.
+  const order = [...routes];
+  for (const l of [...extra].sort((a, b) => a.at - b.at)) {
+    const pos = l.under ? order.indexOf(l.under) : Math.min(l.at, order.length);
+    order.splice(pos < 0 ? order.length : pos, 0, l.route);
+  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.root}>
-        {shown.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            z={index}
-            covered={index < coveredBelow && routes.includes(route)}
-            exiting={!routes.includes(route)}
-            navigator={navigator}
-          />
-        ))}
+        {order.map((route) => {
+          const index = routes.indexOf(route);
+          const gone = extra.find((l) => l.route === route);
+          const exiting = index < 0 && !gone?.under;
+          return (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              z={index >= 0 ? zOf(index) : (gone?.z ?? 0)}
+              inactive={index < 0 || index < inertBelow}
+              hidden={index >= 0 && index < hiddenBelow}
+              exiting={exiting}
+              takeFocus={index >= 0 && index === routes.length - 1 && !first.has(route)}
+              navigator={navigator}
+              onEnterStart={markEntering}
+              onEntered={entered}
+              onExited={exited}
+              onDrag={onDrag}
+            />
+          );
+        })}
       </div>
       <OverlayView overlay={overlay} />
     </NavigatorContext.Provider>
   );
 }
 
+const controls =
+  'button:not([disabled]), a[href], select:not([disabled]), input[type="checkbox"]:not([disabled]), input[type="radio"]:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const textEntry =
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"]), textarea, [contenteditable]:not([contenteditable="false"])';
+
+function focusable(el: HTMLElement): boolean {
+  if (el.matches(':disabled') || el.closest('[inert]')) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/** The title of a page, else its first control (no text field: no keyboard pops up). */
+function focusTarget(content: HTMLElement): HTMLElement | null {
+  // Only what lies in the page's own box: a pager's neighbours are built outside it.
+  const box = content.getBoundingClientRect();
+  const inside = (el: HTMLElement) => {
+    if (!box.width) return true;
+    const r = el.getBoundingClientRect();
+    return r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+  };
+  const usable = (el: HTMLElement) => focusable(el) && inside(el);
+  const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(
+    (el) => usable(el) && el.textContent?.trim() !== '',
+  );
+  return title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(usable) ?? null;
+}
+
+/** Moves the focus into a page: its title or first control, else the page itself; answers which. */
+function focusInto(content: HTMLElement): HTMLElement {
+  const target = focusTarget(content) ?? content;
+  if (!target.hasAttribute('tabindex') && !target.matches(controls)) {
+    target.tabIndex = -1;
+    target.dataset.routeFocus = '';
+  }
+  target.focus({ preventScroll: true });
+  return target;
+}
+
 interface LayerProps {
   route: Route;
   z: number;
-  covered: boolean;
+  /** Covered or leaving: no taps, no focus, hidden from assistive tech. */
+  inactive: boolean;
+  /** Fully covered: not drawn. */
+  hidden: boolean;
   exiting: boolean;
+  /** Just pushed on top: the page takes the focus. */
+  takeFocus: boolean;
   navigator: NavigatorState;
+  onEnterStart: (route: Route) => void;
+  onEntered: (route: Route) => void;
+  onExited: (route: Route) => void;
+  onDrag: (route: Route, dragging: boolean) => void;
 }
 
-function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
+function RouteLayer(props: LayerProps) {
+  const { route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onExited, onDrag } = props;
   // Build once: the same page object is shown for the route's whole life.
   const [page] = useState(() => route.builder());
   const [dx, setDx] = useState(0);
+  // Once in place the page drops its opening animation, so nothing (an edge drag let go) replays it.
+  const [settled, setSettled] = useState(false);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
+
+  const dragging = dx > 0;
+  useEffect(() => {
+    onDrag(route, dragging);
+  }, [route, dragging, onDrag]);
 
   // A drag that starts at the left edge of a page walks back; taps there still reach the page.
   const swipeable = route.kind === 'page' && !exiting;
@@ -128,8 +322,14 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
     if (drag.current?.id !== e.pointerId) return;
     drag.current = null;
     const width = window.innerWidth || 1;
-    setDx(0);
-    if (dx > width / 3) void navigator.maybePop();
+    if (dx <= width / 3) {
+      setDx(0);
+      return;
+    }
+    // Held where the finger let go: a pop slides the page out from there, a refusal brings it back.
+    void navigator.maybePop().then(() => {
+      if (navigator.routes.includes(route)) setDx(0);
+    });
   };
 
   // A touch that started at the edge is the swipe's: the browser must not take it as its own
@@ -145,24 +345,61 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
     return () => el.removeEventListener('touchmove', hold);
   }, [swipeable]);
 
+  // A pushed page takes the focus unless something in it already did (a field asking for it).
+  const focused = useRef(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!takeFocus || focused.current || !el) return;
+    focused.current = true;
+    if (el.contains(document.activeElement) || focusInto(el) !== el) return;
+    // A page still loading holds the focus on itself; its title takes it once drawn.
+    const watch = new MutationObserver(() => {
+      if (document.activeElement !== el) watch.disconnect();
+      else if (focusTarget(el)) {
+        watch.disconnect();
+        focusInto(el);
+      }
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [takeFocus]);
+
+  const onAnimationStart = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget && !exiting) onEnterStart(route);
+  };
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (exiting) {
+      onExited(route);
+      return;
+    }
+    setSettled(true);
+    onEntered(route);
+  };
+
   const className = [
     styles.layer,
     styles[route.kind],
     route.opaque ? styles.opaqueLayer : '',
-    covered ? styles.covered : '',
+    inactive ? styles.inactive : '',
+    hidden ? styles.hidden : '',
     exiting ? styles.exiting : '',
+    settled && !exiting ? styles.settled : '',
   ].join(' ');
   const style = { zIndex: z, '--enter-ms': `${route.transitionMs}ms` } as CSSProperties;
-  const contentStyle: CSSProperties | undefined = dx ? { transform: `translateX(${dx}px)`, animation: 'none' } : undefined;
+  let contentStyle: CSSProperties | undefined;
+  if (dx && exiting) contentStyle = { '--drag-x': `${dx}px` } as CSSProperties;
+  else if (dx) contentStyle = { transform: `translateX(${dx}px)`, animation: 'none' };
 
   return (
     <div
       className={className}
       style={style}
       data-route={route.name ?? ''}
+      data-route-id={route.id}
       data-kind={route.kind}
-      aria-hidden={covered || undefined}
-      {...(covered ? { inert: true } : {})}
+      aria-hidden={inactive || undefined}
+      {...(inactive ? { inert: true } : {})}
     >
       {overlayKind && (
         <div
@@ -178,10 +415,13 @@ function RouteLayer({ route, z, covered, exiting, navigator }: LayerProps) {
         ref={content}
         className={styles.content}
         style={contentStyle}
+        data-route-content=""
         onPointerDownCapture={onEdgeDown}
         onPointerMoveCapture={onEdgeMove}
         onPointerUpCapture={onEdgeUp}
         onPointerCancelCapture={onEdgeUp}
+        onAnimationStart={onAnimationStart}
+        onAnimationEnd={onAnimationEnd}
       >
         <RouteContext.Provider value={route}>
           <Fragment>{page}</Fragment>

@@ -87,7 +87,9 @@ function NavBar({
           </button>
         )}
       </div>
-      <div className={styles.title}>{title ?? ''}</div>
+      <div className={styles.title} data-page-title="">
+        {title ?? ''}
+      </div>
       <div className={styles.trailing}>{trailing}</div>
     </nav>
   );

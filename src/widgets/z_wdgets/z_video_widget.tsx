@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { useWillPop } from '../../platform/navigator';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
+import { isShown } from '../../platform/navigator/on_screen';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
 import { tapKeyDown, tapKeyUp } from './tap_props';
@@ -45,11 +46,10 @@ function videoPase(p: ZVideoPlayer | null) {
   if (p?.isPlayable && p.state !== 'paused') p.pause();
 }
 
-// Back is refused while the seek slider is shown, so a drag near the edge never leaves the page.
-const refuseBack = () => false;
-
-function SliderGuard() {
-  useWillPop(refuseBack);
+// Back is refused while the seek slider is on screen, so a drag near the edge never leaves the
+// page; a slider built ahead off screen (a pager's next page) refuses nothing.
+function SliderGuard({ row }: { row: { readonly current: HTMLElement | null } }) {
+  useWillPop(useCallback(() => !isShown(row.current), [row]));
   return null;
 }
 
@@ -73,6 +73,7 @@ export function ZvideoWidget({
   });
   const mounted = useRef(true);
   const host = useRef<HTMLDivElement>(null);
+  const sliderRow = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -182,8 +183,13 @@ export function ZvideoWidget({
           )}
         </div>
         {isShowSlider && playable && (
-          <div className={styles.sliderRow} style={{ paddingBottom: Dpx.wpx(10) }} onClick={(e) => e.stopPropagation()}>
-            <SliderGuard />
+          <div
+            ref={sliderRow}
+            className={styles.sliderRow}
+            style={{ paddingBottom: Dpx.wpx(10) }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <SliderGuard row={sliderRow} />
             <ZSlider
               value={percent}
               max={max}
