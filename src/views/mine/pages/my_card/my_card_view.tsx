@@ -82,6 +82,7 @@ function ImagePickers({
   images: string[];
   onTap: (index: number) => void;
 }) {
+  const i18n = useI18n();
   return (
     <span className={styles.slots}>
       {Array.from({ length: count }, (_, i) => (
@@ -90,7 +91,7 @@ function ImagePickers({
           type="button"
           className={styles.slot}
           onClick={() => onTap(i)}
-          aria-label={`image ${i + 1}`}
+          aria-label={`${i18n.commonPicture} ${i + 1}`}
           data-testid="image-slot"
         >
           {images[i] ? (
