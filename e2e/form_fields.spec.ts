@@ -244,7 +244,7 @@ test.describe('picked pictures', () => {
     await seed(page, { token: await signIn(page.request), isVisitor: false, exhibitionId: 1 });
     await page.goto(`/?route=${encodeURIComponent(`ROUTE_REPORT?${JSON.stringify(REPORT)}`)}&platform=ios`);
     const chooser = page.waitForEvent('filechooser');
-    await tapOwn(form(page).getByRole('button', { name: 'add-image' }));
+    await tapOwn(form(page).getByRole('button', { name: '添加照片' }));
     await (await chooser).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'big.png', mimeType: 'image/png', buffer: big },
@@ -261,13 +261,13 @@ test.describe('picked pictures', () => {
 
     // Four more where three fit: the message says how many were kept.
     const again = page.waitForEvent('filechooser');
-    await tapOwn(form(page).getByRole('button', { name: 'add-image' }));
+    await tapOwn(form(page).getByRole('button', { name: '添加照片' }));
     await (await again).setFiles(['c', 'd', 'e', 'f'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })));
     await expect(toast(page, '最多选择3张图片，已保留前3张，1张未添加')).toBeVisible();
     await expect(form(page).getByTestId('report-image')).toHaveCount(5);
-    await form(page).getByRole('button', { name: 'remove-image' }).last().click();
-    await form(page).getByRole('button', { name: 'remove-image' }).last().click();
-    await form(page).getByRole('button', { name: 'remove-image' }).last().click();
+    await form(page).getByRole('button', { name: '移除' }).last().click();
+    await form(page).getByRole('button', { name: '移除' }).last().click();
+    await form(page).getByRole('button', { name: '移除' }).last().click();
 
     await tapOwn(form(page).getByRole('radio', { name: '知识产权侵权' }));
     await tapOwn(form(page).getByRole('textbox'));
