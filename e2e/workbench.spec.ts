@@ -147,7 +147,8 @@ test('a booth choice leaves the workbench alone; anchor jobs show in any state, 
   await expect(top(page).locator('[data-page="ExhibitorGoodItemView"]')).toBeAttached();
   const before = (await requests(page, '/y/flow/api/5eea245aac2cd84ed70132bb')).length;
   // The replay's slider refuses back while it is shown: the user leaves by the bar's close button.
-  await tapOwn(top(page).getByTestId('item-bar').getByRole('button', { name: '关闭' }));
+  // Tapped once the page has slid in (the check of the tapped point is retried until then).
+  await expect(() => tapOwn(top(page).getByTestId('item-bar').getByRole('button', { name: '关闭' }))).toPass();
   await expect(top(page).getByTestId('workbench-home')).toBeVisible();
   // Back on the workbench, the jobs are asked for again.
   await expect
