@@ -13,7 +13,7 @@ interface Violation {
 /**
  * Runs axe-core (WCAG 2.0–2.2, A and AA) on the page as it stands and fails on every serious or
  * critical violation. The web view forbids page zoom on purpose, so `meta-viewport` is off.
- * The page's CSP forbids inline scripts: the spec needs `bypassCSP`.
+ * The page's CSP forbids inline scripts: a check that uses this needs `bypassCSP`.
  */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
