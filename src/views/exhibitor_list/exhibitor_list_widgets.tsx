@@ -2,9 +2,8 @@ import { Fragment } from 'react';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import { ZScrollImage } from '../../widgets/z_wdgets/z_scroll_image';
-import { tapProps } from '../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../widgets/z_wdgets/tap_props';
 import styles from './exhibitor_list_widgets.module.css';
-import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
 
 export interface ExhibitorListCellProps {
   isScrolling: boolean;
@@ -47,7 +46,7 @@ export function ExhibitorListCell({
   isHidenFlgView,
   tapClick,
 }: ExhibitorListCellProps) {
-  const onTapOnce = useBusyAction(tapClick);
+  const tap = useTapProps(tapClick);
   const size = Dpx.wpx(68);
   let label = null;
   if (name) {
@@ -61,7 +60,7 @@ export function ExhibitorListCell({
     <div
       className={styles.cell}
       data-testid="exhibitor-row"
-      {...tapProps(onTapOnce)}
+      {...tap}
     >
       <div className={styles.cellRow}>
         <div className={styles.logo}>

@@ -8,7 +8,7 @@ import { pickText } from '../../plugins/i18n';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import { CocalizationView } from '../../widgets/z_wdgets/cocalization_view';
-import { tapProps } from '../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
 import { GoodsListViewModel, liveIdOf } from './goods_list_view_model';
 import styles from './goods_list_view.module.css';
@@ -51,12 +51,9 @@ function GoodsListBody({ liveId }: { liveId: string }) {
 function GoodsRow({ item }: { item: GoodsList_model }) {
   const i18n = useI18n();
   const price = item.price == null ? '' : String(item.price);
+  const tap = useTapProps(() => NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }));
   return (
-    <div
-      className={styles.row}
-      data-testid="goods-row"
-      {...tapProps(() => void NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }))}
-    >
+    <div className={styles.row} data-testid="goods-row" {...tap}>
       <div className={styles.cover}>
         <Zmage url={item.coverPic} width={100} height={100} fit="fill" />
       </div>

@@ -8,7 +8,7 @@ import { Dpx } from '../../utils/dpx';
 import { EasyRefresh } from '../../widgets/refsh_exten_widget/easy_refresh';
 import { ZloadFooter, ZrefshHeader } from '../../widgets/refsh_exten_widget/z_refsh_header';
 import { SwiperBanner } from '../../widgets/z_wdgets/swiper_banner';
-import { tapProps } from '../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../widgets/z_wdgets/zmage';
 import { useHomeViewModel, type HomeViewModel } from '../home/home_view_model';
 import { MainViewModel } from './main_view_model';
@@ -155,7 +155,7 @@ function LoginNotify({ vm }: { vm: MainViewModel }) {
 function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
   const toSearch = useBusyAction(vm.tapClickSearch);
   const toMessages = useBusyAction(vm.tapMessageClick);
-  const toExhibition = useBusyAction(vm.jumpExhibitionPage);
+  const toExhibition = useTapProps(vm.jumpExhibitionPage);
   const i18n = useI18n();
   const id = HttpService.getCurnExhibitnId();
   // The count changes in the global state (host messages, logout): the badge follows it there.
@@ -171,7 +171,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
     >
       <div
         className={styles.logo}
-        {...tapProps(toExhibition)}
+        {...toExhibition}
         aria-label={i18n.switchExpoTitile}
         data-testid="home-logo"
         data-logo={logo}
@@ -227,18 +227,34 @@ function HoolStrip({ vm }: { vm: MainViewModel }) {
   const [first, ...others] = vm.hoolList;
   if (!first) return <div style={{ height: 10 }} />;
   const w = (Dpx.instance.dpWidth - 2 * Dpx.wpx(24)) / 5;
-  const slot = (h: ExhibitionSpectModel, label: string | undefined, onTap: () => void, key: number) => (
-    <div key={key} className={styles.hool} style={{ width: w }} {...tapProps(onTap)} data-testid="doorway">
-      <div className={styles.hoolPic}>
-        <Zmage url={h.logoUrl} width={Dpx.wpx(88)} height={Dpx.wpx(88)} bgColor="transparent" />
-      </div>
-      <div className={styles.hoolLabel}>{label ?? ''}</div>
-    </div>
-  );
   return (
     <div className={styles.hools}>
-      {slot(first, i18n.browseDisplay, vm.tapExhiHool, 0)}
-      {others.slice(0, 4).map((h, i) => slot(h, h.name, () => vm.sepcectClick(h), i + 1))}
+      <HoolSlot hool={first} label={i18n.browseDisplay} width={w} onTap={vm.tapExhiHool} />
+      {others.slice(0, 4).map((h, i) => (
+        <HoolSlot key={i} hool={h} label={h.name} width={w} onTap={() => vm.sepcectClick(h)} />
+      ))}
+    </div>
+  );
+}
+
+function HoolSlot({
+  hool,
+  label,
+  width,
+  onTap,
+}: {
+  hool: ExhibitionSpectModel;
+  label: string | undefined;
+  width: number;
+  onTap: () => unknown;
+}) {
+  const tap = useTapProps(onTap);
+  return (
+    <div className={styles.hool} style={{ width }} {...tap} data-testid="doorway">
+      <div className={styles.hoolPic}>
+        <Zmage url={hool.logoUrl} width={Dpx.wpx(88)} height={Dpx.wpx(88)} bgColor="transparent" />
+      </div>
+      <div className={styles.hoolLabel}>{label ?? ''}</div>
     </div>
   );
 }

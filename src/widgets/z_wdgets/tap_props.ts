@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from 'react';
+import { useBusyAction } from './busy_action';
 
 export interface TapProps {
   role: 'button';
@@ -43,4 +44,12 @@ export function tapProps(onTap: (() => void) | undefined): TapProps | Record<str
     onKeyDown: (e) => tapKeyDown(e, onTap),
     onKeyUp: (e) => tapKeyUp(e, onTap),
   };
+}
+
+/**
+ * `tapProps` for a box whose tap starts work (opens a page, sends a request): repeat taps and
+ * presses are ignored until that work has settled, through the kit's one guard.
+ */
+export function useTapProps(onTap: (() => unknown) | undefined): TapProps | Record<string, never> {
+  return tapProps(useBusyAction(onTap));
 }

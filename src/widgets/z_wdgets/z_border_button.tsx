@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { tapProps } from './tap_props';
+import { useTapProps } from './tap_props';
 import styles from './z_controls.module.css';
-import { useBusyAction } from './busy_action';
 
 /** Padding in logical pixels: one number for every side, or CSS padding. */
 export type Padding = number | string;
@@ -30,7 +29,7 @@ export function ZborderButton({
   tapClick,
   width,
 }: ZborderButtonProps) {
-  const onTapOnce = useBusyAction(tapClick);
+  const tap = useTapProps(tapClick);
   const style: CSSProperties = {
     width,
     height,
@@ -44,7 +43,7 @@ export function ZborderButton({
     <div
       className={`${styles.border} ${tapClick ? styles.tappable : ''}`}
       style={style}
-      {...tapProps(onTapOnce)}
+      {...tap}
     >
       {child}
     </div>
@@ -70,12 +69,12 @@ export function ZborderButton2({
   padding,
   radius = 99,
 }: ZborderButton2Props) {
-  const onTapOnce = useBusyAction(tapClick);
+  const tap = useTapProps(tapClick);
   return (
     <div
       className={`${styles.border2} ${tapClick ? styles.tappable : ''}`}
       style={{ padding, background: bgColor, borderColor, borderRadius: radius }}
-      {...tapProps(onTapOnce)}
+      {...tap}
     >
       {child}
     </div>

@@ -96,6 +96,9 @@ describe('buttons', () => {
     expect(box.tabIndex).toBe(0);
     fireEvent.keyDown(box, { key: 'Enter' });
     expect(tap).toHaveBeenCalledTimes(1);
+    // A tap right after the press (a double tap) is ignored.
+    fireEvent.click(box);
+    expect(tap).toHaveBeenCalledTimes(1);
     // The kit ignores a repeat press until the first has settled and a frame has been drawn.
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // A held Enter presses once; Space presses when let go, and never scrolls the page.

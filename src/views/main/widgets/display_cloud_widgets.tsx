@@ -3,14 +3,13 @@ import { useI18n } from '../../../plugins/i18n_scope';
 import { HttpService } from '../../../services/http_service';
 import { OSS_HOST } from '../../../services/api_hosts';
 import { Dpx } from '../../../utils/dpx';
-import { tapProps } from '../../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../../widgets/z_wdgets/tap_props';
 import { Zmage } from '../../../widgets/z_wdgets/zmage';
 import type { MainViewModel } from '../main_view_model';
 import { DisplayHomeHeader } from './display_home_header';
 import { feedTime, stateLook } from './display_goods_item_widget';
 import { DEF_ItemW, streamGetItemH, z_jumpExtiorItemPage } from './z_jump_item_page';
 import styles from './display_cloud_widgets.module.css';
-import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 
 const idText = (id: unknown): string | undefined => (id == null ? undefined : String(id));
 
@@ -24,9 +23,9 @@ export interface ColudExhibItemWidgetProps {
 
 /** An exhibitor-group card: square picture and a two-line title. */
 export function ColudExhibItemWidget({ imageUrl, title, width, fontSize, onTap }: ColudExhibItemWidgetProps) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   return (
-    <div className={styles.groupCard} style={{ width }} {...tapProps(onTapOnce)} data-testid="group-card">
+    <div className={styles.groupCard} style={{ width }} {...tap} data-testid="group-card">
       <div className={styles.groupPic}>
         <Zmage url={imageUrl} width={width} height={width} fit="fill" />
       </div>
@@ -85,10 +84,10 @@ function meetingPicture(): string {
 }
 
 function MeetFirstWidget({ model, onTap }: { model: GoodShowModel; onTap: () => void }) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   const start = feedTime(useI18n(), model.startTime, 'y.M.d HH:mm', 'y.M.d HH:mm');
   return (
-    <div className={styles.meetFirst} {...tapProps(onTapOnce)} data-testid="meeting-first">
+    <div className={styles.meetFirst} {...tap} data-testid="meeting-first">
       <div className={styles.meetTop}>
         <div className={styles.meetName}>{model.goodsName ?? ''}</div>
         <div className={styles.meetTime}>{start}</div>
@@ -105,7 +104,7 @@ function MeetFirstWidget({ model, onTap }: { model: GoodShowModel; onTap: () => 
 
 /** A meeting or live tile: cover with its state, name, owner kind and start. */
 export function DisplayHomeShowItem({ model, onTap }: { model: GoodShowModel; onTap: () => void }) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   const i18n = useI18n();
   const w = DEF_ItemW();
   const sponsor = model.ownerType === 'SPONSOR';
@@ -114,7 +113,7 @@ export function DisplayHomeShowItem({ model, onTap }: { model: GoodShowModel; on
     <div
       className={styles.tile}
       style={{ width: w, height: streamGetItemH(model.goodsType, { isHaveInfo: true }) }}
-      {...tapProps(onTapOnce)}
+      {...tap}
       data-testid="show-tile"
     >
       <div className={styles.tileCover} style={{ width: w, height: w * 0.75 }}>
@@ -178,11 +177,11 @@ export function DisplayCloudLiveWidget({ vm }: { vm: MainViewModel }) {
 }
 
 function DisplayHomeInfomationItem({ model, onTap }: { model: GoodShowModel; onTap: () => void }) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   const i18n = useI18n();
   const time = feedTime(i18n, model.endTime, 'M月dd日 HH:mm', 'MMM.dd HH:mm');
   return (
-    <div className={styles.newsRow} {...tapProps(onTapOnce)} data-testid="news-row">
+    <div className={styles.newsRow} {...tap} data-testid="news-row">
       <div className={styles.newsText}>
         <div className={styles.newsTitle}>{model.goodsName ?? ''}</div>
         <div className={styles.newsLine}>

@@ -5,11 +5,10 @@ import type { I18n } from '../../../plugins/i18n';
 import { useI18n } from '../../../plugins/i18n_scope';
 import { ZIcon } from '../../../theme/icons';
 import { Dpx } from '../../../utils/dpx';
-import { tapProps } from '../../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../../widgets/z_wdgets/tap_props';
 import { ZScrollImage } from '../../../widgets/z_wdgets/z_scroll_image';
 import { DEF_ItemW, streamGetImgH, streamGetItemH } from './z_jump_item_page';
 import styles from './display_goods_item_widget.module.css';
-import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 
 /** A time of the feed in the current language: `zh` when the text table is Chinese, else `en`. */
 export function feedTime(i18n: I18n, ms: number | undefined, zh: string, en: string): string {
@@ -63,7 +62,7 @@ export interface DisplayGoodsItemWidgetProps {
 
 /** The grid card of exhibits, previews, live streams and meetings. */
 export function DisplayGoodsItemWidget({ model, width, isHaveInfo, isScrolling, onTap }: DisplayGoodsItemWidgetProps) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   const info = isHaveInfo ?? model.goodsType === 'EXHIBIT';
   const w = width ?? DEF_ItemW();
   const coverH = streamGetImgH(model.goodsType);
@@ -71,7 +70,7 @@ export function DisplayGoodsItemWidget({ model, width, isHaveInfo, isScrolling, 
     <div
       className={styles.card}
       style={{ width: w, height: streamGetItemH(model.goodsType, { isHaveInfo: info }) }}
-      {...tapProps(onTapOnce)}
+      {...tap}
       data-testid="goods-card"
     >
       <div className={styles.cover} style={{ width: w, height: coverH }}>
@@ -126,9 +125,9 @@ export interface DisplayGoodsListCellWidgetProps {
 
 /** The row card of meeting lists: thumbnail with a play mark, state, name and owner. */
 export function DisplayGoodsListCellWidget({ model, isScrolling, onTap }: DisplayGoodsListCellWidgetProps) {
-  const onTapOnce = useBusyAction(onTap);
+  const tap = useTapProps(onTap);
   return (
-    <div className={styles.row} {...tapProps(onTapOnce)} data-testid="goods-row">
+    <div className={styles.row} {...tap} data-testid="goods-row">
       <div className={styles.thumb}>
         <ZScrollImage isScrolling={isScrolling} url={model.coverUrl ?? ''} fit="fill" width={Dpx.wpx(288)} height={Dpx.wpx(216)} />
         <div className={styles.play}>

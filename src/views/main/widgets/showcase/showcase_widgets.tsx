@@ -6,7 +6,7 @@ import { RouteService } from '../../../../services/router_service';
 import { ZIcon } from '../../../../theme/icons';
 import { useBusyAction } from '../../../../widgets/z_wdgets/busy_action';
 import { ZborderButton2 } from '../../../../widgets/z_wdgets/z_border_button';
-import { tapProps } from '../../../../widgets/z_wdgets/tap_props';
+import { useTapProps } from '../../../../widgets/z_wdgets/tap_props';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { ZvideoWidget } from '../../../../widgets/z_wdgets/z_video_widget';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
@@ -137,15 +137,12 @@ export function ExhibitorExhibitsItemPageView({
         ) : null}
         {pictures.map((p, k) => (
           <SwiperSlide key={`${k}:${p}`} className={styles.slide}>
-            <div
-              className={styles.picture}
-              aria-label={`${i18n.commonPicture} ${k + 1}`}
-              {...tapProps(() => void RouteService.naviToMyPhotoView(pictures, k))}
-              // Only the picture in view is a tab stop: focus would scroll the pager under Swiper.
-              tabIndex={index === k + (hasVideo ? 1 : 0) ? 0 : -1}
-            >
-              <Zmage url={p} fit="contain" />
-            </div>
+            <MediaPicture
+              url={p}
+              label={`${i18n.commonPicture} ${k + 1}`}
+              inView={index === k + (hasVideo ? 1 : 0)}
+              onTap={() => RouteService.naviToMyPhotoView(pictures, k)}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -154,6 +151,32 @@ export function ExhibitorExhibitsItemPageView({
           {index + 1}/{count}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+/** A picture of the media pager: opens the photo viewer, once for a quick double tap. */
+function MediaPicture({
+  url,
+  label,
+  inView,
+  onTap,
+}: {
+  url: string;
+  label: string;
+  inView: boolean;
+  onTap: () => unknown;
+}) {
+  const tap = useTapProps(onTap);
+  return (
+    <div
+      className={styles.picture}
+      aria-label={label}
+      {...tap}
+      // Only the picture in view is a tab stop: focus would scroll the pager under Swiper.
+      tabIndex={inView ? 0 : -1}
+    >
+      <Zmage url={url} fit="contain" />
     </div>
   );
 }
