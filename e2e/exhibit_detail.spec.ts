@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { tapOwn } from './support/tap';
 
 const open = (route: string) => `/?route=${encodeURIComponent(route)}&platform=android`;
 const detailPages = (page: Page) => page.locator('[data-page="ExhiborItemInfoView"]');
@@ -123,6 +124,17 @@ test.describe('exhibit detail page', () => {
     await reload.click();
     await expect(title(page)).toContainText('详情样品3号');
     await expect(p.getByTestId('item-description')).toContainText('五轴联动');
+    // The body drawn anew after the reload still brings the back-to-top button when scrolled.
+    const backTop = p.getByRole('button', { name: '回到顶部' });
+    await expect(backTop).toHaveCount(0);
+    const body = p.getByTestId('item-body');
+    await body.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(backTop).toBeVisible({ timeout: 300 });
+    }).toPass();
+    await tapOwn(backTop);
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('English texts: heading, booth line and an exhibitor on cloud', async ({ page }) => {

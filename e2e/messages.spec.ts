@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { swipeLeft } from './support/tap';
 
 const signedIn = { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 };
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -12,19 +13,6 @@ const hostCalls = (page: Page, type: string) =>
       ).length,
     type,
   );
-
-/** Drags with one finger from (x, y) to the left by `by` pixels, then lifts. */
-async function swipeLeft(cdp: CDPSession, x: number, y: number, by: number) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: px === undefined ? [] : [{ x: px, y }],
-    });
-  await touch('touchStart', x);
-  for (let d = 0; d <= by; d += 8) await touch('touchMove', x - d);
-  await touch('touchMove', x - by);
-  await touch('touchEnd');
-}
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__sandbox/reset');

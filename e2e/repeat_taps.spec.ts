@@ -1,5 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { ownPoint, swipeLeft } from './support/tap';
 import { H, mine, openMine, requests, seedEmily, Y } from './support/mine';
 
 const BOOK = `${Y}/5ebe5200b7b9707c3544cc72`;
@@ -10,18 +11,7 @@ const routes = (page: Page) => page.locator('[data-route]');
 
 /** Two quick taps of a finger on the control's centre, once it owns that point. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const owns = await target.evaluate(
-    (el, [px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (el === hit || el.contains(hit));
-    },
-    [x, y],
-  );
-  expect(owns, 'the tapped point belongs to the control').toBe(true);
+  const { x, y } = await ownPoint(target);
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
@@ -111,19 +101,6 @@ test.describe('the personal centre', () => {
     await expect(toast(page, 'ERROR')).toHaveCount(0);
   });
 });
-
-/** Drags with one finger from (x, y) to the left by `by` pixels, then lifts. */
-async function swipeLeft(cdp: CDPSession, x: number, y: number, by: number) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: px === undefined ? [] : [{ x: px, y }],
-    });
-  await touch('touchStart', x);
-  for (let d = 0; d <= by; d += 8) await touch('touchMove', x - d);
-  await touch('touchMove', x - by);
-  await touch('touchEnd');
-}
 
 test('a double tap on a conversation\'s 删除 deletes it once, with no error after', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 28, 12, 0));

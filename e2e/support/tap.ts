@@ -1,10 +1,22 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /**
  * A real tap at `position` (the centre by default) that first checks the point belongs to the
  * control: a control covered there by another element fails instead of being tapped through.
  */
 export async function tapOwn(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  const { box } = await ownPoint(target, position);
+  await target.click({ position: position ?? { x: box.width / 2, y: box.height / 2 } });
+}
+
+/**
+ * Scrolls `target` into view and checks that the point at `position` of it (the centre by
+ * default) belongs to it; answers that point on the screen and the control's box.
+ */
+export async function ownPoint(
+  target: Locator,
+  position?: { x: number; y: number },
+): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   expect(box, 'the control is on screen').not.toBeNull();
@@ -18,7 +30,20 @@ export async function tapOwn(target: Locator, position?: { x: number; y: number 
     [x, y],
   );
   expect(owns, 'the tapped point belongs to the control').toBe(true);
-  await target.click({ position: position ?? { x: box!.width / 2, y: box!.height / 2 } });
+  return { x, y, box: box! };
+}
+
+/** Drags with one finger from (x, y) to the left by `by` pixels, then lifts. */
+export async function swipeLeft(cdp: CDPSession, x: number, y: number, by: number): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: px === undefined ? [] : [{ x: px, y }],
+    });
+  await touch('touchStart', x);
+  for (let d = 0; d <= by; d += 8) await touch('touchMove', x - d);
+  await touch('touchMove', x - by);
+  await touch('touchEnd');
 }
 
 /**
