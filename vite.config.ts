@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { eagerCompile } from './scripts/eager_compile.ts';
 import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
@@ -61,7 +62,7 @@ function mapsBesideDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), mapsBesideDist()],
+  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), eagerCompile(), mapsBesideDist()],
   base: './',
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },

@@ -2,8 +2,10 @@
 // next to a blank Vite + React page (bench/blank/) that renders the splash pill's text. Both are
 // built here, served with gzip from one origin and loaded alternately in the same browser, each
 // load in a fresh profile. Then, in the same run: first and second visits of three pages (tap to the
-// page's first content), and the directory's scroll cost next to a bare React + react-virtuoso list
-// with the same rows (bench/list/). Prints one JSON line; each figure is the median of RUNS runs.
+// page's first content, each tap once the opener has finished loading), the directory's first visit
+// with a tap while the feed's pictures still arrive, and the directory's scroll cost next to a bare
+// React + react-virtuoso list with the same rows (bench/list/). Prints one JSON line; each figure is
+// the median of RUNS runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -281,6 +283,32 @@ async function settled(page) {
   );
 }
 
+/**
+ * Waits until the page has finished its own loading (no new resource for 500 ms, then an idle
+ * moment), so first and second visits start from the same state of the opener. Pictures still
+ * arriving on the opener are measured apart (`directoryFirstVisitOpenerBusyMs`).
+ */
+async function atRest(page) {
+  await settled(page);
+  await page.evaluate(
+    () =>
+      new Promise((resolveRest) => {
+        let count = performance.getEntriesByType('resource').length;
+        let since = performance.now();
+        const check = (deadline) => {
+          const now = performance.getEntriesByType('resource').length;
+          if (now !== count) {
+            count = now;
+            since = performance.now();
+          }
+          if (performance.now() - since >= 500 && !deadline.didTimeout) resolveRest();
+          else requestIdleCallback(check, { timeout: 1000 });
+        };
+        requestIdleCallback(check, { timeout: 1000 });
+      }),
+  );
+}
+
 async function seedVisitor(page) {
   await page.goto('/__sandbox/health');
   await page.evaluate(
@@ -321,19 +349,22 @@ async function visitsRun(browser, base) {
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
     await page.locator(FEED_ITEMS).first().waitFor();
-    await settled(page);
     const logo = page.getByTestId('home-logo');
     const row = page.locator(DIRECTORY).first();
     const r = {};
+    await atRest(page);
     r.directoryFirst = await visit(page, DIRECTORY, () => logo.click());
+    await atRest(page);
     r.exhibitorFirst = await visit(page, EXHIBITOR, () => row.click());
     await popRoute(page);
     await gone(page, '[data-page="ExhibInfoView"]');
+    await atRest(page);
     r.exhibitorSecond = await visit(page, EXHIBITOR, () => row.click());
     await popRoute(page);
     await gone(page, '[data-page="ExhibInfoView"]');
     await popRoute(page);
     await gone(page, '[data-page="ExhibitionMainView"]');
+    await atRest(page);
     r.directorySecond = await visit(page, DIRECTORY, () => logo.click());
     await popRoute(page);
     await gone(page, '[data-page="ExhibitionMainView"]');
@@ -341,12 +372,30 @@ async function visitsRun(browser, base) {
     await page.getByRole('tab', { name: '个人中心' }).click();
     const settings = page.getByTestId('mine-page').getByRole('button', { name: /^(settings|设置|更多设置)$/i });
     await settings.waitFor();
-    await settled(page);
+    await atRest(page);
     r.settingsFirst = await visit(page, SETTINGS, () => settings.click());
     await popRoute(page);
     await gone(page, '[data-page="SettingView"]');
+    await atRest(page);
     r.settingsSecond = await visit(page, SETTINGS, () => settings.click());
     return r;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The directory's first visit with a tap as soon as the feed shows, while its pictures still arrive. */
+async function busyOpenerRun(browser, base) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.addInitScript(watchVisits);
+    await seedVisitor(page);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.locator(FEED_ITEMS).first().waitFor();
+    await settled(page);
+    return await visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
   } finally {
     await context.close();
   }
@@ -463,6 +512,7 @@ async function main() {
     const app = [];
     const signedIn = [];
     const visits = [];
+    const busyOpener = [];
     const directoryScroll = [];
     const bareScroll = [];
     for (let i = 0; i < RUNS; i++) {
@@ -476,6 +526,7 @@ async function main() {
       }
       signedIn.push(await signedInRun(browser, base));
       visits.push(await visitsRun(browser, base));
+      busyOpener.push(await busyOpenerRun(browser, base));
       if (i % 2 === 0) {
         directoryScroll.push(await directoryScrollRun(browser, base));
         bareScroll.push(await bareListScrollRun(browser, base));
@@ -506,6 +557,7 @@ async function main() {
         directorySecondVisitMs: visitMs('directorySecond'),
         settingsFirstVisitMs: visitMs('settingsFirst'),
         settingsSecondVisitMs: visitMs('settingsSecond'),
+        directoryFirstVisitOpenerBusyMs: Math.round(median(busyOpener)),
         directoryRows: DIRECTORY_ROWS,
         directoryScrollBusyMsPerFrame: scrollMs(directoryScroll, 'busy'),
         bareListScrollBusyMsPerFrame: scrollMs(bareScroll, 'busy'),

@@ -7,6 +7,7 @@ import { UserInfoModel } from '../models/user_info_model';
 import { MethodChannel } from '../platform/channels';
 import { Locale } from '../plugins/i18n';
 import { HttpResponse, timeouts } from '../utils/request';
+import { requestsInFlight, whenNoRequests } from '../utils/requests_in_flight';
 import { AES } from '../utils/aes';
 import { failRequests, logIn, passwordLogin, startSandboxApp } from '../test_utils/sandbox_app';
 import { H_HOST } from './api_hosts';
@@ -194,6 +195,26 @@ describe('Request failures', () => {
   it('turns a refused connection into the server-error envelope', async () => {
     const put = await fetch.put('http://127.0.0.1:9/h/api/v1/app/users/mobile', { data: { code: '1' } });
     expect({ ...put }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+
+  it('counts a request as on its way until its answer or its failure is in', async () => {
+    await failNext('/h/api/v1/app/users', 'slow', { delayMs: 300 });
+    const calls = [
+      login.fetchUserInfos(),
+      fetch.put('http://127.0.0.1:9/h/api/v1/app/users/mobile', { data: { code: '1' } }),
+      fetch.get(`${H_HOST}/v1/app/none`),
+    ];
+    expect(requestsInFlight()).toBe(3);
+    let quiet = false;
+    void whenNoRequests().then(() => (quiet = true));
+    await Promise.all(calls.slice(1));
+    await Promise.resolve();
+    expect(requestsInFlight()).toBe(1);
+    expect(quiet).toBe(false);
+    await calls[0];
+    await whenNoRequests();
+    expect(quiet).toBe(true);
+    expect(requestsInFlight()).toBe(0);
   });
 });
 

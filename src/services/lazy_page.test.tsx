@@ -5,7 +5,8 @@ import { locator } from '../core/locator';
 import { ApiService } from '../core/services/api_service';
 import { startFreshProcess } from '../test_utils/process';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
-import { lazyPage, Pages } from './lazy_page';
+import { requestStarted } from '../utils/requests_in_flight';
+import { lazyPage, pageAnswered, Pages } from './lazy_page';
 import { RouteService } from './router_service';
 
 const settingProps = vi.hoisted(() => [] as { viewModel: unknown }[]);
@@ -79,5 +80,51 @@ describe('lazyPage', () => {
     );
     expect(settingProps).toHaveLength(1);
     expect(settingProps[0]!.viewModel).toBeInstanceOf(WorkbenchSettingViewModel);
+  });
+});
+
+describe('pageAnswered (when the code of the next pages is fetched)', () => {
+  const settledAfter = async (ms: number, extra?: () => void) => {
+    let done = false;
+    void pageAnswered().then(() => (done = true));
+    extra?.();
+    await vi.advanceTimersByTimeAsync(ms);
+    return () => done;
+  };
+
+  it('waits for the page\'s answers, and for those their answers lead to, a frame after each', async () => {
+    vi.useFakeTimers();
+    try {
+      expect((await settledAfter(50))()).toBe(true);
+
+      const first = requestStarted();
+      let second: (() => void) | null = null;
+      const done = await settledAfter(100);
+      expect(done()).toBe(false);
+      // The answer leads to another request before the next frame.
+      first();
+      second = requestStarted();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(done()).toBe(false);
+      second();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(done()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not wait for an answer that hangs longer than 3 s', async () => {
+    vi.useFakeTimers();
+    const ended = requestStarted();
+    try {
+      const done = await settledAfter(2900);
+      expect(done()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done()).toBe(true);
+    } finally {
+      ended();
+      vi.useRealTimers();
+    }
   });
 });

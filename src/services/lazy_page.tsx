@@ -2,6 +2,7 @@ import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, typ
 import { reportError, startupLogger } from '../core/error_report';
 import { PageErrorBoundary } from '../core/page_error_boundary';
 import { getI18n, pickText } from '../plugins/i18n';
+import { requestsInFlight, whenNoRequests } from '../utils/requests_in_flight';
 
 /** A page component that loads its code on first use; `pageName` is the class it stands for. */
 export interface LazyPage<P extends object> {
@@ -124,25 +125,52 @@ const NEXT_PAGES: Partial<Record<string, readonly PageKey[]>> = {
 };
 
 const preloadQueue: PageKey[] = [];
-const PRELOAD_AFTER_MS = 600;
 let preloadRunning = false;
+// A busy page (pictures arriving, a list filling) leaves few idle moments; the next page's code
+// must still be here before the user's next tap.
+const PRELOAD_IDLE_WAIT_MS = 100;
+// A page whose answers hang does not hold the fetching ahead back longer than this.
+const ANSWERS_WAIT_MS = 3000;
 
 type IdleCallback = (deadline?: unknown) => void;
 const whenIdle = (fn: IdleCallback) => {
   const idle = (globalThis as { requestIdleCallback?: (fn: IdleCallback, o?: object) => number })
     .requestIdleCallback;
-  if (idle) idle(fn, { timeout: 2000 });
+  if (idle) idle(fn, { timeout: PRELOAD_IDLE_WAIT_MS });
   else fn();
 };
 
-/** One page's code per idle moment, so a fetch never lands in the middle of the user's work. */
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function' && !document.hidden) {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else setTimeout(resolve, 0);
+  });
+
+/**
+ * Resolves once the page's own answers are in and drawn: no request on its way a frame after the
+ * last one ended (an answer often leads to the next request).
+ */
+export async function pageAnswered(): Promise<void> {
+  const until = Date.now() + ANSWERS_WAIT_MS;
+  const late = new Promise<void>((resolve) => setTimeout(resolve, ANSWERS_WAIT_MS));
+  await nextFrame();
+  while (requestsInFlight() > 0 && Date.now() < until) {
+    await Promise.race([whenNoRequests(), late]);
+    // The answer is drawn by now, or it has led to another request.
+    await nextFrame();
+  }
+}
+
+/**
+ * The code of the pages `name` leads to, one page per idle moment, once the page's own answers
+ * are in: fetching ahead never holds up what the user is waiting for.
+ */
 function preloadPagesAfter(name: string): void {
   for (const key of NEXT_PAGES[name] ?? []) if (!preloadQueue.includes(key)) preloadQueue.push(key);
   if (preloadRunning || preloadQueue.length === 0) return;
   preloadRunning = true;
-  // Not while the page itself is still loading and drawing its first content.
-  const next = (delay = 0) =>
-    setTimeout(() => whenIdle(step), delay);
+  const next = () => setTimeout(() => whenIdle(step), 0);
   const step = () => {
     const key = preloadQueue.shift();
     if (!key) {
@@ -152,7 +180,7 @@ function preloadPagesAfter(name: string): void {
     // A failed fetch is tried again when the page is opened.
     Pages[key].preload().then(() => next(), () => next());
   };
-  next(PRELOAD_AFTER_MS);
+  void pageAnswered().then(step);
 }
 
 // The staff settings page is handed a view model made when the route builds the page.

@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
 import { getI18n } from '../plugins/i18n';
+import { requestStarted } from './requests_in_flight';
 import { z_intParse } from './utils';
 
 declare module 'axios' {
@@ -193,6 +194,7 @@ export class Request {
     options: RequestOptions,
     marker?: string,
   ): Promise<HttpResponse> {
+    const ended = requestStarted();
     try {
       const dio = await Request.load();
       const res = await dio.request({ method, url, ...options, params: options.params ?? {} });
@@ -205,6 +207,8 @@ export class Request {
       }
       if (Request.isAxiosError?.(e) && e.response) return HttpResponse.statusError(e.response.data);
       return HttpResponse.serverError();
+    } finally {
+      ended();
     }
   }
 }
