@@ -251,7 +251,8 @@ async function signedInRun(browser, base) {
   }
 }
 
-// Page time of a tap and of the first frame that shows what the page is for.
+// Page time of a tap and of the first frame that shows what the page is for. The check runs once
+// per frame at most (its layout reads would otherwise add work to every change of the page).
 function watchVisits() {
   window.__benchVisit = (selector) => {
     let tapAt = null;
@@ -260,15 +261,25 @@ function watchVisits() {
     return new Promise((resolveVisit) => {
       const shown = () =>
         [...document.querySelectorAll(selector)].some((el) => el.textContent?.trim() && el.getClientRects().length > 0);
+      let queued = false;
+      let done = false;
       const check = () => {
-        if (tapAt === null || !shown()) return;
+        queued = false;
+        if (done || tapAt === null || !shown()) return;
+        done = true;
         observer.disconnect();
         document.removeEventListener('click', onTap, true);
-        requestAnimationFrame(() => resolveVisit(performance.now() - tapAt));
+        resolveVisit(performance.now() - tapAt);
       };
-      const observer = new MutationObserver(check);
+      // In the frame that draws the change: its layout is due then anyway.
+      const queue = () => {
+        if (queued || done) return;
+        queued = true;
+        requestAnimationFrame(check);
+      };
+      const observer = new MutationObserver(queue);
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-      document.addEventListener('click', () => queueMicrotask(check), { capture: true, once: true });
+      document.addEventListener('click', queue, { capture: true, once: true });
     });
   };
 }
