@@ -8,6 +8,7 @@ import { asJsonMap, JsonReadError, type JsonMap } from '../../models/json_reader
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
+import { afterNextFrame } from '../../utils/next_frame';
 import { z_stringParse } from '../../utils/utils';
 import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
 import type { WebViewController } from '../../widgets/web_link/web_link_policy';
@@ -34,11 +35,6 @@ function listOf(data: JsonMap): JsonMap[] {
   return list.map((e: unknown) => asJsonMap(e, 'list'));
 }
 
-/** Runs `fn` once the next frame has been drawn. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 /** Items that a feed section may show: everything not ended, and ended items with a replay. */
 function playable(res: HttpResponse, limit: number): GoodShowModel[] {

@@ -8,6 +8,7 @@ import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/ea
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import type { TabController } from '../../../mine/views/_tabs';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
+import { afterNextFrame } from '../../../../utils/next_frame';
 
 const PAGE_SIZE = 20;
 
@@ -231,7 +232,3 @@ export class SearchResultViewModel extends ZBaseViewModel {
   }
 }
 
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
