@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
-import { eagerCompile } from './scripts/eager_compile.ts';
+import { eagerCompile, firstScreenChunks } from './scripts/eager_compile.ts';
 import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
@@ -19,18 +19,8 @@ function firstScreenSize(): Plugin {
     name: 'first-screen-size',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const roots = chunks.filter((c) => c.isEntry);
-      const seen = new Set<string>();
-      const walk = (name: string) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const c = bundle[name];
-        if (c?.type === 'chunk') c.imports.forEach(walk);
-      };
-      roots.forEach((c) => walk(c.fileName));
       let bytes = 0;
-      for (const name of seen) {
+      for (const name of firstScreenChunks(bundle)) {
         const c = bundle[name];
         if (c?.type === 'chunk') bytes += gzipSync(c.code).length;
       }

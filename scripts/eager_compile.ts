@@ -14,7 +14,7 @@ export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n';
 const LARGEST_MARKED_BYTES = 100_000;
 
 /** The chunks of the first screen: the entries and what they import statically. */
-function firstScreenChunks(bundle: OutputBundle): Set<string> {
+export function firstScreenChunks(bundle: OutputBundle): Set<string> {
   const seen = new Set<string>();
   const walk = (name: string) => {
     if (seen.has(name)) return;
@@ -26,7 +26,7 @@ function firstScreenChunks(bundle: OutputBundle): Set<string> {
   return seen;
 }
 
-export function chunksToMark(bundle: OutputBundle): OutputChunk[] {
+function chunksToMark(bundle: OutputBundle): OutputChunk[] {
   const first = firstScreenChunks(bundle);
   return Object.values(bundle).filter(
     (c): c is OutputChunk =>
