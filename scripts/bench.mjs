@@ -320,6 +320,27 @@ async function atRest(page) {
   );
 }
 
+/** A visitor's start, past the splash to the first feed item. */
+async function openFeed(page) {
+  await seedVisitor(page);
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.locator(FEED_ITEMS).first().waitFor();
+}
+
+/** A fresh sandbox and profile watching visits, on the feed; `run` gets the page. */
+async function onVisitorFeed(browser, base, run) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.addInitScript(watchVisits);
+    await openFeed(page);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
 async function seedVisitor(page) {
   await page.goto('/__sandbox/health');
   await page.evaluate(
@@ -341,8 +362,10 @@ async function visit(page, selector, tap) {
 
 const popRoute = (page) => page.evaluate(() => window.__devHost.send('platform/navigation', 'popRoute'));
 
-async function gone(page, selector) {
-  await page.waitForFunction((s) => document.querySelectorAll(s).length === 0, selector);
+/** Back from the page on top, until `pageName` is gone and nothing moves. */
+async function back(page, pageName) {
+  await popRoute(page);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length === 0, `[data-page="${pageName}"]`);
   await settled(page);
 }
 
@@ -352,14 +375,7 @@ const SETTINGS = '[data-page="SettingView"] [data-testid="setting-row"]';
 
 /** First and second visits of the directory (the exhibition main page), an exhibitor page and settings. */
 async function visitsRun(browser, base) {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  const { context, page } = await newPage(browser, base);
-  try {
-    await page.addInitScript(watchVisits);
-    await seedVisitor(page);
-    await page.goto('/?platform=ios');
-    await page.getByTestId('splash-skip').click();
-    await page.locator(FEED_ITEMS).first().waitFor();
+  return onVisitorFeed(browser, base, async (page) => {
     const logo = page.getByTestId('home-logo');
     const row = page.locator(DIRECTORY).first();
     const r = {};
@@ -367,49 +383,33 @@ async function visitsRun(browser, base) {
     r.directoryFirst = await visit(page, DIRECTORY, () => logo.click());
     await atRest(page);
     r.exhibitorFirst = await visit(page, EXHIBITOR, () => row.click());
-    await popRoute(page);
-    await gone(page, '[data-page="ExhibInfoView"]');
+    await back(page, 'ExhibInfoView');
     await atRest(page);
     r.exhibitorSecond = await visit(page, EXHIBITOR, () => row.click());
-    await popRoute(page);
-    await gone(page, '[data-page="ExhibInfoView"]');
-    await popRoute(page);
-    await gone(page, '[data-page="ExhibitionMainView"]');
+    await back(page, 'ExhibInfoView');
+    await back(page, 'ExhibitionMainView');
     await atRest(page);
     r.directorySecond = await visit(page, DIRECTORY, () => logo.click());
-    await popRoute(page);
-    await gone(page, '[data-page="ExhibitionMainView"]');
+    await back(page, 'ExhibitionMainView');
 
     await page.getByRole('tab', { name: '个人中心' }).click();
     const settings = page.getByTestId('mine-page').getByRole('button', { name: /^(settings|设置|更多设置)$/i });
     await settings.waitFor();
     await atRest(page);
     r.settingsFirst = await visit(page, SETTINGS, () => settings.click());
-    await popRoute(page);
-    await gone(page, '[data-page="SettingView"]');
+    await back(page, 'SettingView');
     await atRest(page);
     r.settingsSecond = await visit(page, SETTINGS, () => settings.click());
     return r;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The directory's first visit with a tap as soon as the feed shows, while its pictures still arrive. */
-async function busyOpenerRun(browser, base) {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  const { context, page } = await newPage(browser, base);
-  try {
-    await page.addInitScript(watchVisits);
-    await seedVisitor(page);
-    await page.goto('/?platform=ios');
-    await page.getByTestId('splash-skip').click();
-    await page.locator(FEED_ITEMS).first().waitFor();
+function busyOpenerRun(browser, base) {
+  return onVisitorFeed(browser, base, async (page) => {
     await settled(page);
-    return await visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
-  } finally {
-    await context.close();
-  }
+    return visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
+  });
 }
 
 // Scrolls the list by a fixed step every frame and answers the frame intervals.
@@ -470,10 +470,7 @@ async function directoryScrollRun(browser, base) {
   const { context, page, cdp } = await newPage(browser, base);
   try {
     await page.route('**/h/api/v1/app/exhibitors?*', directoryAnswer);
-    await seedVisitor(page);
-    await page.goto('/?platform=ios');
-    await page.getByTestId('splash-skip').click();
-    await page.locator(FEED_ITEMS).first().waitFor();
+    await openFeed(page);
     await page.getByRole('tab', { name: '展商', exact: true }).click();
     const list = '[data-testid="exhibitor-list"] [data-virtuoso-scroller]';
     await page.getByTestId('exhibitor-list').getByText('Exhibitor 1', { exact: true }).waitFor();

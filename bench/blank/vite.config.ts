@@ -1,11 +1,3 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { benchPageConfig } from '../page_config.ts';
 
-// Built by `npm run bench` into bench/blank/dist with the app's build target.
-export default defineConfig({
-  root: import.meta.dirname,
-  base: './',
-  plugins: [react()],
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
-  logLevel: 'warn',
-});
+export default benchPageConfig(import.meta.dirname);
