@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seed } from './support/app_state';
-import { answered, rowsDrawn } from './support/settled';
+import { answered, pageAtRest, rowsDrawn } from './support/settled';
 
 const H = '/h/api/v1/app';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -37,23 +37,6 @@ function hold(page: Page, glob: string) {
     await route.continue();
   });
   return release;
-}
-
-/** Waits until the page transitions have ended, so a tap lands where the control comes to rest. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -239,7 +222,7 @@ test.describe('exhibition main page', () => {
     await openFromHost(page);
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
     await expect(main(page).getByTestId('pinned-header')).toBeHidden();
-    await settled(page);
+    await pageAtRest(page);
     await main(page).getByTestId('in-list-search').click();
     await expect(main(page)).toHaveAttribute('data-pinned', 'true');
     const field = main(page).getByTestId('pinned-header').getByRole('searchbox');
@@ -268,7 +251,7 @@ test.describe('exhibition main page', () => {
     await expect(page.getByTestId('exhibition-main')).toHaveCount(0);
     await page.getByTestId('home-logo').click();
     await expect(main(page).getByTestId('exhibition-name')).toBeVisible();
-    await settled(page);
+    await pageAtRest(page);
     await main(page).getByTestId('in-list-search').click();
     await main(page).getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('exhibition-main')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { pageAtRest } from './support/settled';
 
 const H = '/h/api/v1/app';
 const REPORT = { reportTargetType: 'EXHIBITOR', reportTargetId: '12', reportTargetName: '智能制造展商10有限公司', ownerId: '12', ownerType: 'EXHIBITOR' };
@@ -191,16 +192,7 @@ test('the hall-page switch button sits at the bottom right of the hall and switc
   const button = page.getByTestId('leave-hall');
   await expect(button).toBeVisible();
   // Measured where it comes to rest: the hall (its code loads with it) may show while the home page still slides in.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+  await pageAtRest(page);
   const box = (await button.boundingBox())!;
   const area = (await feed.boundingBox())!;
   expect([box.width, box.height]).toEqual([40, 40]);

@@ -31,6 +31,22 @@ export const atRest = (target: Locator) =>
     .toBe(0);
 
 /**
+ * No page move or other finite animation runs anywhere on the page (endless ones, like a spinner,
+ * do not count): a tap lands where its control comes to rest.
+ */
+export const pageAtRest = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+
+/**
  * A row of a virtualised list lies across the middle of what its scroller shows (or the list is
  * at its end): the list has drawn the rows of where it now stands.
  */
