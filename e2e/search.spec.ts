@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
-import { answered, atRest } from './support/settled';
+import { answered, pageAtRest } from './support/settled';
 
 const H = '/h/api/v1/app';
 const CATEGORY = `${H}/exhibits/category`;
@@ -255,7 +255,7 @@ test.describe('search results', () => {
     await expect(list(page, 'EXHIBIT')).toHaveAttribute('data-count', '20');
     expect(await searched(request)).toEqual(['EXHIBIT:1:展商']);
     // Two cards side by side, measured once the results page has slid in.
-    await atRest(results(page));
+    await pageAtRest(page);
     const cards = list(page, 'EXHIBIT').getByTestId('goods-card');
     const [a, b] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
     expect(a.y).toBe(b.y);
