@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { movesDone } from './support/settled';
 import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -14,6 +15,8 @@ async function visitorHome(page: Page, exhibitionId: number) {
   await page.goto('/?platform=ios');
   await page.getByTestId('splash-skip').click();
   await expect(feed(page)).toBeVisible();
+  // The home takes touches once it has come in.
+  await movesDone(page);
 }
 
 /** Drags the feed down by `by` pixels with a finger and lets go. */

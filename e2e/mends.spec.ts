@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { Finger } from './support/finger';
+import { movesDone } from './support/settled';
 import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -109,6 +110,7 @@ test.describe('privacy consent card', () => {
         return q.y >= c.y - 0.5 && q.y + q.height <= c.y + c.height + 0.5;
       };
       if (scrolls) {
+        await movesDone(page);
         const finger = await Finger.on(page);
         await finger.down(c.y + c.height - 20);
         await finger.moveTo(c.y + 20);

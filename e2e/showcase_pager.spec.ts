@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { movesDone } from './support/settled';
 
 const RECOMMEND = '/al2/api/v1/app/recommend';
 
@@ -41,6 +42,8 @@ async function openFromFeed(page: Page, name: string, { pause = false } = {}): P
       .toBe(true);
   }
   await expect(pager(page)).toBeVisible();
+  // The pager takes swipes once its page has slid in.
+  if (!pause) await movesDone(page);
   return ((await (await answer).json()) as { datas: { list: Entry[] } }).datas.list;
 }
 
@@ -197,6 +200,8 @@ test.describe('back from the pager', () => {
     await page.mouse.up();
     await atRest(page, at + 1);
     await expect(feed(page)).toHaveAttribute('inert');
+    // The refused swipe slides the page back; it takes touches again once there.
+    await movesDone(page);
 
     // Back on the live page above it, back works again.
     await swipe(page, 'down');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { movesDone } from './support/settled';
 
 const opened = (page: Page) => page.evaluate(() => window.__opened ?? []);
 const pwned = (page: Page) => page.evaluate(() => window.__pwned ?? null);
@@ -9,6 +10,7 @@ test.describe('server HTML in the web view', () => {
     const frame = page.frameLocator('iframe').first();
     await expect(frame.getByRole('heading', { name: '展商介绍' })).toBeVisible();
     await expect(page.getByTestId('events')).toHaveText('start,finish');
+    await movesDone(page);
     expect(await pwned(page)).toBeNull();
     const markup = await page.locator('iframe').first().evaluate((f) => (f as HTMLIFrameElement).contentDocument!.documentElement.outerHTML);
     expect(markup).not.toMatch(/<script|onerror|javascript:/i);
@@ -25,6 +27,7 @@ test.describe('server HTML in the web view', () => {
     // Even an event-site link opens as a web page from HTML shown with isNewPage.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe')).toHaveCount(1);
+    await movesDone(page);
     await frame.locator('#event').click();
     await expect(page.locator('iframe').nth(1)).toHaveAttribute('src', /\/s\/21d5182b3b7cb2cf9fcbcdd5ae310b58\?/);
     expect(await opened(page)).toEqual([]);
@@ -33,6 +36,8 @@ test.describe('server HTML in the web view', () => {
   test('an event-site link with a page-kind token opens the app page instead', async ({ page }) => {
     await page.goto('/__harness/?case=webview_html');
     const frame = page.frameLocator('iframe').first();
+    await expect(frame.locator('#event')).toBeVisible();
+    await movesDone(page);
     await frame.locator('#event').click();
     await expect(page.getByRole('heading', { name: 'nativeToExhibnInfoPage' })).toBeVisible();
     expect(await opened(page)).toEqual(['nativeToExhibnInfoPage("9")']);
@@ -43,6 +48,8 @@ test.describe('the web page', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/__harness/?case=webview_page');
     await page.getByRole('button', { name: 'open web page' }).click();
+    // The page takes taps once it has slid in.
+    await movesDone(page);
   });
 
   test('back walks the page history, then pops', async ({ page }) => {

@@ -83,7 +83,8 @@ test.describe('Dialogs.comfirt', () => {
 
     await page.getByRole('button', { name: 'ask', exact: true }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.mouse.click(20, 20);
+    // Away from 'ask': a tap next to it at once would be the repeat of the tap that opened the dialog.
+    await page.mouse.click(300, 60);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('output')).toHaveText('answers: true,false');
   });

@@ -221,7 +221,7 @@ export function MainApplication({ initialRoute }: Props) {
 
     const back = new BasicMessageChannel(navigationChannel);
     back.setMessageHandler(async (message) =>
-      message === 'popRoute' ? { handled: await navigator.maybePop() } : null,
+      message === 'popRoute' ? { handled: await navigator.back() } : null,
     );
     const uninstallDesktopBack =
       hostTransport.kind === 'dev' ? installDesktopBack(navigator) : null;

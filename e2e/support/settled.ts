@@ -62,3 +62,6 @@ export const rowsDrawn = (scroller: Locator) =>
       }),
     )
     .toBe(true);
+
+/** No page slides or fades in or out: the pages take taps and touches again. */
+export const movesDone = (page: Page) => expect(page.locator('[data-moving]')).toHaveCount(0);

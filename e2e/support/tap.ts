@@ -18,18 +18,28 @@ export async function ownPoint(
   position?: { x: number; y: number },
 ): Promise<{ x: number; y: number; box: { x: number; y: number; width: number; height: number } }> {
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  expect(box, 'the control is on screen').not.toBeNull();
-  const x = box!.x + (position?.x ?? box!.width / 2);
-  const y = box!.y + (position?.y ?? box!.height / 2);
-  const owns = await target.evaluate(
-    (el, [px, py]) => {
-      const hit = document.elementFromPoint(px!, py!);
-      return hit !== null && (el === hit || el.contains(hit));
-    },
-    [x, y],
-  );
-  expect(owns, 'the tapped point belongs to the control').toBe(true);
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  let x = 0;
+  let y = 0;
+  // A page still moving in takes no taps: wait until the point is the control's.
+  await expect
+    .poll(
+      async () => {
+        box = await target.boundingBox();
+        if (!box) return false;
+        x = box.x + (position?.x ?? box.width / 2);
+        y = box.y + (position?.y ?? box.height / 2);
+        return target.evaluate(
+          (el, [px, py]) => {
+            const hit = document.elementFromPoint(px!, py!);
+            return hit !== null && (el === hit || el.contains(hit));
+          },
+          [x, y],
+        );
+      },
+      { message: 'the tapped point belongs to the control', timeout: 3000 },
+    )
+    .toBe(true);
   return { x, y, box: box! };
 }
 

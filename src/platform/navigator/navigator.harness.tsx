@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { installDesktopBack, NavigatorState, NavigatorView, OverlayState, Route } from '.';
 
 function List({ nav }: { nav: NavigatorState }) {
@@ -36,7 +37,100 @@ const detail = (nav: NavigatorState) =>
     ),
   });
 
+// Controls of every layer at one point, so that a repeat tap lands on whatever the first one opened.
+const spot = { position: 'absolute', left: 100, top: 100, width: 160, height: 48 } as const;
+const taps: string[] = [];
+const tapped = (what: string) => {
+  taps.push(what);
+  (window as unknown as { taps: string[] }).taps = taps;
+};
+
+function TapList({ nav }: { nav: NavigatorState }) {
+  const [rows, setRows] = useState([1, 2, 3, 4]);
+  return (
+    <div style={{ flex: 1, position: 'relative' }}>
+      <button style={spot} onClick={() => (tapped('open'), void nav.push(tapPage(nav, 1)))}>
+        open
+      </button>
+      <button style={{ ...spot, top: 200 }} onClick={() => (tapped('sheet'), void nav.push(sheet(nav)))}>
+        sheet
+      </button>
+      <button style={{ ...spot, top: 300 }} onClick={() => (tapped('dialog'), void nav.push(dialog(nav)))}>
+        dialog
+      </button>
+      <ul style={{ position: 'absolute', top: 400, left: 0, right: 0, margin: 0, padding: 0 }}>
+        {rows.map((r) => (
+          <li key={r} style={{ height: 48, listStyle: 'none', display: 'flex', gap: 8 }}>
+            <span>item {r}</span>
+            <button
+              onClick={() => {
+                tapped(`remove ${r}`);
+                setRows((list) => list.filter((x) => x !== r));
+              }}
+            >
+              remove {r}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+const tapPage = (nav: NavigatorState, depth: number): Route =>
+  new Route({
+    settings: { name: `page ${depth}` },
+    builder: () => (
+      <div style={{ flex: 1, position: 'relative', background: '#fff' }}>
+        <p>page {depth}</p>
+        <button style={spot} onClick={() => (tapped(`back ${depth}`), nav.pop())}>
+          back {depth}
+        </button>
+        <button style={{ ...spot, top: 200 }} onClick={() => (tapped(`deeper ${depth}`), void nav.push(tapPage(nav, depth + 1)))}>
+          deeper {depth}
+        </button>
+      </div>
+    ),
+  });
+
+const sheet = (nav: NavigatorState): Route => {
+  const route: Route = new Route({
+    kind: 'bottomSheet',
+    settings: { name: 'sheet' },
+    builder: () => (
+      <div role="dialog" aria-label="sheet" style={{ height: 200, background: '#fff' }}>
+        <button onClick={() => (tapped('sheet item'), nav.removeRoute(route))}>sheet item</button>
+      </div>
+    ),
+  });
+  return route;
+};
+
+const dialog = (nav: NavigatorState): Route => {
+  const route: Route = new Route({
+    kind: 'popup',
+    settings: { name: 'dialog' },
+    builder: () => (
+      <div role="dialog" aria-label="dialog" style={{ position: 'fixed', inset: 0 }}>
+        <button style={{ ...spot, top: 300 }} onClick={() => (tapped('confirm'), nav.removeRoute(route))}>
+          confirm
+        </button>
+      </div>
+    ),
+  });
+  return route;
+};
+
 export const cases = {
+  navigator_taps: () => {
+    const nav = new NavigatorState();
+    nav.push(new Route({ settings: { name: 'list' }, builder: () => <TapList nav={nav} /> }));
+    // For checks that change the stack the way a late answer would.
+    const stack = { push: () => void nav.push(tapPage(nav, 9)), pop: () => nav.pop() };
+    (window as unknown as { harnessNav: () => typeof stack }).harnessNav = () => stack;
+    installDesktopBack(nav);
+    return <NavigatorView navigator={nav} overlay={new OverlayState()} />;
+  },
   navigator: () => {
     const nav = new NavigatorState();
     nav.push(new Route({ settings: { name: 'list' }, builder: () => <List nav={nav} /> }));

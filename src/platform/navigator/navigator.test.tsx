@@ -69,6 +69,15 @@ describe('NavigatorState', () => {
     expect(stackOf(nav)).toEqual(['home']);
   });
 
+  it('takes system backs sent together one after another, each answering from the stack the last left', async () => {
+    const nav = new NavigatorState();
+    for (const name of ['home', 'a', 'b']) nav.push(page(name));
+    nav.top!.willPopCallbacks.add(async () => true);
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => nav.back()));
+    expect(answers).toEqual([true, true, false, false, false]);
+    expect(stackOf(nav)).toEqual(['home']);
+  });
+
   it('tells route-aware pages once when a page above them pops, not for dialogs or replacements', () => {
     const observer = new RouteObserver();
     const nav = new NavigatorState([observer]);

@@ -57,6 +57,7 @@ type Listener = (event: TransitionEvent | null) => void;
 /** One navigator: a stack of routes, their results, observers and back handling. */
 export class NavigatorState {
   private stack: Route[] = [];
+  private backs: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private _version = 0;
   readonly observers: NavigatorObserver[];
@@ -197,9 +198,19 @@ export class NavigatorState {
     return false;
   }
 
+  /**
+   * System back requests (Android back, Escape, browser back), one after another: each pops one
+   * route and answers from the stack as the previous one left it.
+   */
+  back(): Promise<boolean> {
+    const run = this.backs.then(() => this.maybePop());
+    this.backs = run.catch(() => undefined);
+    return run;
+  }
+
   /** The system back: pops when it can, otherwise asks to leave. */
   async handleBack(): Promise<boolean> {
-    const handled = await this.maybePop();
+    const handled = await this.back();
     if (!handled) this.onExitRequest?.();
     return handled;
   }

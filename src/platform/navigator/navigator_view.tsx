@@ -15,6 +15,7 @@ import styles from './navigator.module.css';
 import type { NavigatorState } from './navigator';
 import type { OverlayState } from './overlay';
 import type { Route, WillPopCallback } from './route';
+import { installTapGate } from './tap_gate';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -41,6 +42,7 @@ export function useWillPop(callback: WillPopCallback | null): void {
 }
 
 const EDGE_PX = 20;
+const RETURN_MS = 200;
 // Past this a move is taken as over even when no animation end was reported.
 const SLACK_MS = 1000;
 
@@ -73,13 +75,26 @@ export function NavigatorView({ navigator, overlay }: Props) {
     () => navigator.version,
   );
   const [leaving, setLeaving] = useState<Leaving[]>([]);
-  const [entering, setEntering] = useState<ReadonlySet<Route>>(() => new Set());
+  // The first top page slides in as the view first draws.
+  const [entering, setEntering] = useState<ReadonlySet<Route>>(
+    () => new Set(navigator.top && navigator.top.transitionMs > 0 ? [navigator.top] : []),
+  );
   const [dragged, setDragged] = useState<Route | null>(null);
   const known = useRef<readonly Route[]>([...navigator.routes]);
   const openers = useRef(new Map<Route, HTMLElement>());
   const refocus = useRef<{ to: HTMLElement | null; version: number } | null>(null);
   // Routes pushed after the view first drew take the focus; the first pages do not.
   const [first] = useState(() => new Set(navigator.routes));
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      installTapGate({
+        isMoving: () => isMoving(rootRef.current),
+        changes: () => navigator.version,
+      }),
+    [navigator],
+  );
 
   const entered = useCallback((route: Route) => {
     setEntering((set) => {
@@ -100,6 +115,13 @@ export function NavigatorView({ navigator, overlay }: Props) {
     },
     [navigator],
   );
+
+  useEffect(() => {
+    const top = navigator.top;
+    if (!top || top.transitionMs <= 0) return;
+    const timer = setTimeout(() => entered(top), top.transitionMs + SLACK_MS);
+    return () => clearTimeout(timer);
+  }, [navigator, entered]);
 
   const onDrag = useCallback((route: Route, on: boolean) => {
     setDragged((d) => (on ? route : d === route ? null : d));
@@ -206,9 +228,16 @@ export function NavigatorView({ navigator, overlay }: Props) {
     order.splice(pos < 0 ? order.length : pos, 0, l.route);
   }
 
+  // While a page moves no page takes a tap (the gate refuses them too; this also tells hit tests).
+  const moving = [...entering].some((r) => r.opaque) || extra.some((l) => l.route.opaque);
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.root}>
+      <div
+        ref={rootRef}
+        className={`${styles.root} ${moving ? styles.moving : ''}`}
+        data-moving={moving || dragged !== null || undefined}
+      >
         {order.map((route) => {
           const index = routes.indexOf(route);
           const gone = extra.find((l) => l.route === route);
@@ -234,6 +263,21 @@ export function NavigatorView({ navigator, overlay }: Props) {
       <OverlayView overlay={overlay} />
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Whether a page (not a sheet or popup: those take any tap but the repeat of the one that opened
+ * them) is in a running animation or transition.
+ */
+function isMoving(root: HTMLElement | null): boolean {
+  if (!root || typeof root.getAnimations !== 'function') return false;
+  const pages = root.querySelectorAll<HTMLElement>(
+    ':scope > [data-route-id]:not([data-kind="bottomSheet"], [data-kind="popup"]) > [data-route-content]',
+  );
+  for (const el of pages) {
+    if (el.getAnimations().some((a) => a.playState === 'running' || a.pending)) return true;
+  }
+  return false;
 }
 
 const controls =
@@ -299,9 +343,11 @@ function RouteLayer(props: LayerProps) {
   // Once in place the page drops its opening animation, so nothing (an edge drag let go) replays it.
   const [settled, setSettled] = useState(false);
   const drag = useRef<{ startX: number; id: number } | null>(null);
+  // Sliding back to rest after a drag that did not pop.
+  const [returning, setReturning] = useState(false);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
 
-  const dragging = dx > 0;
+  const dragging = dx > 0 || returning;
   useEffect(() => {
     onDrag(route, dragging);
   }, [route, dragging, onDrag]);
@@ -309,7 +355,7 @@ function RouteLayer(props: LayerProps) {
   // A drag that starts at the left edge of a page walks back; taps there still reach the page.
   const swipeable = route.kind === 'page' && !exiting;
   const onEdgeDown = (e: ReactPointerEvent) => {
-    if (!swipeable || e.clientX > EDGE_PX || !navigator.canPop()) return;
+    if (!swipeable || returning || e.clientX > EDGE_PX || !navigator.canPop()) return;
     drag.current = { startX: e.clientX, id: e.pointerId };
   };
   const onEdgeMove = (e: ReactPointerEvent) => {
@@ -318,17 +364,25 @@ function RouteLayer(props: LayerProps) {
     if (moved > 10 && !dx) e.currentTarget.setPointerCapture?.(e.pointerId);
     if (moved > 10 || dx) setDx(moved);
   };
+  // A drag let go short of the threshold, or taken over by the system, slides the page back.
+  const slideBack = () => {
+    if (!dx) return;
+    setReturning(true);
+    setDx(0);
+    // A transition that never reports its end (a hidden page) still ends.
+    setTimeout(() => setReturning(false), RETURN_MS + SLACK_MS);
+  };
   const onEdgeUp = (e: ReactPointerEvent) => {
     if (drag.current?.id !== e.pointerId) return;
     drag.current = null;
     const width = window.innerWidth || 1;
-    if (dx <= width / 3) {
-      setDx(0);
+    if (e.type === 'pointercancel' || dx <= width / 3) {
+      slideBack();
       return;
     }
     // Held where the finger let go: a pop slides the page out from there, a refusal brings it back.
     void navigator.maybePop().then(() => {
-      if (navigator.routes.includes(route)) setDx(0);
+      if (navigator.routes.includes(route)) slideBack();
     });
   };
 
@@ -390,6 +444,7 @@ function RouteLayer(props: LayerProps) {
   let contentStyle: CSSProperties | undefined;
   if (dx && exiting) contentStyle = { '--drag-x': `${dx}px` } as CSSProperties;
   else if (dx) contentStyle = { transform: `translateX(${dx}px)`, animation: 'none' };
+  else if (returning) contentStyle = { transform: 'none', animation: 'none', transition: `transform ${RETURN_MS}ms ease-out` };
 
   return (
     <div
@@ -422,6 +477,9 @@ function RouteLayer(props: LayerProps) {
         onPointerCancelCapture={onEdgeUp}
         onAnimationStart={onAnimationStart}
         onAnimationEnd={onAnimationEnd}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && e.propertyName === 'transform') setReturning(false);
+        }}
       >
         <RouteContext.Provider value={route}>
           <Fragment>{page}</Fragment>

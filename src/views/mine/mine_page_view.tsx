@@ -242,18 +242,66 @@ function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller:
     const el = ref.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // Only a sideways drag (or wheel) of the user's turns the pages: a scroll that stopped half
+    // way for anything else (a tap that landed while a tab's turn ran) goes on to the tab's page.
+    let swiped = false;
+    let start: { x: number; y: number } | null = null;
+    // Touches keep reporting while the browser pans; pointers are cancelled as it starts.
+    const at = (e: PointerEvent | TouchEvent) => {
+      const p = 'touches' in e ? e.touches[0] : e;
+      return p ? { x: p.clientX, y: p.clientY } : null;
+    };
+    const onDown = (e: PointerEvent | TouchEvent) => {
+      if (!('touches' in e) && e.pointerType === 'touch') return;
+      start = at(e);
+    };
+    const onMove = (e: PointerEvent | TouchEvent) => {
+      const p = at(e);
+      if (!start || !p || (!('touches' in e) && e.pointerType === 'touch')) return;
+      const dx = Math.abs(p.x - start.x);
+      if (dx > 10 && dx > Math.abs(p.y - start.y)) swiped = true;
+    };
+    const onUp = (e: PointerEvent | TouchEvent) => {
+      if (!('touches' in e) && e.pointerType === 'touch') return;
+      if ('touches' in e && e.touches.length) return;
+      start = null;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) swiped = true;
+    };
     const onScroll = () => {
       const width = el.clientWidth;
       if (width <= 0) return;
-      if (!controller.indexIsChanging) controller.offset = el.scrollLeft / width - controller.index;
+      if (!controller.indexIsChanging && swiped) controller.offset = el.scrollLeft / width - controller.index;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
-        if (!controller.indexIsChanging) controller.index = Math.round(el.scrollLeft / width);
+        if (controller.indexIsChanging || start) return;
+        if (swiped) {
+          swiped = false;
+          controller.index = Math.round(el.scrollLeft / width);
+          return;
+        }
+        const left = controller.index * width;
+        if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
       }, SETTLE_MS);
     };
+    const moves = [
+      ['pointerdown', onDown],
+      ['touchstart', onDown],
+      ['pointermove', onMove],
+      ['touchmove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', onUp],
+      ['touchend', onUp],
+      ['touchcancel', onUp],
+    ] as const;
+    for (const [type, fn] of moves) el.addEventListener(type, fn as EventListener, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      for (const [type, fn] of moves) el.removeEventListener(type, fn as EventListener);
+      el.removeEventListener('wheel', onWheel);
       el.removeEventListener('scroll', onScroll);
       if (timer !== null) clearTimeout(timer);
     };

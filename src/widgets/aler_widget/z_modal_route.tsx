@@ -23,9 +23,7 @@ function ModalArea({ children }: { children: ReactNode }) {
       className={`${styles.area} ${leaving ? styles.leaving : ''}`}
       onClick={(e) => {
         const beside = e.target === e.currentTarget || e.target === e.currentTarget.firstChild;
-        // The second tap of the double tap that opened the dialog must not close it again.
-        const repeat = e.detail > 1;
-        if (beside && route?.barrierDismissible && !leaving && !repeat) nav?.removeRoute(route);
+        if (beside && route?.barrierDismissible && !leaving) nav?.removeRoute(route);
       }}
     >
       <div className={styles.rise}>{children}</div>

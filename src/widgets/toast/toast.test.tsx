@@ -42,6 +42,18 @@ describe('Toasts', () => {
     expect(Toasts.toasts).toEqual([]);
   });
 
+  it('says a text once while it shows; the same text after it has gone shows again', () => {
+    mount();
+    act(() => Toasts.message('复制成功'));
+    act(() => Toasts.message('复制成功'));
+    act(() => Toasts.message('other'));
+    expect(texts()).toEqual(['复制成功', 'other']);
+    act(() => void vi.advanceTimersByTime(2500));
+    expect(texts()).toEqual([]);
+    act(() => Toasts.message('复制成功'));
+    expect(texts()).toEqual(['复制成功']);
+  });
+
   it('keeps spinners until removed; clear takes them all, older first, and leaves text toasts', () => {
     mount();
     let first!: ReturnType<typeof Toasts.loading>;

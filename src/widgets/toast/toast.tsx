@@ -119,15 +119,25 @@ export class Toasts {
   /** The spinners on screen, oldest first. */
   static readonly toasts: ToastEntry[] = [];
 
-  /** A text toast for 2 s; several stack, the newest on top. */
+  /** Text toasts on screen, by their text. */
+  private static readonly shown = new Map<string, ToastEntry>();
+
+  /**
+   * A text toast for 2 s; several stack, the newest on top. A text already on screen is not
+   * stacked again (a double tap says it once).
+   */
   static message(text: string | null | undefined, alignment?: Alignment): void {
-    Toast.show(
+    const shown = text?.trim() ? text : getI18n().toast_sys_busy;
+    for (const [key, toast] of Toasts.shown) if (!toast.entry?.mounted) Toasts.shown.delete(key);
+    if (Toasts.shown.has(shown)) return;
+    const toast = Toast.show(
       toastOverlay,
       <div className={styles.message} role="status">
-        {text?.trim() ? text : getI18n().toast_sys_busy}
+        {shown}
       </div>,
       alignment,
     );
+    Toasts.shown.set(shown, toast);
   }
 
   /** A spinner in the centre until it is removed (or the page is popped). */

@@ -1,0 +1,82 @@
+/** Within this time and distance a second tap is the repeat of the first (a double tap). */
+export const REPEAT_TAP_MS = 300;
+export const REPEAT_TAP_PX = 24;
+
+const controlSelector =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], [role="tab"], [role="option"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [tabindex]:not([tabindex="-1"])';
+
+/** What a tap on `target` presses: the control that holds it, else the element itself. */
+function controlOf(target: EventTarget | null): Element | null {
+  if (!(target instanceof Element)) return null;
+  return target.closest(controlSelector) ?? target;
+}
+
+export interface TapGateSource {
+  /** Whether a page is sliding or fading in or out just now. */
+  isMoving(): boolean;
+  /** Counts the changes of the stack. */
+  changes(): number;
+}
+
+// Gestures that start something: while routes move none of them reaches a page.
+const starts = ['pointerdown', 'mousedown', 'touchstart'] as const;
+
+/**
+ * The navigator's rule for taps, on the whole document, ahead of every handler:
+ * - while a page moves in or out no tap starts and no click lands, and a pointer that went down
+ *   before the stack changed makes no click after it (a native navigator cancels those);
+ * - the repeat of a tap (same point, inside the double-tap time) lands only on the control the
+ *   first tap pressed: what appeared under the finger (a sheet's barrier, a dialog's button, the
+ *   next row of a list) does not take it.
+ * Only the user's own input counts; clicks made by code and keyboard presses pass.
+ */
+export function installTapGate(source: TapGateSource): () => void {
+  // The stack as each pointer found it when it went down (a count, not a time: tests fake clocks).
+  const downAt = new Map<number, number>();
+  let last: { x: number; y: number; at: number; control: Element | null } | null = null;
+
+  const swallow = (e: Event) => {
+    e.stopImmediatePropagation();
+    if (e.cancelable) e.preventDefault();
+  };
+
+  const onStart = (e: Event) => {
+    if (!e.isTrusted) return;
+    if (source.isMoving()) {
+      // Not cancelled, only kept from the pages: a touch may still scroll once the move is over.
+      e.stopImmediatePropagation();
+      return;
+    }
+    if (e.type === 'pointerdown') downAt.set((e as PointerEvent).pointerId, source.changes());
+  };
+
+  const onClick = (e: MouseEvent) => {
+    // Keyboard presses and clicks made by code carry no pointer position.
+    if (!e.isTrusted || e.detail === 0) return;
+    const pointerId = (e as PointerEvent).pointerId;
+    const down = typeof pointerId === 'number' && pointerId >= 0 ? downAt.get(pointerId) : undefined;
+    if (source.isMoving() || (down !== undefined && down !== source.changes())) {
+      swallow(e);
+      return;
+    }
+    const control = controlOf(e.target);
+    if (
+      last &&
+      e.timeStamp - last.at < REPEAT_TAP_MS &&
+      Math.hypot(e.clientX - last.x, e.clientY - last.y) <= REPEAT_TAP_PX
+    ) {
+      if (control !== last.control) {
+        swallow(e);
+        return;
+      }
+    }
+    last = { x: e.clientX, y: e.clientY, at: e.timeStamp, control };
+  };
+
+  for (const type of starts) window.addEventListener(type, onStart, { capture: true });
+  window.addEventListener('click', onClick, { capture: true });
+  return () => {
+    for (const type of starts) window.removeEventListener(type, onStart, { capture: true });
+    window.removeEventListener('click', onClick, { capture: true });
+  };
+}
