@@ -36,7 +36,7 @@ function GoodsListBody({ liveId }: { liveId: string }) {
           className={styles.close}
           style={{ height: Dpx.instance.dpHeight * 0.4 }}
           data-testid="goods-list-close"
-          onClick={() => void NativeHander.invokeMethod('exit', {})}
+          onClick={() => NativeHander.invokeMethod('exit', {})}
         />
       ) : null}
       <div className={styles.list}>

@@ -360,7 +360,7 @@ export class ExhitorBotmViewModel {
       return;
     }
     this.pushNewPageCall?.();
-    goChatWithStaff(staff);
+    const shown = goChatWithStaff(staff);
     await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
     void BuriedPoint.exhibitsBuriedPoint(
       'exhibitor',
@@ -371,6 +371,7 @@ export class ExhitorBotmViewModel {
         category: 'negotiation',
       },
     );
+    await shown;
   }
 
   dispose(): void {
