@@ -51,7 +51,9 @@ function GoodsListBody({ liveId }: { liveId: string }) {
 function GoodsRow({ item }: { item: GoodsList_model }) {
   const i18n = useI18n();
   const price = item.price == null ? '' : String(item.price);
-  const tap = useTapProps(() => NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }));
+  const tap = useTapProps(() => NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }), {
+    repeatTap: 'ignore',
+  });
   return (
     <div className={styles.row} data-testid="goods-row" {...tap}>
       <div className={styles.cover}>

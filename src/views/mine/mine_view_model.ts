@@ -292,7 +292,7 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   /** Opens a page (or the host's): a second opening tap before it is drawn is ignored. */
   private open(action: () => unknown): void {
-    void this.taps.run(OPEN, action);
+    void this.taps.run(OPEN, action, { repeatTap: 'ignore' });
   }
 
   link2login = (): void => {
@@ -398,7 +398,7 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   /** Chat with a service member of the card's exhibitor; the chat opens once it is recorded. */
   onChatByNameCard = async (card: _NameCardData): Promise<void> => {
-    await this.taps.run(OPEN, () => this._chatByNameCard(card));
+    await this.taps.run(OPEN, () => this._chatByNameCard(card), { repeatTap: 'ignore' });
   };
 
   private async _chatByNameCard(card: _NameCardData): Promise<void> {

@@ -16,7 +16,8 @@ function RowItemView({
   onTap: () => void;
   showDivider: boolean;
 }) {
-  const onTapOnce = useBusyAction(onTap);
+  // A row opens a page or a host screen, whose answer can come before a double tap's second tap.
+  const onTapOnce = useBusyAction(onTap, { repeatTap: 'ignore' });
   return (
     <button
       type="button"

@@ -55,7 +55,9 @@ export class ShowMeetingLive {
   }
 
   private static async launch(model: GoodShowModel, kind: Kind): Promise<void> {
-    await ShowMeetingLive.launches.run(BusyActions, () => ShowMeetingLive.run(model, kind));
+    await ShowMeetingLive.launches.run(BusyActions, () => ShowMeetingLive.run(model, kind), {
+      repeatTap: 'ignore',
+    });
   }
 
   private static async run(model: GoodShowModel, kind: Kind): Promise<void> {

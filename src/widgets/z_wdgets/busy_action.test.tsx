@@ -70,8 +70,8 @@ describe('BusyActions', () => {
   });
 });
 
-function Button({ action }: { action: () => unknown }) {
-  const onClick = useBusyAction(action);
+function Button({ action, toggle }: { action: () => unknown; toggle?: boolean }) {
+  const onClick = useBusyAction(action, toggle ? { repeatTap: 'ignore' } : undefined);
   return (
     <button type="button" onClick={onClick}>
       go
@@ -93,16 +93,15 @@ describe('useBusyAction', () => {
       pending[0]!.resolve();
       await frame();
       await frame();
-      await pause(REPEAT_TAP_MS);
     });
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('a work that settles at once still ignores the second tap of a double tap, not a later tap', async () => {
+  it('a toggle that settles at once still ignores the second tap of a double tap, not a later tap', async () => {
     // A quick toggle: the answer comes before the second tap of a double tap lands.
     const toggle = vi.fn(() => Promise.resolve());
-    render(<Button action={toggle} />);
+    render(<Button action={toggle} toggle />);
     const button = screen.getByRole('button', { name: 'go' });
     fireEvent.click(button);
     await act(async () => {

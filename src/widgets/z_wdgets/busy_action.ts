@@ -7,12 +7,19 @@ import { useLayoutEffect, useRef, useState } from 'react';
  */
 export const REPEAT_TAP_MS = 300;
 
+export interface RunOptions {
+  /** 'ignore': the second tap of a double tap does nothing, however soon the first settled. */
+  repeatTap?: 'ignore';
+}
+
 /** The key of a page's one form submission, for `BusyActions.run` and `isRunning`. */
 export const SUBMIT = 'submit';
 
 /**
- * Actions that are running, by key: starting one whose key still runs, or from a tap that comes
- * less than `REPEAT_TAP_MS` after the tap that started it last, does nothing. An action settles when what it answers settles (a request,
+ * Actions that are running, by key: starting one whose key still runs does nothing. A toggle or
+ * a host screen, whose answer can come before the second tap of a double tap, is run with
+ * `repeatTap: 'ignore'`: a tap less than `REPEAT_TAP_MS` after the tap that started it last
+ * does nothing either. An action settles when what it answers settles (a request,
  * a host screen's answer, a dialog's answer), and is let go one frame later, so a page or sheet
  * it opened is drawn over the control before the next tap lands. `onChange` hears each start and
  * each let-go, so a view can draw the running state (`isRunning`).
@@ -39,12 +46,12 @@ export class BusyActions {
    * Runs `action` under `key`; answers undefined, without running it, while that key is held.
    * The answer comes once the key runs no more, so an awaited action can be started again.
    */
-  run<T>(key: unknown, action: () => T | PromiseLike<T>): Promise<T | undefined> {
+  run<T>(key: unknown, action: () => T | PromiseLike<T>, options?: RunOptions): Promise<T | undefined> {
     if (this.isHeld(key)) return Promise.resolve(undefined);
     const tap = tapTime();
     this.forgetOldStarts(tap);
     this.running.add(key);
-    if (tap === undefined) this.started.delete(key);
+    if (tap === undefined || options?.repeatTap !== 'ignore') this.started.delete(key);
     else this.started.set(key, tap);
     this.onChange?.();
     const release = () =>
@@ -112,7 +119,9 @@ export type TapWork<F> = F extends (...args: never[]) => infer R ? ([R] extends 
  */
 export function useBusyAction<F extends (...args: never[]) => unknown>(
   action: TapWork<F> | null | undefined,
+  options?: RunOptions,
 ): ((...args: Parameters<F>) => void) | undefined {
+  const repeatTap = options?.repeatTap;
   const latest = useRef<F | null | undefined>(action);
   useLayoutEffect(() => {
     latest.current = action;
@@ -120,7 +129,7 @@ export function useBusyAction<F extends (...args: never[]) => unknown>(
   const [handler] = useState(() => {
     const guard = new BusyActions();
     return (...args: Parameters<F>): void => {
-      void guard.run(BusyActions, () => latest.current?.(...args));
+      void guard.run(BusyActions, () => latest.current?.(...args), { repeatTap });
     };
   });
   return action ? handler : undefined;

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
-import { useBusyAction, type TapWork } from './busy_action';
+import { useBusyAction, type RunOptions, type TapWork } from './busy_action';
 
 export type BusyButtonProps<F extends () => unknown> = Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
@@ -7,10 +7,11 @@ export type BusyButtonProps<F extends () => unknown> = Omit<
 > & {
   /** The work the tap starts; answer its promise, so repeat taps wait until it settles. */
   onTap: TapWork<F>;
+  repeatTap?: RunOptions['repeatTap'];
 };
 
 /** A `<button>` whose tap sends or opens something, under the kit's repeat-tap guard. */
-export function BusyButton<F extends () => unknown>({ onTap, ...button }: BusyButtonProps<F>) {
-  const tap: (() => void) | undefined = useBusyAction<() => unknown>(onTap);
+export function BusyButton<F extends () => unknown>({ onTap, repeatTap, ...button }: BusyButtonProps<F>) {
+  const tap: (() => void) | undefined = useBusyAction<() => unknown>(onTap, { repeatTap });
   return <button type="button" {...button} onClick={tap} />;
 }

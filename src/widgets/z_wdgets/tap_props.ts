@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useBusyAction, type TapWork } from './busy_action';
+import { useBusyAction, type RunOptions, type TapWork } from './busy_action';
 
 export interface TapProps {
   role: 'button';
@@ -52,6 +52,7 @@ export function tapProps(onTap: (() => void) | undefined): TapProps | Record<str
  */
 export function useTapProps<F extends () => unknown>(
   onTap: TapWork<F> | undefined,
+  options?: RunOptions,
 ): TapProps | Record<string, never> {
-  return tapProps(useBusyAction<F>(onTap));
+  return tapProps(useBusyAction<F>(onTap, options));
 }

@@ -9,7 +9,6 @@ import { ZborderButton, ZborderButton2 } from './z_border_button';
 import { ZEmptyWidget } from './z_empty_widget';
 import { ZinkButton } from './z_ink_button';
 import { ZNetErrorPage, ZNetErrorWidget } from './z_net_error_widget';
-import { REPEAT_TAP_MS } from './busy_action';
 
 afterEach(() => {
   cleanup();
@@ -100,9 +99,8 @@ describe('buttons', () => {
     // A tap right after the press (a double tap) is ignored.
     fireEvent.click(box);
     expect(tap).toHaveBeenCalledTimes(1);
-    // The kit ignores a repeat press until the first has settled, a frame has been drawn and the
-    // double-tap time has passed.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, REPEAT_TAP_MS)));
+    // The kit ignores a repeat press until the first has settled and a frame has been drawn.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     // A held Enter presses once; Space presses when let go, and never scrolls the page.
     fireEvent.keyDown(box, { key: 'Enter', repeat: true });
     expect(tap).toHaveBeenCalledTimes(1);

@@ -54,7 +54,7 @@ export function TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: Todo
             </BusyButton>
           ) : null}
           {!job.isDone && job.sign === 'live' ? (
-            <BusyButton className={styles.button} onTap={onStartLive}>
+            <BusyButton className={styles.button} repeatTap="ignore" onTap={onStartLive}>
               {i18n.workbenchStartLiveing}
             </BusyButton>
           ) : null}

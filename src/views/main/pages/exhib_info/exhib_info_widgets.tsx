@@ -87,6 +87,7 @@ export function ExhibInfoWorldWidget({
       {nowGuideImageUrl || preGuideImageUrl ? (
         <BusyButton
           className={styles.hall}
+          repeatTap="ignore"
           onTap={() =>
             jumpFullWebView(nowGuideImageUrl, preGuideImageUrl, getI18n().exhibitionChangeWeb)
           }

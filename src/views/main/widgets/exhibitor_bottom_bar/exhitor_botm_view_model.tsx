@@ -146,7 +146,8 @@ export class ExhitorBotmViewModel {
   };
 
   tapClick(index: number): void {
-    void this.taps.run(index, () => this._tap(index));
+    // Follow and 收藏 toggle: the second tap of a double tap would toggle back.
+    void this.taps.run(index, () => this._tap(index), { repeatTap: 'ignore' });
   }
 
   private _tap(index: number): unknown {
