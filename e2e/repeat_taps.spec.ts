@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { ownPoint, swipeLeft } from './support/tap';
-import { H, mine, openMine, requests, seedEmily, Y } from './support/mine';
+import { H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
 
 const BOOK = `${Y}/5ebe5200b7b9707c3544cc72`;
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -9,10 +9,11 @@ const tab = (page: Page, name: string) => mine(page).getByRole('tab', { name });
 const pageOf = (page: Page, i: number) => mine(page).locator(`[data-tab-page="${i}"]`);
 const routes = (page: Page) => page.locator('[data-route]');
 
-/** Two quick taps of a finger on the control's centre, once it owns that point. */
+/** Two quick taps of a finger (40 ms apart) on the control's centre, once it owns that point. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await ownPoint(target);
   await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(40);
   await page.touchscreen.tap(x, y);
 }
 
@@ -139,4 +140,97 @@ test('a double tap on a conversation\'s 删除 deletes it once, with no error af
   );
   expect(deletes).toBe(1);
   await expect(toast(page, 'ERROR')).toHaveCount(0);
+});
+
+const FOLLOW = `${Y}/5ebe73842b5a8b15e552a4cf`;
+const UNFOLLOW = `${Y}/5ec539c1f822665ba17e72cb`;
+const exhibitorPage = (page: Page) => page.locator('[data-page="ExhibInfoView"]').last();
+
+async function openExhibitor(page: Page, id: string): Promise<void> {
+  await seedEmily(page);
+  await page.goto(`/?route=${encodeURIComponent(`ROUTE_EXHIBITOR?${JSON.stringify({ id })}`)}&platform=android`);
+  await expect(exhibitorPage(page).getByTestId('exhibitor-name')).not.toBeEmpty();
+}
+
+const calls = async (page: Page, method: string) => (await hostCalls(page, method)).length;
+const sent = async (page: Page, path: string, method = 'POST') =>
+  (await requests(page, path)).filter((r) => r.method === method).length;
+
+interface Case {
+  name: string;
+  /** Opens the page and answers the control to tap. */
+  open: (page: Page) => Promise<Locator>;
+  /** What one tap's work leaves behind: one request or one host call. */
+  count: (page: Page) => Promise<number>;
+  /** Seen once the work is done. */
+  done?: (page: Page) => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    name: '购票 (the host\'s ticket shop)',
+    open: async (page) => {
+      await seedEmily(page);
+      await openMine(page);
+      return mine(page).getByRole('button', { name: '购票' });
+    },
+    count: (page) => calls(page, 'webview'),
+  },
+  {
+    name: '版本更新 (the host\'s upgrade check)',
+    open: async (page) => {
+      await seedEmily(page);
+      await page.goto('/?route=ROUTE_SETTING&platform=ios');
+      return page.getByTestId('setting-row').filter({ hasText: '版本更新' });
+    },
+    count: (page) => calls(page, 'upgrade'),
+  },
+  {
+    name: '浏览展厅 (the host\'s booth hall)',
+    open: async (page) => {
+      await openExhibitor(page, '1002');
+      return exhibitorPage(page).getByRole('button', { name: '浏览展厅' });
+    },
+    count: (page) => calls(page, 'webview'),
+  },
+  {
+    name: '收藏 (a follow whose answer is quick)',
+    open: async (page) => {
+      await openExhibitor(page, '1004');
+      const follow = exhibitorPage(page).getByTestId('exhitor-botm').locator('[data-index="0"]');
+      await expect(follow).toHaveText('收藏');
+      return follow;
+    },
+    count: async (page) => (await sent(page, FOLLOW)) + (await sent(page, UNFOLLOW)),
+    done: async (page) => {
+      const follow = exhibitorPage(page).getByTestId('exhitor-botm').locator('[data-index="0"]');
+      await expect(follow).toHaveText('已收藏');
+    },
+  },
+];
+
+const inputs: [string, (page: Page, target: Locator) => Promise<void>][] = [
+  ['by touch', doubleTap],
+  ['by mouse', async (_page, target) => {
+    await ownPoint(target);
+    await target.dblclick();
+  }],
+];
+
+test.describe('a double tap on an action that sends or opens does its work once', () => {
+  for (const c of cases) {
+    for (const [how, tapTwice] of inputs) {
+      test(`${c.name}, ${how}`, async ({ page }) => {
+        const control = await c.open(page);
+        await expect(control).toBeVisible();
+        const before = await c.count(page);
+        await tapTwice(page, control);
+        await expect.poll(() => c.count(page)).toBe(before + 1);
+        await c.done?.(page);
+        // A second run would come within a frame or two of the first: give it time to show.
+        await page.waitForTimeout(500);
+        expect(await c.count(page)).toBe(before + 1);
+      });
+    }
+  }
 });

@@ -1,6 +1,6 @@
 import { getLogger } from '../core/logger';
 import { ApiService } from '../core/services/api_service';
-import { NativeHander } from '../core/services/native_hander';
+import { NativeHander, type HostAnswer } from '../core/services/native_hander';
 import { asJsonMap, JsonReadError, readInt, readStr } from './json_reader';
 
 /** One of an exhibitor's customer-service staff; `huanxinId` opens the host's chat with them. */
@@ -68,8 +68,9 @@ export async function getKefuListByExhibitorId(exhibitorId: string | number): Pr
 }
 
 /** The host's chat screen with a staff member ("huanxin" "goChat"); the host's answer is not used. */
-export function goChatWithStaff(staff: EmployeeBean): void {
-  void NativeHander.invokeMethod('huanxin', {
+/** Opens the host's chat with a staff member; answers once the host has answered. */
+export function goChatWithStaff(staff: EmployeeBean): Promise<HostAnswer> {
+  return NativeHander.invokeMethod('huanxin', {
     type: 'goChat',
     conversationId: staff.huanxinId,
     products: [],

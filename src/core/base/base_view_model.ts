@@ -1,5 +1,6 @@
 import type { Route } from '../../platform/navigator';
 import { getLogger, type Logger } from '../logger';
+import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 
 export enum NetState {
   normal = 'normal',
@@ -23,6 +24,13 @@ export class ZBaseViewModel {
   route: Route | null = null;
   /** Bumped on every notification, so bound views can tell that something changed. */
   version = 0;
+  /**
+   * The page's taps that send or open, under the kit's repeat-tap guard; the view redraws as one
+   * starts and settles, so a button can show that its work is under way (`taps.isRunning`).
+   */
+  readonly taps = new BusyActions(() => {
+    if (!this.disposed) this.notifyListeners();
+  });
 
   get busy(): boolean {
     return this._busy;

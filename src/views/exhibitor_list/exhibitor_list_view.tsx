@@ -84,7 +84,7 @@ function ExhibitorRows({ vm }: { vm: ExhibitorListViewModel }) {
 function Body({ vm }: { vm: ExhibitorListViewModel }) {
   if (vm.seleIndex === 0 && !vm.exhibitorPage) {
     return vm.netState === NetState.error ? (
-      <ZNetErrorWidget reload={() => void vm.refetchExhitordata()} />
+      <ZNetErrorWidget reload={() => vm.refetchExhitordata()} />
     ) : null;
   }
   if (vm.seleIndex === 1 && (!vm.groupList || vm.showGroups.length === 0))
@@ -103,7 +103,7 @@ export function ExhibitorListView() {
   useEffect(() => vm.checkLangueVersion(i18n.lang), [vm, i18n.lang]);
 
   if (vm.netState === NetState.error && !vm.exhibitorPage && !vm.groupList) {
-    return <ZNetErrorPage back={false} reload={() => void vm.initData()} />;
+    return <ZNetErrorPage back={false} reload={() => vm.initData()} />;
   }
   const placeHold =
     vm.seleIndex === 1 ? i18n.exhibitionSearchExhibitorg : i18n.exhibitionSearchExhibitors;

@@ -31,7 +31,7 @@ function ImageUploadView({
       <button
         type="button"
         className={styles.tile}
-        onClick={() => void pick()}
+        onClick={() => pick()}
         aria-label={i18n.feedbackAddPhoto}
         data-testid="photo-add"
       >
@@ -178,7 +178,7 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
         <button
           type="button"
           className={`${styles.submit} ${vm.content ? styles.submitActive : ''}`}
-          onClick={() => void vm.submit()}
+          onClick={() => vm.submit()}
           aria-busy={vm.sending}
           data-testid="feedback-submit"
         >

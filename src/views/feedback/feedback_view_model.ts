@@ -7,6 +7,7 @@ import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
 import { cutText } from '../../widgets/z_wdgets/text_length_limit';
+import { SUBMIT } from '../../widgets/z_wdgets/busy_action';
 
 /** Thrown to stop a submit whose photos could not all be stored. */
 class PhotoUploadFailed extends Error {}
@@ -22,7 +23,10 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
   images: PickedImage[] = [];
   /** Upload progress of each photo while a submit runs, 0 to 1. */
   readonly progress = new Map<PickedImage, number>();
-  sending = false;
+  /** Whether a submit is under way: its photos are kept as they are until it ends. */
+  get sending(): boolean {
+    return this.taps.isRunning(SUBMIT);
+  }
 
   onTypeChanged = (value: boolean): void => {
     this.type = value;
@@ -62,11 +66,14 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
     });
   }
 
+  /** One submit at a time: taps while one is under way are ignored. */
   async submit(): Promise<void> {
-    if (this.content === '' || this.sending) return;
+    if (this.content === '') return;
+    await this.taps.run(SUBMIT, () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const i18n = getI18n();
-    this.sending = true;
-    this.notifyListeners();
     try {
       const photos = await this.uploadAll();
       const body = {
@@ -89,9 +96,7 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
       // A photo that was not stored is never sent as an empty one: the form stays for a retry.
       Toasts.message(i18n.toastFeedback_error);
     } finally {
-      this.sending = false;
       this.progress.clear();
-      if (!this.isDisposed) this.notifyListeners();
     }
   }
 

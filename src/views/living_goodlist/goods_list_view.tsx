@@ -36,7 +36,7 @@ function GoodsListBody({ liveId }: { liveId: string }) {
           className={styles.close}
           style={{ height: Dpx.instance.dpHeight * 0.4 }}
           data-testid="goods-list-close"
-          onClick={() => void NativeHander.invokeMethod('exit', {})}
+          onClick={() => NativeHander.invokeMethod('exit', {})}
         />
       ) : null}
       <div className={styles.list}>
@@ -51,7 +51,9 @@ function GoodsListBody({ liveId }: { liveId: string }) {
 function GoodsRow({ item }: { item: GoodsList_model }) {
   const i18n = useI18n();
   const price = item.price == null ? '' : String(item.price);
-  const tap = useTapProps(() => NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }));
+  const tap = useTapProps(() => NativeHander.invokeMethod('goodsUrl', { url: item.linkUrl ?? null }), {
+    repeatTap: 'ignore',
+  });
   return (
     <div className={styles.row} data-testid="goods-row" {...tap}>
       <div className={styles.cover}>

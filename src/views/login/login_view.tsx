@@ -43,7 +43,7 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
     <div className={styles.page}>
       <div className={styles.header} />
       {canPop ? (
-        <button type="button" className={styles.close} aria-label={i18n.commonClose} onClick={() => void RouteService.pop()}>
+        <button type="button" className={styles.close} aria-label={i18n.commonClose} onClick={() => RouteService.pop()}>
           <ZIcon code={glyphs.close} size={Dpx.wpx(36)} />
         </button>
       ) : null}
@@ -82,7 +82,7 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
             type="button"
             className={styles.login}
             disabled={!vm.agree}
-            onClick={() => void vm.onLoginEvent()}
+            onClick={() => vm.onLoginEvent()}
           >
             {i18n.loginButtonLogin}
           </button>
@@ -150,7 +150,7 @@ function LoginSubfix({ vm }: { vm: LoginViewModel }) {
         className={styles.subfixText}
         data-active={active || undefined}
         disabled={!active}
-        onClick={() => void vm.onGetCodeEvent()}
+        onClick={() => vm.onGetCodeEvent()}
       >
         {codeButtonText(i18n, vm.countdown)}
       </button>
@@ -164,10 +164,10 @@ function OutsideSignIn({ vm }: { vm: LoginViewModel }) {
   return (
     <div className={styles.outside}>
       {!ios ? (
-        <IconButton glyph={glyphs.alipay} color="#188cff" label="Alipay" onTap={() => void vm.onAlipayLogin()} />
+        <IconButton glyph={glyphs.alipay} color="#188cff" label="Alipay" onTap={() => vm.onAlipayLogin()} />
       ) : null}
       {ios && vm.appleAvailable ? (
-        <IconButton glyph={glyphs.apple} color="#000000" label="Apple" onTap={() => void vm.onAppleLogin()} />
+        <IconButton glyph={glyphs.apple} color="#000000" label="Apple" onTap={() => vm.onAppleLogin()} />
       ) : null}
     </div>
   );

@@ -25,6 +25,9 @@ export function versionAtLeast(version: string, major: number): boolean {
 }
 
 /** An outside sign-in's code: any value the host gave, as long as there is one. */
+const LOGIN = 'login';
+const OUTSIDE = 'outside sign-in';
+
 const hasCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '';
 
 /** A code or kind handed on as text: texts and numbers only. */
@@ -136,9 +139,12 @@ export class LoginViewModel extends ZBaseViewModel {
     return this.timer.ask(this.mobileNumber, 'SMS_CODE');
   }
 
+  /** One login at a time: taps while one is under way are ignored. */
   async onLoginEvent(): Promise<void> {
-    // One login at a time: taps while a request is out are ignored.
-    if (this.busy) return;
+    await this.taps.run(LOGIN, () => this.login());
+  }
+
+  private async login(): Promise<void> {
     AutoHiddeKeyboard.hideKeyboard();
     const i18n = getI18n();
     if (this.mobileNumber === '') {
@@ -171,20 +177,15 @@ export class LoginViewModel extends ZBaseViewModel {
           loginType: 'PASSWORD',
           userPassword: encryptPassword(this.verifyCode),
         };
-    this.busy = true;
-    try {
-      const loading = Toasts.loading();
-      const res = await this.loginService.fetchUserLogin(body);
-      loading.remove();
-      if (!res.success) {
-        Toasts.message(res.errMsg);
-        return;
-      }
-      const model = readLogin(res.datas);
-      if (model) await this._fetchUserInfo(model);
-    } finally {
-      this.busy = false;
+    const loading = Toasts.loading();
+    const res = await this.loginService.fetchUserLogin(body);
+    loading.remove();
+    if (!res.success) {
+      Toasts.message(res.errMsg);
+      return;
     }
+    const model = readLogin(res.datas);
+    if (model) await this._fetchUserInfo(model);
   }
 
   /** The sign-in after every login of this page: on success the exhibition list follows. */
@@ -220,30 +221,30 @@ export class LoginViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
+  /** One outside sign-in at a time, from the host's screen to the answer of the app's service. */
   async onAlipayLogin(): Promise<void> {
-    const answer = await NativeHander.invokeMethod('alipayLogin', {});
-    if (!isJsonMap(answer) || 'error' in answer) return;
-    if (answer['result_code'] === 'UNINSTALL') {
-      Toasts.message(getI18n().alerStrAlipayuninstall);
-      return;
-    }
-    if (hasCode(answer['auth_code'])) void this.onThirdLogin(answer['auth_code'], '2');
+    await this.taps.run(OUTSIDE, async () => {
+      const answer = await NativeHander.invokeMethod('alipayLogin', {});
+      if (!isJsonMap(answer) || 'error' in answer) return;
+      if (answer['result_code'] === 'UNINSTALL') {
+        Toasts.message(getI18n().alerStrAlipayuninstall);
+        return;
+      }
+      if (hasCode(answer['auth_code'])) await this.thirdLogin(answer['auth_code'], '2');
+    });
   }
 
   async onAppleLogin(): Promise<void> {
-    const answer = await NativeHander.invokeMethod('appleLogin', {});
-    if (!isJsonMap(answer) || 'error' in answer) return;
-    if (hasCode(answer['auth_code'])) void this.onThirdLogin(answer['auth_code'], '1');
+    await this.taps.run(OUTSIDE, async () => {
+      const answer = await NativeHander.invokeMethod('appleLogin', {});
+      if (!isJsonMap(answer) || 'error' in answer) return;
+      if (hasCode(answer['auth_code'])) await this.thirdLogin(answer['auth_code'], '1');
+    });
   }
 
   async onThirdLogin(authCode: unknown, authType: string): Promise<void> {
-    if (!hasCode(authCode) || this.busy) return;
-    this.busy = true;
-    try {
-      await this.thirdLogin(authCode, authType);
-    } finally {
-      this.busy = false;
-    }
+    if (!hasCode(authCode)) return;
+    await this.taps.run(OUTSIDE, () => this.thirdLogin(authCode, authType));
   }
 
   private async thirdLogin(authCode: unknown, authType: string): Promise<void> {

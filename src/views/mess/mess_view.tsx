@@ -66,7 +66,7 @@ function MessViewBody({ vm, isPage }: { vm: MessViewModel; isPage: boolean }) {
         <div className={styles.page} data-testid="mess-view">
           {AppBarTool.build(isPage ? i18n.homeMessageTab : i18n.homeMessageTab2, { back: isPage })}
           {vm.showTips ? (
-            <NotifyBannerView onClose={vm.onCloseTips} onOpen={() => void vm.onOpenNotify()} />
+            <NotifyBannerView onClose={vm.onCloseTips} onOpen={() => vm.onOpenNotify()} />
           ) : null}
           <EasyRefresh
             header={CustomRefreshHeader}

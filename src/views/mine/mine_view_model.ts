@@ -18,7 +18,6 @@ import { ticketPageUrl } from '../../services/ticket_shop';
 import type { HttpResponse } from '../../utils/request';
 import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
-import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 import { INQUIRY_DELETED_EVENT } from '../inquiry/inquiry_events';
@@ -101,11 +100,6 @@ export class MinePageViewModel extends ZBaseViewModel {
   filesList: _FilesData[] = [];
   inquiryList: InquiryData[] = [];
 
-  /**
-   * Taps that started work: one page opened at a time, one change per row. A repeat tap
-   * while its action runs is ignored.
-   */
-  readonly taps = new BusyActions();
 
   private subscribed = false;
 
@@ -298,7 +292,7 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   /** Opens a page (or the host's): a second opening tap before it is drawn is ignored. */
   private open(action: () => unknown): void {
-    void this.taps.run(OPEN, action);
+    void this.taps.run(OPEN, action, { repeatTap: 'ignore' });
   }
 
   link2login = (): void => {
@@ -404,7 +398,7 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   /** Chat with a service member of the card's exhibitor; the chat opens once it is recorded. */
   onChatByNameCard = async (card: _NameCardData): Promise<void> => {
-    await this.taps.run(OPEN, () => this._chatByNameCard(card));
+    await this.taps.run(OPEN, () => this._chatByNameCard(card), { repeatTap: 'ignore' });
   };
 
   private async _chatByNameCard(card: _NameCardData): Promise<void> {
@@ -421,7 +415,7 @@ export class MinePageViewModel extends ZBaseViewModel {
         conversationRecordOf(staff, this.globalState.auth?.huanxinId),
       );
       if (saved.success !== true) return;
-      goChatWithStaff(staff);
+      const shown = goChatWithStaff(staff);
       void BuriedPoint.exhibitsBuriedPoint(
         'exhibitor',
         String(staff.exhibitorId ?? card.exhibitorId),
@@ -431,6 +425,7 @@ export class MinePageViewModel extends ZBaseViewModel {
           category: 'negotiation',
         },
       );
+      await shown;
     } catch (e) {
       this.log.w(`洽谈失败: ${String(e)}`);
     }

@@ -88,7 +88,7 @@ export function MyPhotoView({ index, images }: MyPhotoViewProps) {
       <button
         type="button"
         className={styles.close}
-        onClick={() => void RouteService.pop()}
+        onClick={() => RouteService.pop()}
         aria-label={i18n.commonClose}
         data-testid="photo-close"
       >

@@ -3,6 +3,7 @@ import { pickText } from '../../plugins/i18n';
 import { useI18n } from '../../plugins/i18n_scope';
 import styles from './policy_aler_view.module.css';
 import { PolisyAlerViewModel } from './policy_aler_view_model';
+import { BusyButton } from '../../widgets/z_wdgets/busy_button';
 
 function PolicyBody({ vm }: { vm: PolisyAlerViewModel }) {
   const i18n = useI18n();
@@ -13,28 +14,26 @@ function PolicyBody({ vm }: { vm: PolisyAlerViewModel }) {
         <div className={styles.title}>{pickText(i18n, '隐私政策', 'Privacy Policy')}</div>
         <div className={styles.notice}>
           {'  ' + i18n.loginPolicyAlertInfo}
-          <button
-            type="button"
+          <BusyButton
             className={styles.link}
-            onClick={() => void vm.link2PolicyPage(i18n.loginPrivacyPolicy, '1')}
+            onTap={() => vm.link2PolicyPage(i18n.loginPrivacyPolicy, '1')}
           >
             {`《${i18n.loginPrivacyPolicy}》`}
-          </button>
+          </BusyButton>
           {'、'}
-          <button
-            type="button"
+          <BusyButton
             className={styles.link}
-            onClick={() => void vm.link2PolicyPage(i18n.loginUserAgreement, '2')}
+            onTap={() => vm.link2PolicyPage(i18n.loginUserAgreement, '2')}
           >
             {`《${i18n.loginUserAgreement}》`}
-          </button>
+          </BusyButton>
         </div>
-        <button type="button" className={styles.agree} onClick={() => void vm.agreeowDisAgree(1)}>
+        <BusyButton className={styles.agree} onTap={() => vm.agreeowDisAgree(1)}>
           {i18n.loginIAgreeTo}
-        </button>
-        <button type="button" className={styles.quit} onClick={() => void vm.agreeowDisAgree(0)}>
+        </BusyButton>
+        <BusyButton className={styles.quit} onTap={() => vm.agreeowDisAgree(0)}>
           {i18n.loginPolicyAlertQuit}
-        </button>
+        </BusyButton>
       </div>
     </div>
   );

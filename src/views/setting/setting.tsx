@@ -16,7 +16,8 @@ function RowItemView({
   onTap: () => void;
   showDivider: boolean;
 }) {
-  const onTapOnce = useBusyAction(onTap);
+  // A row opens a page or a host screen, whose answer can come before a double tap's second tap.
+  const onTapOnce = useBusyAction(onTap, { repeatTap: 'ignore' });
   return (
     <button
       type="button"
@@ -60,7 +61,7 @@ export function SettingList({ vm }: { vm: SettingViewModel }) {
         <RowItemView
           title={i18n.settingCaches}
           value={vm.cacheSize}
-          onTap={() => void vm.clearTemp()}
+          onTap={() => vm.clearTemp()}
           showDivider
         />
         <RowItemView
@@ -84,13 +85,13 @@ export function SettingList({ vm }: { vm: SettingViewModel }) {
         <RowItemView
           title={i18n.settingUpdate}
           value={vm.appVersion ? i18n.version(vm.appVersion) : null}
-          onTap={() => void vm.versionUpdate()}
+          onTap={() => vm.versionUpdate()}
           showDivider={false}
         />
         {gs.isVisitor !== true ? (
           <>
             <div className={styles.bigGap} />
-            <LogoutButon onTap={() => void vm.logout()} />
+            <LogoutButon onTap={() => vm.logout()} />
           </>
         ) : null}
       </div>

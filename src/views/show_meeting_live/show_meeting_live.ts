@@ -13,6 +13,7 @@ import type { HttpResponse } from '../../utils/request';
 import { z_doubleParse } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
 import { BuriedPoint } from '../buried_point/buried_point';
+import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 
 type Kind = 'live' | 'meeting';
 
@@ -37,8 +38,8 @@ function sayStopped(res?: HttpResponse | null): void {
 /** Takes a running live stream or meeting into the host's player, or to its single-item page. */
 export class ShowMeetingLive {
   private static _state: GlobalState | null = null;
-  /** One launch at a time: a second tap while one runs is ignored. */
-  private static launching = false;
+  /** One launch at a time, until the host's player closes: a second tap meanwhile is ignored. */
+  private static readonly launches = new BusyActions();
 
   static get state(): GlobalState {
     ShowMeetingLive._state ??= locator.get(GlobalState);
@@ -54,13 +55,9 @@ export class ShowMeetingLive {
   }
 
   private static async launch(model: GoodShowModel, kind: Kind): Promise<void> {
-    if (ShowMeetingLive.launching) return;
-    ShowMeetingLive.launching = true;
-    try {
-      await ShowMeetingLive.run(model, kind);
-    } finally {
-      ShowMeetingLive.launching = false;
-    }
+    await ShowMeetingLive.launches.run(BusyActions, () => ShowMeetingLive.run(model, kind), {
+      repeatTap: 'ignore',
+    });
   }
 
   private static async run(model: GoodShowModel, kind: Kind): Promise<void> {
@@ -163,7 +160,7 @@ export class ShowMeetingLive {
       map['m3u8URL'] = or(rtmp['m3u8URL'], '');
     }
 
-    void NativeHander.invokeMethod('presentPlayerView', map).then((answer) => {
+    const shown = NativeHander.invokeMethod('presentPlayerView', map).then((answer) => {
       if (answer instanceof ChannelError) {
         console.log('error ', answer.error);
         sayStopped();
@@ -186,5 +183,7 @@ export class ShowMeetingLive {
       startTime: textOr(map['start_time']),
       endTime: textOr(d['end_time']),
     });
+    // Held until the host's player closes: it lies over the page meanwhile.
+    await shown;
   }
 }

@@ -4,6 +4,7 @@ import { useI18n } from '../../plugins/i18n_scope';
 import { assetUrl } from '../../widgets/z_wdgets/assets';
 import styles from './splash_view.module.css';
 import { SplashViewModel } from './splash_view_model';
+import { BusyButton } from '../../widgets/z_wdgets/busy_button';
 
 export interface SplashViewProps {
   isSelExitib: boolean;
@@ -90,14 +91,13 @@ export function SplashView({ isSelExitib }: SplashViewProps) {
   return (
     <div className={styles.page}>
       {drawn && <SplashVideo />}
-      <button
-        type="button"
+      <BusyButton
         className={styles.skip}
         data-testid="splash-skip"
-        onClick={() => void vm.navigateToNext()}
+        onTap={() => vm.navigateToNext()}
       >
         {`${vm.countdown}s ${i18n.splashSkip}`}
-      </button>
+      </BusyButton>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BusyActions, useBusyAction } from './busy_action';
+import { BusyActions, REPEAT_TAP_MS, useBusyAction } from './busy_action';
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function deferred() {
@@ -45,6 +46,17 @@ describe('BusyActions', () => {
     await expect(taps.run('k', () => 7)).resolves.toBe(7);
   });
 
+  it('tells of each start and let-go, so a view can draw the running state', async () => {
+    const seen: boolean[] = [];
+    const taps: BusyActions = new BusyActions(() => seen.push(taps.isRunning('send')));
+    const answer = deferred();
+    const sent = taps.run('send', () => answer.promise);
+    expect(seen).toEqual([true]);
+    answer.resolve();
+    await sent;
+    expect(seen).toEqual([true, false]);
+  });
+
   it('holds a synchronous action (a page opening) until the next frame', async () => {
     const taps = new BusyActions();
     const open = vi.fn();
@@ -58,8 +70,8 @@ describe('BusyActions', () => {
   });
 });
 
-function Button({ action }: { action: () => unknown }) {
-  const onClick = useBusyAction(action);
+function Button({ action, toggle }: { action: () => unknown; toggle?: boolean }) {
+  const onClick = useBusyAction(action, toggle ? { repeatTap: 'ignore' } : undefined);
   return (
     <button type="button" onClick={onClick}>
       go
@@ -86,6 +98,23 @@ describe('useBusyAction', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('a toggle that settles at once still ignores the second tap of a double tap, not a later tap', async () => {
+    // A quick toggle: the answer comes before the second tap of a double tap lands.
+    const toggle = vi.fn(() => Promise.resolve());
+    render(<Button action={toggle} toggle />);
+    const button = screen.getByRole('button', { name: 'go' });
+    fireEvent.click(button);
+    await act(async () => {
+      await frame();
+      await frame();
+    });
+    fireEvent.click(button);
+    expect(toggle).toHaveBeenCalledTimes(1);
+    await act(() => pause(REPEAT_TAP_MS));
+    fireEvent.click(button);
+    expect(toggle).toHaveBeenCalledTimes(2);
+  });
+
   it('runs the latest action given, and answers no handler without one', () => {
     const first = vi.fn();
     const second = vi.fn();
@@ -102,3 +131,10 @@ describe('useBusyAction', () => {
     expect(screen.getByText('none')).toBeInTheDocument();
   });
 });
+
+// Checked by the type checker only: a handler that drops its work's promise is refused.
+export function DroppedPromise() {
+  // @ts-expect-error the guard would let go a frame later, before the work settles
+  useBusyAction(() => void Promise.resolve());
+  return null;
+}

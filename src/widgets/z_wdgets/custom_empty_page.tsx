@@ -18,7 +18,7 @@ export function CustomEmptyPage({ message }: { message: string; subMessage?: str
           type="button"
           aria-label={i18n.commonBack}
           className={`${styles.press} ${styles.darkBack}`}
-          onClick={() => void RouteService.pop()}
+          onClick={() => RouteService.pop()}
         >
           <ZIcon code={BACK_ICON} size={18} color={light} />
         </button>

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useBusyAction } from './busy_action';
+import { useBusyAction, type RunOptions, type TapWork } from './busy_action';
 
 export interface TapProps {
   role: 'button';
@@ -50,6 +50,9 @@ export function tapProps(onTap: (() => void) | undefined): TapProps | Record<str
  * `tapProps` for a box whose tap starts work (opens a page, sends a request): repeat taps and
  * presses are ignored until that work has settled, through the kit's one guard.
  */
-export function useTapProps(onTap: (() => unknown) | undefined): TapProps | Record<string, never> {
-  return tapProps(useBusyAction(onTap));
+export function useTapProps<F extends () => unknown>(
+  onTap: TapWork<F> | undefined,
+  options?: RunOptions,
+): TapProps | Record<string, never> {
+  return tapProps(useBusyAction<F>(onTap, options));
 }

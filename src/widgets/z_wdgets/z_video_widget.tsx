@@ -194,7 +194,7 @@ export function ZvideoWidget({
               value={percent}
               max={max}
               onChanged={() => {}}
-              onChangeEnd={(v) => void onChangeEnd(v)}
+              onChangeEnd={(v) => onChangeEnd(v)}
               linHeight={2}
               thumbRadius={Dpx.wpx(20)}
               activeColor="rgba(0,0,0,0.45)"

@@ -27,7 +27,7 @@ function BindingAccountView({ vm }: { vm: BindingAccountPageVM }) {
         back: false,
         border: null,
         trailing: (
-          <button type="button" className={forms.close} aria-label={i18n.commonClose} onClick={() => void RouteService.pop()}>
+          <button type="button" className={forms.close} aria-label={i18n.commonClose} onClick={() => RouteService.pop()}>
             <ZIcon code={0xe788} size={Dpx.wpx(40)} color="var(--app-dark-text-color, #000000)" />
           </button>
         ),
@@ -40,7 +40,7 @@ function BindingAccountView({ vm }: { vm: BindingAccountPageVM }) {
           className={forms.submit}
           data-dim="60"
           disabled={!vm.canSubmit}
-          onClick={() => void vm.submit()}
+          onClick={() => vm.submit()}
         >
           {i18n.bandingBanding}
         </button>

@@ -7,6 +7,7 @@ import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { PhoneCodeViewModel, signIn } from '../widgets/account_steps';
+import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 /** Binds an outside sign-in that the service does not know yet to a phone number. */
 export class BindingAccountPageVM extends PhoneCodeViewModel {
@@ -25,19 +26,16 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
     return this.mobileNumber !== '' && this.verifyCode !== '' && this.phoneError === null;
   }
 
+  /** One bind at a time: taps while one is under way are ignored. */
   async submit(): Promise<void> {
-    if (this.busy) return;
-    // Without the outside account's code and kind there is nothing to bind.
-    if (!this.authCode || !this.authType) {
-      Toasts.message(getI18n().toastSys_error);
-      return;
-    }
-    this.busy = true;
-    try {
+    await this.taps.run(SUBMIT, async () => {
+      // Without the outside account's code and kind there is nothing to bind.
+      if (!this.authCode || !this.authType) {
+        Toasts.message(getI18n().toastSys_error);
+        return;
+      }
       await this.bind(this.authCode, this.authType);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async bind(authCode: string, authType: string): Promise<void> {

@@ -24,7 +24,7 @@ function ForgotPasswordView({ vm }: { vm: ForgotPasswordPageViewModel }) {
           className={forms.submit}
           data-gradient
           disabled={!vm.canSubmit}
-          onClick={() => void vm.onSubmit()}
+          onClick={() => vm.onSubmit()}
         >
           {i18n.mycodeSubmit}
         </button>

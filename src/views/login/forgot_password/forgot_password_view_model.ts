@@ -3,6 +3,7 @@ import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { encryptPassword, isPhoneLength, NewPasswordViewModel } from '../widgets/account_steps';
+import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 // This page speaks Chinese in both languages.
 export const resetTexts = {
@@ -56,10 +57,10 @@ export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
     );
   }
 
+  /** One reset at a time: taps while one is under way are ignored. */
   async onSubmit(): Promise<void> {
-    if (this.busy || !this.validate()) return;
-    this.busy = true;
-    try {
+    await this.taps.run(SUBMIT, async () => {
+      if (!this.validate()) return;
       const password = encryptPassword(this.password1);
       const loading = Toasts.loading();
       const res = await this.loginService.fetchUserForgetPwd({
@@ -76,8 +77,6 @@ export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
       }
       Toasts.message(resetTexts.done);
       void this.routeService.from(this.route).pop();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }

@@ -35,10 +35,10 @@ function RegisterView({ vm }: { vm: RegisterPageVM }) {
             onPolicy={(title, type) => vm.link2PolicyPage(title, type)}
           />
         </div>
-        <button type="button" className={forms.submit} disabled={!vm.formIsOK} onClick={() => void vm.onSubmit()}>
+        <button type="button" className={forms.submit} disabled={!vm.formIsOK} onClick={() => vm.onSubmit()}>
           {i18n.loginButtonRegister}
         </button>
-        <button type="button" className={forms.backLink} onClick={() => void RouteService.pop()}>
+        <button type="button" className={forms.backLink} onClick={() => RouteService.pop()}>
           {i18n.loginIHasAccount} <span>{i18n.loginBack2login}</span>
         </button>
       </div>

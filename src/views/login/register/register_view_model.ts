@@ -5,6 +5,7 @@ import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { encryptPassword, isPhoneLength, NewPasswordViewModel, readLogin, signIn } from '../widgets/account_steps';
+import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 const passwordRule = /^[0-9A-Za-z]{6,16}$/;
 
@@ -48,10 +49,10 @@ export class RegisterPageVM extends NewPasswordViewModel {
     this.notifyListeners();
   }
 
+  /** One registration at a time: taps while one is under way are ignored. */
   async onSubmit(): Promise<void> {
-    if (this.busy || !this.formIsOK) return;
-    this.busy = true;
-    try {
+    if (!this.formIsOK) return;
+    await this.taps.run(SUBMIT, async () => {
       const loading = Toasts.loading();
       const res = await this.loginService.fetchUserRegister({
         mobileNumber: this.mobileNumber,
@@ -67,9 +68,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
       }
       Toasts.message(getI18n().loginToastRegistSuccess);
       await this.autoLogin();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Logs the new account in; without a full sign-in the page goes back to the login page. */

@@ -32,7 +32,7 @@ export function PhoneCodeFields({ form, codeLabel, codeKeyboard, phoneMaxLength 
         onChanged={(t) => form.onMCodeChanged(t)}
         subfix={
           <PasswordSubfix
-            onTap={() => void form.onGetCodeEvent()}
+            onTap={() => form.onGetCodeEvent()}
             countdown={form.countdown}
             isDisabled={!isPhoneLength(form.mobileNumber)}
           />

@@ -140,7 +140,7 @@ function Tiles({ items }: { items: GoodShowModel[] }) {
   return (
     <div className={styles.tiles}>
       {items.map((m, i) => (
-        <DisplayHomeShowItem key={`${m.goodsId}-${i}`} model={m} onTap={() => void z_jumpExtiorItemPage(m, { isSingl: false })} />
+        <DisplayHomeShowItem key={`${m.goodsId}-${i}`} model={m} onTap={() => z_jumpExtiorItemPage(m, { isSingl: false })} />
       ))}
     </div>
   );
@@ -157,7 +157,7 @@ export function DisplayCouldMeeting({ vm }: { vm: MainViewModel }) {
       <div className={styles.sectionPad}>
         <DisplayHomeHeader title={i18n.browseCloudMeeting} onMore={() => vm.cloudMoreCLick('MEETING')} />
       </div>
-      <MeetFirstWidget model={first} onTap={() => void z_jumpExtiorItemPage(first, { isSingl: false })} />
+      <MeetFirstWidget model={first} onTap={() => z_jumpExtiorItemPage(first, { isSingl: false })} />
       {rest.length > 0 ? <Tiles items={rest} /> : null}
     </section>
   );
@@ -206,7 +206,7 @@ export function DisplayCloudInfomationWidget({ vm }: { vm: MainViewModel }) {
       {vm.infomationList.map((m, i) => (
         <div key={`${m.goodsId}-${i}`}>
           {i > 0 ? <div className={styles.hairline} /> : null}
-          <DisplayHomeInfomationItem model={m} onTap={() => void z_jumpExtiorItemPage(m)} />
+          <DisplayHomeInfomationItem model={m} onTap={() => z_jumpExtiorItemPage(m)} />
         </div>
       ))}
     </section>

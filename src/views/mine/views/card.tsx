@@ -79,7 +79,7 @@ export function NameCardView({ card, onChat, onRemove }: NameCardProps) {
             glyph={glyph}
             color={muted}
             text={text}
-            onCopy={copyable ? () => void onCopy(text) : undefined}
+            onCopy={copyable ? () => onCopy(text) : undefined}
           />
         ))}
       <div className={styles.buttonRow}>
@@ -108,8 +108,8 @@ export function NameCardTabView({ vm, height }: { vm: MinePageViewModel; height:
         return (
           <NameCardView
             card={card}
-            onChat={() => void vm.onChatByNameCard(card)}
-            onRemove={() => void vm.onRemoveNameCard(card)}
+            onChat={() => vm.onChatByNameCard(card)}
+            onRemove={() => vm.onRemoveNameCard(card)}
           />
         );
       }}

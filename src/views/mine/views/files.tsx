@@ -127,7 +127,7 @@ export function CollectDataTabView({ vm, height }: { vm: MinePageViewModel; heig
             name={group.name}
             list={group.list}
             type={group.type}
-            onCancel={(file) => void vm.fetchCancelCollect(file, i)}
+            onCancel={(file) => vm.fetchCancelCollect(file, i)}
             onDetail={vm.onLinkToFileDetail}
             expanded={expanded.get(group) ?? false}
             onToggle={() => {

@@ -48,7 +48,7 @@ export function ExhibitionList({ vm }: { vm: ExhibitionViewModel }) {
           <ZEmptyWidget top={Dpx.wpx(120)} />
         ) : (
           (vm.expoList ?? []).map((item, i) => (
-            <ExhibtionCard key={item.exhibitionId ?? `i${i}`} item={item} onTap={() => void vm.selectExpo(item)} />
+            <ExhibtionCard key={item.exhibitionId ?? `i${i}`} item={item} onTap={() => vm.selectExpo(item)} />
           ))
         )}
       </div>

@@ -6,7 +6,6 @@ import { ExhibitionModel } from '../../../models/exhibition_model';
 import { isJsonMap, readInt, readStr, type JsonMap } from '../../../models/json_reader';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
-import { BusyActions } from '../../../widgets/z_wdgets/busy_action';
 
 const textKeys = [
   'exhibitionType',
@@ -92,8 +91,6 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   }
 
   /** Repeat taps on a card while its exhibition loads are ignored. */
-  readonly taps = new BusyActions();
-
   selectExpo(item: ExpoBean): Promise<void> {
     return this.taps.run(item, () => this._selectExpo(item)).then(() => undefined);
   }

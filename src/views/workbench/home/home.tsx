@@ -11,6 +11,7 @@ import { EmptyTextView } from '../../mine/views/empty_text_view';
 import type { WorkbenchHomeViewModel } from './home_view_model';
 import type { _TodoBean } from './todo_bean';
 import styles from './home.module.css';
+import { BusyButton } from '../../../widgets/z_wdgets/busy_button';
 
 const badges: Record<string, { fill: string; key: 'workbenchMeeting' | 'workbenchLiveBroadcast' }> =
   {
@@ -48,23 +49,22 @@ export function TodoView({ job, onJoinMeeting, onStartLive, onViewReplay }: Todo
         <InfoRow code={0xe772} text={job.ownerName} />
         <div className={styles.buttons}>
           {!job.isDone && job.sign === 'meeting' ? (
-            <button type="button" className={styles.button} onClick={onJoinMeeting}>
+            <BusyButton className={styles.button} onTap={onJoinMeeting}>
               {i18n.workbenchJoinMeeting2}
-            </button>
+            </BusyButton>
           ) : null}
           {!job.isDone && job.sign === 'live' ? (
-            <button type="button" className={styles.button} onClick={onStartLive}>
+            <BusyButton className={styles.button} repeatTap="ignore" onTap={onStartLive}>
               {i18n.workbenchStartLiveing}
-            </button>
+            </BusyButton>
           ) : null}
           {job.isDone ? (
-            <button
-              type="button"
+            <BusyButton
               className={`${styles.button} ${styles.replay}`}
-              onClick={onViewReplay}
+              onTap={onViewReplay}
             >
               {i18n.workbenchViewVideo}
-            </button>
+            </BusyButton>
           ) : null}
         </div>
         {job.isDone ? (
@@ -110,9 +110,9 @@ function JobListView({ vm, list }: { vm: WorkbenchHomeViewModel; list: _TodoBean
         return (
           <TodoView
             job={job}
-            onJoinMeeting={() => void vm.toStartMeeting(job)}
-            onStartLive={() => void vm.toStartLiveing(job)}
-            onViewReplay={() => void vm.toStartHistory(job)}
+            onJoinMeeting={() => vm.toStartMeeting(job)}
+            onStartLive={() => vm.toStartLiveing(job)}
+            onViewReplay={() => vm.toStartHistory(job)}
           />
         );
       }}

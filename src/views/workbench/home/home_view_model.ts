@@ -90,24 +90,26 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
       rtcrole: 'live',
       userinfo: user.toMap(),
     };
-    void NativeHander.invokeMethod('presentAliRtcView', map).then((answer) => {
+    const shown = NativeHander.invokeMethod('presentAliRtcView', map).then((answer) => {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       const msg = answer['msg'];
       // No text from the host: nothing to say, rather than a made-up message.
       if (typeof msg === 'string' && msg.trim()) Toasts.message(msg);
     });
     this.sendStartRecord(job, 'live', 'presenter');
+    await shown;
   };
 
   toStartMeeting = async (job: _TodoBean): Promise<void> => {
     const props = { name: job.nameText, type: 'Meeting', id: job.id ?? '' };
     const route = new TitledPageRoute(null, () => createElement(StartInfoPage, props));
-    void this.routeService.from(this.route).naviService.navigateToPage(route);
+    const opened = this.routeService.from(this.route).naviService.navigateToPage(route);
     this.sendStartRecord(job, 'meeting', 'guest');
+    await opened;
   };
 
   toStartHistory = async (job: _TodoBean): Promise<void> => {
-    void RouteService.natibeToExhibitorGoodItemPage({
+    await RouteService.natibeToExhibitorGoodItemPage({
       goodsId: job.id ?? '',
       goodsType: (job.sign ?? '').toUpperCase(),
     });

@@ -7,6 +7,7 @@ import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
 import { RoundAvatar } from '../widgets/blur_backdrop';
 import type { WorkbenchSettingViewModel } from './setting_view_model';
 import styles from './setting.module.css';
+import { BusyButton } from '../../../widgets/z_wdgets/busy_button';
 
 export interface WorkbenchSettingPageProps {
   viewModel: WorkbenchSettingViewModel;
@@ -108,14 +109,13 @@ function WorkbenchSettingBody({ vm }: { vm: WorkbenchSettingViewModel }) {
           </Fragment>
         ))}
         <div className={styles.bottom}>
-          <button
-            type="button"
+          <BusyButton
             className={styles.logout}
-            onClick={() => void vm.logout()}
+            onTap={() => vm.logout()}
             data-testid="logout"
           >
             {i18n.settingLogout}
-          </button>
+          </BusyButton>
         </div>
       </div>
     </div>

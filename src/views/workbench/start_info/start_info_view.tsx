@@ -68,7 +68,7 @@ function StartInfoBody({ name, vm }: { name: string; vm: StartInfoPageViewModel 
         <button
           type="button"
           className={styles.join}
-          onClick={() => void vm.start()}
+          onClick={() => vm.start()}
           data-testid="join-meeting"
         >
           {i18n.workbenchJoinMeeting}

@@ -11,6 +11,7 @@ import { HttpService } from '../../../services/http_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { ownerTypeOf } from '../home/todo_bean';
+import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 const textOr = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -23,7 +24,6 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
   fileNames: (string | null)[] | null = null;
   private meetingId = '';
   private loadingDetail = false;
-  private joining = false;
 
   async init(type: string, id: string): Promise<void> {
     if (type !== 'Meeting') return;
@@ -58,9 +58,12 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     this.notifyListeners();
   }
 
-  /** The join: refused before the detail has loaded, and once at a time. */
+  /** The join: refused before the detail has loaded, and once at a time, until the host answers. */
   start = async (): Promise<void> => {
-    if (this.joining) return;
+    await this.taps.run(SUBMIT, () => this.startOnce());
+  };
+
+  private async startOnce(): Promise<void> {
     const i18n = getI18n();
     const user = this.globalState.user;
     const detail = this.detail;
@@ -75,13 +78,8 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
       if (!detail && !this.loadingDetail && this.meetingId) void this._fetchDetail(this.meetingId);
       return;
     }
-    this.joining = true;
-    try {
-      await this.join(detail, user.userId, user.toMap());
-    } finally {
-      this.joining = false;
-    }
-  };
+    await this.join(detail, user.userId, user.toMap());
+  }
 
   private async join(
     detail: MeetingDetailBean,
@@ -115,7 +113,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     const channelId = meeting['channelId'] ?? null;
     data['channelId'] = channelId;
     data['userinfo'] = userinfo;
-    void NativeHander.invokeMethod('AliRtcJoinMetting', data).then((answer) => {
+    const shown = NativeHander.invokeMethod('AliRtcJoinMetting', data).then((answer) => {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       console.log('value ' + JSON.stringify(answer));
       const msg = answer['msg'];
@@ -134,5 +132,6 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
         endTime: textOr(data['endTime']),
       },
     );
+    await shown;
   }
 }

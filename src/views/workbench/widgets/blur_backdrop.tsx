@@ -48,7 +48,7 @@ export function BackdropHeader({ title }: { title?: string | null }) {
         type="button"
         className={styles.back}
         aria-label={i18n.commonBack}
-        onClick={() => void locator.get(RouteService).from(route).pop()}
+        onClick={() => locator.get(RouteService).from(route).pop()}
       >
         <ZIcon code={0xe75f} size={Dpx.wpx(44)} color="#fff" />
       </button>

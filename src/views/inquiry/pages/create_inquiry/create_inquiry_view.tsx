@@ -38,7 +38,7 @@ export function CreateInquiryPage() {
             <ObjectSelector
               toAll={vm.toAll}
               onToggle={vm.onToggle2Obj}
-              onSelect={() => void vm.onSelectTag()}
+              onSelect={() => vm.onSelectTag()}
             />
             <div className={styles.contentBlock}>
               <label className={styles.label} htmlFor="inquiry-content">
@@ -57,7 +57,7 @@ export function CreateInquiryPage() {
                 {i18n.inquiryContentTip1(`${charCount(vm.inquiryContent)}/${CONTENT_MAX}`)}
               </div>
             </div>
-            <button type="button" className={styles.submit} onClick={() => void vm.submit()}>
+            <button type="button" className={styles.submit} onClick={() => vm.submit()}>
               {i18n.shareReportSubmit}
             </button>
             <p className={styles.note}>{i18n.inquiryNotify}</p>

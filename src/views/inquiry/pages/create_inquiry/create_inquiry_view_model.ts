@@ -6,6 +6,7 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import type { CategoryTagBean } from '../../../setting/tags/tags_view_model';
+import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
 export const TITLE_MAX = 20;
 export const CONTENT_MAX = 500;
@@ -19,9 +20,6 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
   inquiryCategory: CategoryTagBean[] = [];
   /** The page's route, which a sent inquiry closes. */
   route: Route | null = null;
-  /** Set while the inquiry is out, so a second tap sends nothing. */
-  private sending = false;
-
   onTitleChanged = (text: string): void => {
     this.inquiryTitle = text;
     this.notifyListeners();
@@ -44,14 +42,17 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
     this.notifyListeners();
   };
 
+  /** One inquiry at a time: taps while one is out send nothing. */
   submit = async (): Promise<void> => {
-    if (this.sending) return;
+    await this.taps.run(SUBMIT, () => this.send());
+  };
+
+  private async send(): Promise<void> {
     const i18n = getI18n();
     if (!this.toAll && this.inquiryCategory.length === 0) {
       Toasts.message(i18n.toastExhibitor_require);
       return;
     }
-    this.sending = true;
     const loading = Toasts.loading();
     try {
       const res = await HttpService.fetchSubmitInquiry({
@@ -71,7 +72,6 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
       route?.navigator?.removeRoute(route);
     } finally {
       loading.remove();
-      this.sending = false;
     }
-  };
+  }
 }

@@ -44,7 +44,7 @@ export function InquiryDetailPage({
             type="button"
             className={styles.delete}
             disabled={!loaded}
-            onClick={() => void vm.fetchDelete()}
+            onClick={() => vm.fetchDelete()}
           >
             {i18n.messageDelete}
           </button>
@@ -67,8 +67,8 @@ export function InquiryDetailPage({
           <InquiryResponseList
             key={i}
             reply={reply}
-            onSwitch={() => void vm.onSwitch(reply)}
-            onChat={() => void vm.onChatMe(reply)}
+            onSwitch={() => vm.onSwitch(reply)}
+            onChat={() => vm.onChatMe(reply)}
           />
         ))}
       </div>

@@ -22,7 +22,6 @@ import { HttpService } from '../../../../services/http_service';
 import { textForm } from '../../inquiry_texts';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
-import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
 import { bus } from '../../../../core/event_bus';
 import { INQUIRY_DELETED_EVENT } from '../../inquiry_events';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
@@ -90,8 +89,6 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   readonly exchangeStates = new Map<string, boolean>();
   /** The page's route, which a deletion closes. */
   route: Route | null = null;
-  /** Taps that started a request: a second one while it is out is ignored. */
-  readonly taps = new BusyActions();
 
   init(
     id: string,
@@ -217,9 +214,10 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
       Toasts.message('暂无客服，请稍后再尝试');
       return;
     }
-    goChatWithStaff(staff);
+    const shown = goChatWithStaff(staff);
     await this.api.fetchSaveConversationList(
       conversationRecordOf(staff, this.globalState.auth?.huanxinId),
     );
+    await shown;
   }
 }

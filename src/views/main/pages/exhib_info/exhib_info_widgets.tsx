@@ -12,6 +12,7 @@ import { Toasts } from '../../../../widgets/toast/toast';
 import { isWebAddress } from '../../../../widgets/web_link/web_link_policy';
 import { assetUrl } from '../../../../widgets/z_wdgets/assets';
 import { Zmage } from '../../../../widgets/z_wdgets/zmage';
+import { BusyButton } from '../../../../widgets/z_wdgets/busy_button';
 import {
   DisplayGoodsItemWidget,
   DisplayGoodsListCellWidget,
@@ -30,7 +31,7 @@ export interface ExhibInfoWorldWidgetProps {
 }
 
 /** Opens the exhibitor's 3D booth hall full screen in the host; the host's web view gets web addresses only. */
-export function jumpFullWebView(nowUrl: string, preUrl: string, changetitle: string): void {
+export async function jumpFullWebView(nowUrl: string, preUrl: string, changetitle: string): Promise<void> {
   const guidUrl = nowUrl || preUrl;
   const alternative = nowUrl ? preUrl : '';
   if (!isWebAddress(guidUrl) || (alternative !== '' && !isWebAddress(alternative))) {
@@ -39,7 +40,7 @@ export function jumpFullWebView(nowUrl: string, preUrl: string, changetitle: str
   }
   void clearCaches().catch(() => {});
   bus.emit('exhibition_web_reload');
-  void NativeHander.invokeMethod('webview', { guidUrl, preUrl: alternative, changetitle });
+  await NativeHander.invokeMethod('webview', { guidUrl, preUrl: alternative, changetitle });
 }
 
 /** The exhibitor header: logo, name, folding description and the booth-hall entry. */
@@ -84,16 +85,16 @@ export function ExhibInfoWorldWidget({
         ) : null}
       </div>
       {nowGuideImageUrl || preGuideImageUrl ? (
-        <button
-          type="button"
+        <BusyButton
           className={styles.hall}
-          onClick={() =>
+          repeatTap="ignore"
+          onTap={() =>
             jumpFullWebView(nowGuideImageUrl, preGuideImageUrl, getI18n().exhibitionChangeWeb)
           }
         >
           {hall ? <img className={styles.hallImage} src={hall} alt="" /> : null}
           <span className={styles.hallText}>{i18n.exhibitionScanWeb}</span>
-        </button>
+        </BusyButton>
       ) : null}
     </div>
   );

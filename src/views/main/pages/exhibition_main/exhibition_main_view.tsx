@@ -128,7 +128,7 @@ function InListSearch({ vm }: { vm: ExhibitionMainViewModel }) {
           borderColor={faint}
           bgColor={faint}
           height={Dpx.wpx(64)}
-          tapClick={() => void vm.textFieldClick()}
+          tapClick={() => vm.textFieldClick()}
           child={
             <div className={styles.searchInner} data-testid="in-list-search">
               <ZIcon code={SEARCH_GLYPH} size={15} color={theme.primaryColor ?? 'currentColor'} />
@@ -244,7 +244,7 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
     return (
       <div className={styles.page} data-testid="exhibition-main">
         {AppBarTool.build('', { onBack: () => vm.back() })}
-        <ZNetErrorWidget reload={() => void vm.reload()} />
+        <ZNetErrorWidget reload={() => vm.reload()} />
       </div>
     );
   }

@@ -49,7 +49,7 @@ export function ExhibitorGoodsListView({ goodsId, goodsType }: ExhibitorGoodsLis
   );
   const background = useAppTheme().barBackgroundColor ?? '#ffffff';
   let body;
-  if (vm.netState === NetState.error) body = <ZNetErrorPage reload={() => void vm.initData()} back />;
+  if (vm.netState === NetState.error) body = <ZNetErrorPage reload={() => vm.initData()} back />;
   else if (vm.goodsList.length === 0 || vm.initialPage === null) body = null;
   else {
     const initialPage = vm.initialPage;

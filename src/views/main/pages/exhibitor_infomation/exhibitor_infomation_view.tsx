@@ -42,7 +42,7 @@ export function ExhibitorInfomationView({ infomationId }: ExhibitorInfomationVie
         ),
       })}
       {vm.netState === NetState.error ? (
-        <ZNetErrorWidget reload={() => void vm.initData()} />
+        <ZNetErrorWidget reload={() => vm.initData()} />
       ) : (
         <>
           <header className={styles.header}>

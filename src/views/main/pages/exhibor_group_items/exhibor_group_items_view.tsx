@@ -32,7 +32,7 @@ export function ExhiborGroupItemsView({ groupId, type, items }: ExhiborGroupItem
           items={vm.listModel.list}
           asRows={type === 'MEETING'}
           isScrolling={vm.scrolling}
-          onItem={(item) => void z_jumpExtiorItemPage(item)}
+          onItem={(item) => z_jumpExtiorItemPage(item)}
           controller={vm.refreshController}
           onRefresh={paged ? () => vm.fetchListData({ isRefsh: true }) : null}
           onLoad={paged && !vm.isNoMore ? () => vm.fetchListData({ isRefsh: false }) : null}
@@ -40,7 +40,7 @@ export function ExhiborGroupItemsView({ groupId, type, items }: ExhiborGroupItem
           onScrollEnd={() => vm.scrollNorification({ kind: 'end' })}
         />
       ) : vm.netState === NetState.error ? (
-        <ZNetErrorWidget reload={() => void vm.reload()} />
+        <ZNetErrorWidget reload={() => vm.reload()} />
       ) : (
         <div className={styles.empty} />
       )}

@@ -73,7 +73,7 @@ function HtmlDescription({ vm }: Vm) {
         html={html}
         color={withAlpha(dark, 166)}
         inset={12}
-        onLinkTap={(href) => void vm.openDescriptionLink(href)}
+        onLinkTap={(href) => vm.openDescriptionLink(href)}
       />
     </section>
   );
@@ -194,7 +194,7 @@ function ExhiborIteminfoView(props: ExhiborItemInfoViewProps) {
       })}
       <div className={styles.main}>
         {failed ? (
-          <ZNetErrorWidget reload={() => void vm.getInfoData()} />
+          <ZNetErrorWidget reload={() => vm.getInfoData()} />
         ) : (
           <div className={styles.body} ref={attach} data-testid="item-body">
             <div className={styles.bodyInner}>

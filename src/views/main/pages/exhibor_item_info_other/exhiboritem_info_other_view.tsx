@@ -17,7 +17,7 @@ function ExhiboritemInfoOtherExView({ vm }: { vm: ExhiboritemInfoOtherViewModel 
       items={vm.listModel.list}
       asRows={false}
       isScrolling={vm.scrolling}
-      onItem={(item) => void z_jumpExtiorItemPage(item)}
+      onItem={(item) => z_jumpExtiorItemPage(item)}
       onScrollStart={() => vm.scrollNorification({ kind: 'start' })}
       onScrollEnd={() => vm.scrollNorification({ kind: 'end' })}
     />

@@ -25,7 +25,7 @@ export function ExhiborItemsView({ exhibitorId, type }: ExhiborItemsViewProps) {
   const tem = vm.tem;
   let body = <div className={styles.fill} />;
   if (!tem && vm.netState === NetState.error) {
-    body = <ZNetErrorWidget reload={() => void vm.reload()} />;
+    body = <ZNetErrorWidget reload={() => vm.reload()} />;
   } else if (tem && tem.list.length === 0) {
     body = (
       <div className={styles.fill} data-testid="items-empty">
@@ -38,7 +38,7 @@ export function ExhiborItemsView({ exhibitorId, type }: ExhiborItemsViewProps) {
         items={tem.list}
         asRows={type === 'MEETING'}
         isScrolling={false}
-        onItem={(item) => void z_jumpExtiorItemPage(item)}
+        onItem={(item) => z_jumpExtiorItemPage(item)}
         controller={vm.refreshController}
         onRefresh={() => vm.fetchListData({ isRefsh: true })}
         onLoad={vm.isNoMore() ? null : () => vm.fetchListData({ isRefsh: false })}

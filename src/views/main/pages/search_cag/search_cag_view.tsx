@@ -30,7 +30,7 @@ function SearchCagBody({ vm }: { vm: SearchCagViewModel }) {
   if (vm.showsErrorPage) {
     return (
       <div className={styles.page} data-testid="search-cag" data-state="error">
-        <ZNetErrorPage reload={() => void vm.getCagData()} back={false} />
+        <ZNetErrorPage reload={() => vm.getCagData()} back={false} />
       </div>
     );
   }

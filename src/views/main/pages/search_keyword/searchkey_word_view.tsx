@@ -6,6 +6,7 @@ import { ZIcon } from '../../../../theme/icons';
 import { DisplaySearchBarWidget } from '../../widgets/display_search_bar_widget';
 import { SearchKeyWordViewModel } from './searchkey_word_view_model';
 import styles from './searchkey_word_view.module.css';
+import { BusyButton } from '../../../../widgets/z_wdgets/busy_button';
 
 const CLEAR_HISTORY_GLYPH = 59227;
 
@@ -43,7 +44,7 @@ function SearchKeyWordBody({ vm, keyWorld }: { vm: SearchKeyWordViewModel; keyWo
             text={keyWorld ?? ''}
             focusNode={vm.focusNode}
             onChanged={vm.textEditChange}
-            onSubmitted={(text) => void vm.addKeyWord(text)}
+            onSubmitted={(text) => vm.addKeyWord(text)}
             onCreatEditController={(c) => {
               if (keyWorld != null) c.text = keyWorld;
             }}
@@ -65,9 +66,9 @@ function Suggestions({ vm }: { vm: SearchKeyWordViewModel }) {
     <ul className={styles.suggestions} data-testid="search-suggestions">
       {vm.searchLinkKeys.map((word, i) => (
         <li key={i}>
-          <button type="button" className={styles.suggestion} onClick={() => void vm.addKeyWord(word)}>
+          <BusyButton className={styles.suggestion} onTap={() => vm.addKeyWord(word)}>
             {word}
-          </button>
+          </BusyButton>
         </li>
       ))}
     </ul>
@@ -85,22 +86,21 @@ function History({ vm }: { vm: SearchKeyWordViewModel }) {
           type="button"
           className={styles.clearHistory}
           aria-label={i18n.searchClearHistory}
-          onClick={() => void vm.clearAllKeys()}
+          onClick={() => vm.clearAllKeys()}
         >
           <ZIcon code={CLEAR_HISTORY_GLYPH} size={18} color="#00000073" />
         </button>
       </div>
       <div className={styles.chips}>
         {vm.hisKeyWords.map((word, i) => (
-          <button
+          <BusyButton
             key={i}
-            type="button"
             className={styles.chip}
             data-testid="history-word"
-            onClick={() => void vm.addKeyWord(word)}
+            onTap={() => vm.addKeyWord(word)}
           >
             {word}
-          </button>
+          </BusyButton>
         ))}
       </div>
     </section>

@@ -51,7 +51,7 @@ function SearchResultBody({ vm }: { vm: SearchResultViewModel }) {
           <ZIcon code={BACK_GLYPH} size={Dpx.wpx(40)} />
         </button>
         <div className={styles.box}>
-          <DisplaySearchBarWidget isTextField={false} text={vm.keyWord ?? ''} tapClick={() => void vm.tapSearchClick()} />
+          <DisplaySearchBarWidget isTextField={false} text={vm.keyWord ?? ''} tapClick={() => vm.tapSearchClick()} />
         </div>
       </div>
       {vm.tabs.length > 0 ? <SearchResultGoodsWidget vm={vm} /> : null}

@@ -114,7 +114,7 @@ function ShareReportBody({ vm }: { vm: ShareReportViewModel }) {
             className={styles.submit}
             style={{ width: Dpx.instance.dpWidth / 2 }}
             aria-busy={!vm.canPop}
-            onClick={() => void vm.submit(i18n)}
+            onClick={() => vm.submit(i18n)}
           >
             {i18n.shareReportSubmit}
           </button>
@@ -173,7 +173,7 @@ function ImagesBlock({ vm }: { vm: ShareReportViewModel }) {
             className={styles.addTile}
             style={{ width: s, height: s }}
             aria-label={i18n.feedbackAddPhoto}
-            onClick={() => void vm.addSeleImage()}
+            onClick={() => vm.addSeleImage()}
           >
             <DashedBox decoration={tile} className={styles.addBox}>
               <ZIcon code={ADD_GLYPH} size={16} color="#0000001a" />

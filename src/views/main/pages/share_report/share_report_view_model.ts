@@ -8,6 +8,7 @@ import { HttpService } from '../../../../services/http_service';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { FocusNode, TextController } from '../../../../widgets/z_wdgets/text_field_controllers';
+import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
 export const MAX_IMAGES = 5;
 export const MAX_CONTENT = 200;
@@ -34,7 +35,11 @@ export interface ReportExits {
 
 /** The report form: reason, description, screenshots, the anonymous flag and the submission. */
 export class ShareReportViewModel extends ZBaseViewModel {
-  canPop = true;
+  /** False while the report is being sent: back is refused until its answer. */
+  get canPop(): boolean {
+    return !this.taps.isRunning(SUBMIT);
+  }
+
   assets: PickedImage[] = [];
   readonly focusNode = new FocusNode();
   readonly textController = new TextController();
@@ -168,9 +173,14 @@ export class ShareReportViewModel extends ZBaseViewModel {
     return urls;
   }
 
+  /** One submission at a time: taps while one is under way are ignored. */
   submit = async (i18n: I18n): Promise<void> => {
-    // A tap while a submission runs, or after it succeeded, would send the report twice.
-    if (!this.canPop || this.reported) return;
+    await this.taps.run(SUBMIT, () => this.send(i18n));
+  };
+
+  private async send(i18n: I18n): Promise<void> {
+    // A tap after the report succeeded would send it twice.
+    if (this.reported) return;
     const index = this._seleIndex;
     const type = index === null ? undefined : this.reportTypes[index];
     if (type === undefined) {
@@ -183,15 +193,12 @@ export class ShareReportViewModel extends ZBaseViewModel {
       return;
     }
     this.focusNode.unfocus();
-    this.canPop = false;
-    this.notifyListeners();
     const body: JsonMap = { ...this.report, reportType: type, anonymous: this._isAnsom, reportContent: content };
     const loading = Toasts.loading();
     const photos = await this.upLoadImages();
     if (photos === null) {
       loading.remove();
       this.progress.clear();
-      this.finishSending();
       // Sending the report without the screenshots the user chose would report less than they meant.
       Toasts.message(pickText(i18n, '截图上传失败，请重试', 'A screenshot could not be uploaded. Please try again.'));
       return;
@@ -199,7 +206,6 @@ export class ShareReportViewModel extends ZBaseViewModel {
     body['reportPhotoList'] = photos;
     const res = await HttpService.fetchAddReport(body);
     loading.remove();
-    this.finishSending();
     if (res.success === true) {
       this.reported = true;
       Toasts.message(i18n.shareReportReportSuccess);
@@ -210,11 +216,6 @@ export class ShareReportViewModel extends ZBaseViewModel {
     } else {
       Toasts.message(res.errMsg || pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'));
     }
-  };
-
-  private finishSending(): void {
-    this.canPop = true;
-    this.notifyListeners();
   }
 
   pop = (): void => {

@@ -146,7 +146,8 @@ export class ExhitorBotmViewModel {
   };
 
   tapClick(index: number): void {
-    void this.taps.run(index, () => this._tap(index));
+    // Follow and 收藏 toggle: the second tap of a double tap would toggle back.
+    void this.taps.run(index, () => this._tap(index), { repeatTap: 'ignore' });
   }
 
   private _tap(index: number): unknown {
@@ -360,7 +361,7 @@ export class ExhitorBotmViewModel {
       return;
     }
     this.pushNewPageCall?.();
-    goChatWithStaff(staff);
+    const shown = goChatWithStaff(staff);
     await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
     void BuriedPoint.exhibitsBuriedPoint(
       'exhibitor',
@@ -371,6 +372,7 @@ export class ExhitorBotmViewModel {
         category: 'negotiation',
       },
     );
+    await shown;
   }
 
   dispose(): void {

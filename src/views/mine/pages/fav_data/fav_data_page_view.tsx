@@ -19,7 +19,7 @@ export function FavDataPageView({ map }: FavDataPageViewProps) {
         files={state.files}
         breakNames={false}
         onCancel={state._onCancel}
-        onSubmit={(copies) => void state._onSubmit(copies)}
+        onSubmit={(copies) => state._onSubmit(copies)}
       />
     </div>
   );

@@ -6,7 +6,6 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
-import { BusyActions } from '../../../../widgets/z_wdgets/busy_action';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../my_card/my_card_view_model';
 
@@ -20,8 +19,6 @@ export class ModifyUserNameModel extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   controller = new TextEditingController('');
   name = '';
-  /** A second tap on save while the name is being sent is ignored. */
-  readonly taps = new BusyActions();
 
   init(): void {
     this.name = this.globalState.user?.realName ?? '';

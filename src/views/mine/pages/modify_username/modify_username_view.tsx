@@ -18,7 +18,7 @@ function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
             type="button"
             className={styles.save}
             disabled={!vm.enable}
-            onClick={() => void vm.submitData()}
+            onClick={() => vm.submitData()}
             data-testid="name-save"
           >
             {i18n.userNameSave}

@@ -183,7 +183,7 @@ function DynamicFormView({
               <ImagePickers
                 count={field.count ?? 1}
                 images={Array.isArray(field.value) ? (field.value as string[]) : []}
-                onTap={(index) => void onPickImage(field, index)}
+                onTap={(index) => onPickImage(field, index)}
               />
             );
           }
@@ -193,7 +193,7 @@ function DynamicFormView({
               label={field.label}
               value={typeof field.value === 'string' ? field.value : ''}
               valueView={valueView}
-              onTap={choice ? () => void onPicker(field) : undefined}
+              onTap={choice ? () => onPicker(field) : undefined}
               arrow={field.type !== 'input'}
               required={field.required === 1}
             />
@@ -222,7 +222,7 @@ function MyCardBody({ vm }: { vm: MyCardViewModel }) {
             <button
               type="button"
               className={styles.avatar}
-              onClick={() => void onPickAvatar()}
+              onClick={() => onPickAvatar()}
               aria-label={i18n.mycodeAvator}
               data-testid="avatar"
             >
@@ -250,7 +250,7 @@ function MyCardBody({ vm }: { vm: MyCardViewModel }) {
         <button
           type="button"
           className={styles.submit}
-          onClick={() => void vm.submit()}
+          onClick={() => vm.submit()}
           data-testid="card-submit"
         >
           {i18n.mycardSubmit}

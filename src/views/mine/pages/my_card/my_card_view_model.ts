@@ -10,6 +10,7 @@ import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
+import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
 /** 1: the photo album, 2: the camera. */
 export type PhotoSource = 1 | 2;
@@ -105,7 +106,12 @@ export class MyCardViewModel extends ZBaseViewModel {
     this.notifyListeners();
   };
 
+  /** One save at a time: taps while the form is out send nothing. */
   async submit(): Promise<void> {
+    await this.taps.run(SUBMIT, () => this.save());
+  }
+
+  private async save(): Promise<void> {
     if (this.loaded !== 'ok') {
       // Nothing was loaded, so nothing can be saved: say so and try the load again.
       Toasts.message('更新失败');

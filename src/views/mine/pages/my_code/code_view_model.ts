@@ -8,6 +8,9 @@ import { Toasts } from '../../../../widgets/toast/toast';
 import { requestSmsCode, SmsCountdown } from '../../../login/widgets/account_steps';
 import { TextEditingController } from '../../../../models/dy_form_config';
 import { updateProfile } from '../my_card/my_card_view_model';
+import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
+
+const CODE = 'code';
 
 const PHONE = /^1\d{10}$/;
 
@@ -19,7 +22,6 @@ export class MineCodeViewModel extends ZBaseViewModel {
   phoneValid = false;
   codeEntered = false;
   readonly timer = new SmsCountdown(() => this.notifyListeners());
-  private submitting = false;
 
   init(): void {
     this.phoneController = new TextEditingController('');
@@ -39,7 +41,10 @@ export class MineCodeViewModel extends ZBaseViewModel {
   };
 
   /** Asks for a code; the countdown starts only when the service took the request. */
-  onFetchCode = async (): Promise<boolean> => {
+  onFetchCode = async (): Promise<boolean> =>
+    (await this.taps.run(CODE, () => this.askCode())) ?? false;
+
+  private async askCode(): Promise<boolean> {
     if (!this.phoneController || this.timer.running) return false;
     const phone = this.phoneController.text;
     if (!PHONE.test(phone)) {
@@ -49,11 +54,15 @@ export class MineCodeViewModel extends ZBaseViewModel {
     const sent = await requestSmsCode(phone, 'SMS_CODE', { opaque: false });
     if (sent && !this.isDisposed) this.timer.start();
     return sent;
+  }
+
+  /** One change at a time: taps while one is out send nothing. */
+  onFetchSubmit = async (): Promise<void> => {
+    await this.taps.run(SUBMIT, () => this.send());
   };
 
-  onFetchSubmit = async (): Promise<void> => {
-    if (this.submitting || !this.phoneController || !this.codeController) return;
-    this.submitting = true;
+  private async send(): Promise<void> {
+    if (!this.phoneController || !this.codeController) return;
     const mobileNumber = this.phoneController.text;
     const loading = Toasts.loading();
     const res = await this.loginService.fetchUpdateMobile({
@@ -62,7 +71,6 @@ export class MineCodeViewModel extends ZBaseViewModel {
       code: this.codeController.text,
     });
     loading.remove();
-    this.submitting = false;
     if (!res.success) {
       Toasts.message(res.errMsg || 'ERROR');
       return;
@@ -70,7 +78,7 @@ export class MineCodeViewModel extends ZBaseViewModel {
     updateProfile(locator.get(GlobalState), { mobileNumber });
     Toasts.message(res.errMsg || 'SUCCESS');
     void locator.get(RouteService).from(this.route).pop();
-  };
+  }
 
   override dispose(): void {
     this.timer.close();

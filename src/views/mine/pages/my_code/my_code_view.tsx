@@ -70,7 +70,7 @@ export function MineCodePage({ title }: MineCodePageProps) {
             type="button"
             className={styles.codeButton}
             disabled={!vm.phoneValid || counting}
-            onClick={() => void vm.onFetchCode()}
+            onClick={() => vm.onFetchCode()}
             data-testid="get-code"
           >
             {codeButtonText(i18n, counting ? vm.timer.countdown : 0)}
@@ -80,7 +80,7 @@ export function MineCodePage({ title }: MineCodePageProps) {
           type="button"
           className={`${styles.submit} ${canSubmit ? styles.submitActive : ''}`}
           disabled={!canSubmit}
-          onClick={() => void vm.onFetchSubmit()}
+          onClick={() => vm.onFetchSubmit()}
           data-testid="mobile-submit"
         >
           {i18n.mycodeSubmit}
