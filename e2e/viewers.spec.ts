@@ -166,6 +166,27 @@ test.describe('photo viewer', () => {
     await expect(top(page).getByTestId('photo-counter')).toHaveText('1/2');
   });
 
+  test('a panorama zooms until it is as tall as the screen is wide', async ({ page, baseURL }) => {
+    await page.route('**/static/img/panorama.svg', (route) =>
+      route.fulfill({
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8000" height="100"><rect width="8000" height="100" fill="#3030e0"/></svg>',
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await open(page, [`${baseURL}/static/img/panorama.svg`], 0);
+    const picture = top(page).getByTestId('photo-picture').first();
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(4.875, 0);
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const { tap, pinch } = touch(cdp);
+    // Double tap goes all the way; pinches can go no further.
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.height).toBeCloseTo(390, 0);
+    await pinch(20, 150);
+    await expect.poll(async () => (await picture.boundingBox())!.height).toBeCloseTo(390, 0);
+  });
+
   test('a swipe turns the page when the picture is not zoomed, and pans it when it is', async ({
     page,
     baseURL,
