@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { mayRequest } from '../../platform/request_policy';
 import { assetUrl } from './assets';
 import { memoryImages, z_imageStorge } from './image_cache_manager';
 import { PlaceholderWidget } from './placeholder_widget';
@@ -114,7 +115,7 @@ function NetworkImage({
     const cache = z_imageStorge();
     const task: Promise<string | null> = held
       ? Promise.resolve(held.objectUrl)
-      : !cache.available
+      : !cache.available || !mayRequest(url)
         ? Promise.resolve(url)
         : cache.getSingleFile(url).then((blob) => {
             if (gone) return null;
