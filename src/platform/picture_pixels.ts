@@ -103,10 +103,10 @@ export async function shrinkPicture(file: Blob, size: PixelSize, budget: number)
   }
 }
 
-async function encode(source: ImageData | ImageBitmap, type: Encoding): Promise<Blob> {
+async function encode(source: Pixels | ImageBitmap, type: Encoding): Promise<Blob> {
   const { width, height } = source;
   const draw = (g: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => {
-    if (source instanceof ImageData) g.putImageData(source, 0, 0);
+    if ('data' in source) g.putImageData(new ImageData(source.data, width, height), 0, 0);
     else g.drawImage(source, 0, 0);
   };
   const quality = type === 'image/jpeg' ? 0.9 : undefined;
@@ -131,11 +131,18 @@ async function encode(source: ImageData | ImageBitmap, type: Encoding): Promise<
 
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
+/** Pixels in memory, 4 bytes each (RGBA, not premultiplied). */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray<ArrayBuffer>;
+}
+
 /**
  * A non-interlaced PNG averaged down by a whole factor to fit `budget` pixels, read one row at a
  * time; null for an interlaced one (left to the browser). Rejects on a broken file.
  */
-export async function reducePng(png: Uint8Array, budget: number): Promise<ImageData | null> {
+export async function reducePng(png: Uint8Array, budget: number): Promise<Pixels | null> {
   let width = 0;
   let height = 0;
   let depth = 0;
@@ -165,7 +172,7 @@ export async function reducePng(png: Uint8Array, budget: number): Promise<ImageD
   const k = Math.max(1, Math.ceil(Math.sqrt((width * height) / budget)));
   const ow = Math.ceil(width / k);
   const oh = Math.ceil(height / k);
-  const out = new ImageData(ow, oh);
+  const out: Pixels = { width: ow, height: oh, data: new Uint8ClampedArray(ow * oh * 4) };
   const rowBytes = Math.ceil((width * channels * depth) / 8);
   const step = Math.max(1, (channels * depth) >> 3);
   let prev = new Uint8Array(rowBytes);
@@ -268,10 +275,13 @@ export async function reducePng(png: Uint8Array, budget: number): Promise<ImageD
     }
   };
 
-  const reader = new Blob(data as BlobPart[])
-    .stream()
-    .pipeThrough(new DecompressionStream('deflate'))
-    .getReader();
+  const compressed = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    start(controller) {
+      for (const part of data) controller.enqueue(part.slice());
+      controller.close();
+    },
+  });
+  const reader = compressed.pipeThrough(new DecompressionStream('deflate')).getReader();
   let y = 0;
   let filter = -1;
   let filled = 0;
