@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { serveHls } from './support/hls';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 
 // The built app as a host embeds it: its files served on an origin of their own under a base
@@ -28,11 +29,14 @@ const types: Record<string, string> = {
 let server: Server;
 let appOrigin = '';
 let policy = '';
+/** The stand-in services under another name: the build's picture and video CDN. */
+let mediaHost = '';
 
 test.beforeAll(async () => {
   const testInfo = test.info();
   testInfo.setTimeout(120_000);
   const services = String(testInfo.project.use.baseURL);
+  mediaHost = services.replace('127.0.0.1', 'localhost');
   const env = {
     ...process.env,
     VITE_H_HOST: `${services}/h/api`,
@@ -42,6 +46,7 @@ test.beforeAll(async () => {
     VITE_Y_MD_HOST: `${services}/md/flow/api`,
     VITE_S_HOST: `${services}/s`,
     VITE_OSS_HOST: `${services}/oss`,
+    VITE_MEDIA_HOSTS: mediaHost,
   };
   const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env,
@@ -49,8 +54,8 @@ test.beforeAll(async () => {
   });
   expect(build.status, build.stderr).toBe(0);
   policy = policyOfBuiltPage(await readFile(join(outDir, 'index.html'), 'utf8')) ?? '';
-  // Requests go to the page's own origin and the configured services, nowhere else.
-  expect(policy).toContain(`connect-src 'self' ${new URL(services).origin};`);
+  // Requests go to the page's own origin, the configured services and media hosts, nowhere else.
+  expect(policy).toContain(`connect-src 'self' ${new URL(services).origin} ${mediaHost};`);
 
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
@@ -121,4 +126,58 @@ test('the built app served from its own origin and base path starts, signs in an
     page.evaluate((u) => fetch(u, { mode: 'no-cors' }).then(() => 'sent', () => 'refused'), url);
   expect(await send(`${baseURL}/__sandbox/health`)).toBe('sent');
   expect(await send(`${other}${BASE}index.html`)).toBe('refused');
+});
+
+test('a replay streamed from the video CDN plays through hls.js where the web view has no HLS of its own', async ({
+  page,
+  baseURL,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  await page.addInitScript(() => {
+    const own = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : own.call(this, type);
+    };
+  });
+  // The replay's address, as the services send it, is an m3u8 on the CDN.
+  const stream = `${mediaHost}/cdn/replay/index.m3u8`;
+  await page.route(`${baseURL}/**`, async (route) => {
+    const response = await route.fetch();
+    if (!/json/.test(response.headers()['content-type'] ?? '')) return route.fulfill({ response });
+    const body = (await response.text()).replaceAll(
+      `"content":"${baseURL}/static/video/trailer.mp4"`,
+      `"content":"${stream}"`,
+    );
+    await route.fulfill({ response, body });
+  });
+  await serveHls(page, `${mediaHost}/cdn/replay/`);
+  const streamed: string[] = [];
+  page.on('requestfinished', (r) => r.url().startsWith(`${mediaHost}/cdn/`) && streamed.push(r.url()));
+
+  // A visitor's saved state on the app's origin, before the app starts (this test loads it once).
+  await page.addInitScript(() => {
+    localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify({ isVisitor: true, exhibitionId: 1 })));
+  });
+  const route = encodeURIComponent('ROUTE_EXHIBITOR?{"id":"1003"}');
+  await page.goto(`${appOrigin}${BASE}index.html?platform=android&route=${route}`);
+  await expect(page.getByTestId('exhibitor-name')).not.toBeEmpty();
+  await page.evaluate(
+    () =>
+      void window.__devHost!.send('com.native.rtc', {
+        type: 'toOverLivePage',
+        info: { _id: '110000000000000000000003', playType: 'Live' },
+      }),
+  );
+  const video = page.getByTestId('single-item').last().getByTestId('zvideo');
+  await expect(video).toHaveAttribute('data-state', 'paused', { timeout: 10_000 });
+  expect(streamed).toContain(`${mediaHost}/cdn/replay/seg0.aac`);
+  await video.click();
+  await expect(video).toHaveAttribute('data-state', 'started');
+  await expect
+    .poll(() => video.locator('video').evaluate((v) => (v as HTMLVideoElement).currentTime))
+    .toBeGreaterThan(0.2);
+  expect(violations).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createDeflate } from 'node:zlib';
 import { seed, signIn } from './support/app_state';
 
 const FEEDBACK = '/h/api/v1/app/feedback';
@@ -128,4 +129,68 @@ test('a second tap while sending sends nothing more; a refusal shows the server 
   await expect(page.getByText('反馈内容不能为空')).toBeVisible();
   expect(await posted(page)).toHaveLength(1);
   await expect(form(page)).toBeVisible();
+});
+
+/** A PNG of `size`×`size` red pixels: under a megabyte of file, a gigabyte once decoded. */
+async function pictureBomb(size: number): Promise<Buffer> {
+  const crc = (bytes: Buffer) => {
+    let c = ~0;
+    for (const b of bytes) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (kind: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length);
+    head.write(kind, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])));
+    return Buffer.concat([head, body, tail]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) row.set([220, 30, 30], 1 + x * 3);
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (b: Buffer) => parts.push(b));
+  const ended = new Promise((done) => deflate.on('end', done));
+  for (let y = 0; y < size; y++) if (!deflate.write(row)) await new Promise((r) => deflate.once('drain', r));
+  deflate.end();
+  await ended;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', Buffer.concat(parts)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a picture of 16000×16000 pixels is made smaller before it is shown and sent', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const bomb = await pictureBomb(16000);
+  expect(bomb.length).toBeLessThan(1024 * 1024);
+  await openFeedback(page, await signIn(request));
+  await form(page).getByTestId('feedback-content').fill('图片很大');
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByTestId('photo-add').click();
+  await (await chooser).setFiles([{ name: 'huge.png', mimeType: 'image/png', buffer: bomb }]);
+  const thumb = form(page).getByTestId('photo-tile').locator('img');
+  await expect(thumb).toHaveCount(1, { timeout: 60_000 });
+  // The thumbnail is drawn from the smaller picture, in the picture's colour.
+  await expect
+    .poll(() => thumb.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]))
+    .toEqual([4000, 4000]);
+  await form(page).getByTestId('feedback-submit').click();
+  await expect(page.getByText('反馈成功')).toBeVisible();
+  const [body] = await posted(page);
+  const [photo] = body!.photos as { url: string }[];
+  // What the storage got is a PNG of 4000×4000 pixels (16 million: within the budget of 2^24).
+  const stored = Buffer.from(await (await page.request.get(photo!.url)).body());
+  expect(stored.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([4000, 4000]);
 });

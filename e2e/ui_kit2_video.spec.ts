@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { serveHls } from './support/hls';
 import { drawn } from './support/settled';
 import { tapOwn } from './support/tap';
 
@@ -77,29 +78,10 @@ test.describe('video view', () => {
   });
 });
 
-/** Ten seconds of silent AAC in ADTS frames (44.1 kHz, mono): a stream segment made without an encoder. */
-function silentAdts(seconds: number): Buffer {
-  const payload = [0x00, 0xc8, 0x00, 0x80, 0x23, 0x80];
-  const len = 7 + payload.length;
-  const header = [0xff, 0xf1, 0x50, 0x40 | (len >> 11), (len >> 3) & 0xff, ((len & 7) << 5) | 0x1f, 0xfc];
-  const frame = Buffer.from([...header, ...payload]);
-  const count = Math.ceil((seconds * 44100) / 1024);
-  return Buffer.concat(Array.from({ length: count }, () => frame));
-}
-
 test('an m3u8 source plays through hls.js, which is fetched only then', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
-  const m3u8 = (body: string) => ({ contentType: 'application/vnd.apple.mpegurl', body });
-    await page.route('**/__test_hls/index.m3u8', (route) =>
-    route.fulfill(m3u8('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=128000,CODECS="mp4a.40.2"\naudio.m3u8\n')),
-  );
-  await page.route('**/__test_hls/audio.m3u8', (route) =>
-    route.fulfill(
-      m3u8('#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n#EXT-X-MEDIA-SEQUENCE:0\n#EXTINF:10.0,\nseg0.aac\n#EXT-X-ENDLIST\n'),
-    ),
-  );
-  await page.route('**/__test_hls/seg0.aac', (route) => route.fulfill({ contentType: 'audio/aac', body: silentAdts(10) }));
+  await serveHls(page, '**/__test_hls/');
 
   await page.goto('/__harness/?case=video');
   await expect(view(page)).toHaveAttribute('data-state', 'paused');

@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
-import { cjkPdf, lockedPdf, longPdf } from './support/pdf_files';
+import { brokenLastPagePdf, cjkPdf, cmykPdf, lockedPdf, longPdf, maskPdf } from './support/pdf_files';
 import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 
 const Y = '/y/flow/api';
@@ -163,6 +164,27 @@ test.describe('photo viewer', () => {
       ]),
     ).toEqual(['red', 'green', 'blue', 'yellow']);
     await expect(top(page).getByTestId('photo-counter')).toHaveText('1/2');
+  });
+
+  test('a panorama zooms until it is as tall as the screen is wide', async ({ page, baseURL }) => {
+    await page.route('**/static/img/panorama.svg', (route) =>
+      route.fulfill({
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="8000" height="100"><rect width="8000" height="100" fill="#3030e0"/></svg>',
+        contentType: 'image/svg+xml',
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await open(page, [`${baseURL}/static/img/panorama.svg`], 0);
+    const picture = top(page).getByTestId('photo-picture').first();
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(4.875, 0);
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const { tap, pinch } = touch(cdp);
+    // Double tap goes all the way; pinches can go no further.
+    await tap(195, 420);
+    await tap(195, 420);
+    await expect.poll(async () => (await picture.boundingBox())!.height).toBeCloseTo(390, 0);
+    await pinch(20, 150);
+    await expect.poll(async () => (await picture.boundingBox())!.height).toBeCloseTo(390, 0);
   });
 
   test('a swipe turns the page when the picture is not zoomed, and pans it when it is', async ({
@@ -414,7 +436,7 @@ test.describe('document viewer on a dense screen', () => {
     await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
     const bar = await reader.getByRole('navigation').boundingBox();
     const canvasWidth = () =>
-      first.locator('canvas').evaluate((c) => (c as HTMLCanvasElement).width);
+      first.getByTestId('document-page').evaluate((c) => (c as HTMLCanvasElement).width);
     const unzoomed = await canvasWidth();
     const cdp: CDPSession = await page.context().newCDPSession(page);
     const tap = async (x: number, y: number) => {
@@ -453,6 +475,153 @@ test.describe('document viewer on a dense screen', () => {
     // The point between the fingers stays under them: the page's middle is still in the middle.
     const middle = await first.boundingBox();
     expect(middle!.x + middle!.width / 2).toBeCloseTo(195, -1);
+  });
+
+  test('a page that fails is left blank while the pages around it are drawn, and the idle viewer asks for no frames', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __frames: number };
+      w.__frames = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        w.__frames++;
+        return ask(callback);
+      };
+    });
+    const reader = await openPdf(page, brokenLastPagePdf(30));
+    const view = reader.getByTestId('document-view');
+    await expect(reader.getByTestId('document-slot')).toHaveCount(31);
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    await view.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const thirtieth = reader.locator('[data-testid="document-slot"][data-page="30"]');
+    await expect(thirtieth).toBeInViewport();
+    await expect(thirtieth.getByTestId('document-page')).toBeAttached();
+    await expect(reader.locator('[data-testid="document-slot"][data-page="31"] canvas')).toHaveCount(0);
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    const before = await frames();
+    await page.waitForTimeout(3000);
+    expect((await frames()) - before).toBeLessThan(40);
+    // Back in view later, the failed page is tried again (and fails again, quietly).
+    await view.evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => middlePageDrawn(page)).toBe('drawn');
+    await view.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(thirtieth.getByTestId('document-page')).toBeAttached();
+  });
+
+  test('a page with a huge image shows, the image left out or reduced, and the renderer stays small', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const reader = await openPdf(page, maskPdf(34862, 4332));
+    const canvas = reader.getByTestId('document-page').first();
+    // The page's own text line is inked.
+    const inked = () =>
+      canvas.evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, Math.floor(canvas.height * 0.15)).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 0 && data[i]! < 128) dark++;
+        return dark;
+      });
+    await expect.poll(inked, { timeout: 10_000 }).toBeGreaterThan(500);
+    // The most memory any page process of this browser has held.
+    const cdp = await browser.newBrowserCDPSession();
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    const peaks = processInfo
+      .filter((p) => p.type === 'renderer')
+      .map((p) => {
+        const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+        return Number(/VmHWM:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+      });
+    expect(peaks.length).toBeGreaterThan(0);
+    expect(Math.max(...peaks)).toBeLessThan(1.2 * 2 ** 30);
+  });
+
+  test('CMYK colours are drawn through the engine colour profile, fetched from the app', async ({ page, baseURL }) => {
+    const profiles: string[] = [];
+    page.on('requestfinished', (r) => r.url().endsWith('.icc') && profiles.push(r.url()));
+    const reader = await openPdf(page, cmykPdf(0, 1, 1, 0));
+    const canvas = reader.getByTestId('document-page').first();
+    const middle = () =>
+      canvas.evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        return [...canvas.getContext('2d')!.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data];
+      });
+    await expect.poll(async () => (await middle())[3], { timeout: 10_000 }).toBe(255);
+    const [r, g, b] = await middle();
+    // Full magenta and yellow print as a warm red, about (237, 28, 36).
+    expect(Math.abs(r! - 237)).toBeLessThan(12);
+    expect(Math.abs(g! - 28)).toBeLessThan(12);
+    expect(Math.abs(b! - 36)).toBeLessThan(12);
+    expect(profiles.length).toBeGreaterThan(0);
+    expect(profiles.every((u) => u.startsWith(`${baseURL}/`))).toBe(true);
+  });
+
+  test('zoomed past the pixel cap of a page, the part in view is drawn sharp over it, and only that part', async ({
+    page,
+  }) => {
+    const reader = await openPdf(page, longPdf(2));
+    const view = reader.getByTestId('document-view');
+    await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect(view).toHaveAttribute('data-zoom', '2.5');
+    // For each page in view: its detail's pixels per CSS pixel, whether it covers the part of the
+    // page in view, and whether it is drawn.
+    const seen = () =>
+      view.evaluate((box) => {
+        const b = box.getBoundingClientRect();
+        return [...box.querySelectorAll<HTMLElement>('[data-testid="document-slot"]')]
+          .filter((slot) => {
+            const r = slot.getBoundingClientRect();
+            return r.bottom > b.top && r.top < b.bottom;
+          })
+          .map((slot) => {
+            const s = slot.getBoundingClientRect();
+            const part = { top: Math.max(s.top, b.top), bottom: Math.min(s.bottom, b.bottom) };
+            const base = slot.querySelector<HTMLCanvasElement>('[data-testid="document-page"]')!;
+            const canvas = slot.querySelector<HTMLCanvasElement>('[data-testid="document-detail"]');
+            if (!canvas) return { baseRatio: base.width / s.width, ratio: 0, covers: false, pixels: 0, alpha: 0 };
+            const r = canvas.getBoundingClientRect();
+            return {
+              baseRatio: base.width / s.width,
+              ratio: canvas.width / r.width,
+              covers: r.left <= b.left + 1 && r.right >= b.right - 1 && r.top <= part.top + 1 && r.bottom >= part.bottom - 1,
+              pixels: canvas.width * canvas.height,
+              alpha: canvas.getContext('2d')!.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data[3],
+            };
+          });
+      });
+    const sharp = async () => (await seen()).every((p) => p.covers && p.alpha === 255);
+    await expect.poll(sharp).toBe(true);
+    // The page itself is held under its cap, soft at 2.5 × 3; the part in view has 3 pixels per CSS pixel.
+    for (const part of await seen()) {
+      expect(part.baseRatio).toBeLessThan(2.5);
+      expect(part.ratio).toBeCloseTo(3, 1);
+    }
+    const pixels = (await seen()).reduce((sum, p) => sum + p.pixels, 0);
+    expect(pixels).toBeLessThanOrEqual(2 ** 23);
+    // Scrolled on and sideways, the sharp part follows the view.
+    await view.evaluate((el) => {
+      el.scrollTop += el.clientHeight * 1.5;
+      el.scrollLeft += el.clientWidth;
+    });
+    await expect.poll(sharp).toBe(true);
+    expect(await reader.getByTestId('document-detail').count()).toBeLessThanOrEqual(2);
+    // Back at the fitted size, nothing is drawn twice.
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect(view).toHaveAttribute('data-zoom', '1');
+    await expect(reader.getByTestId('document-detail')).toHaveCount(0);
   });
 
   test('the engine loads while the document downloads', async ({ page }) => {

@@ -27,6 +27,14 @@ describe('the policy the build writes and the stand-in sends', () => {
       { VITE_AL_HOST: '//live.fair.example/al' },
       ["'self'", 'live.fair.example'],
     ],
+    [
+      'media hosts: their origins beside the services',
+      {
+        VITE_H_HOST: 'https://api.fair.example/h/api',
+        VITE_MEDIA_HOSTS: 'https://img.cdn.example, https://*.video.example  https://api.fair.example',
+      },
+      ["'self'", 'https://api.fair.example', 'https://img.cdn.example', 'https://*.video.example'],
+    ],
   ])('%s', (_name, env, sources) => {
     expect(connectSources(env)).toEqual(sources);
     expect(appContentSecurityPolicy(env)).toContain(`connect-src ${sources.join(' ')};`);
@@ -35,6 +43,13 @@ describe('the policy the build writes and the stand-in sends', () => {
   it.each(['ftp://files.example', 'not an address:'])('refuses the setting %j', (value) => {
     expect(() => connectSources({ VITE_H_HOST: value })).toThrow(/VITE_H_HOST/);
   });
+
+  it.each(['https://img.cdn.example/pictures', '/cdn', 'ftp://video.example'])(
+    'refuses the media host %j',
+    (value) => {
+      expect(() => connectSources({ VITE_MEDIA_HOSTS: value })).toThrow(/VITE_MEDIA_HOSTS/);
+    },
+  );
 
   it('reads the policy back out of a built page', () => {
     const policy = appContentSecurityPolicy({});

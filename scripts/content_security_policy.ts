@@ -11,25 +11,48 @@ export const SERVICE_HOST_SETTINGS = [
 ] as const;
 
 /**
- * Where the page may send requests: its own origin (relative settings resolve against it) and
- * the origin of every service and storage setting that names one.
+ * The hosts of pictures and streams that the services name (a picture CDN, a video CDN): origins
+ * such as "https://img.cdn.example", separated by commas or spaces; "https://*.cdn.example"
+ * takes its subdomains. The disk cache of pictures and the stream player (where the web view has
+ * no HLS of its own) request them like the services.
+ */
+export const MEDIA_HOSTS_SETTING = 'VITE_MEDIA_HOSTS';
+
+/** The policy source of one address setting, or null when it is relative (the page's own). */
+function sourceOf(key: string, value: string, wholeOrigin: boolean): string | null {
+  if (value.startsWith('/') && !value.startsWith('//')) return null;
+  let url: URL;
+  try {
+    // "//host/path" keeps the page's scheme: the host alone says that in a policy.
+    url = new URL(value.startsWith('//') ? `https:${value}` : value);
+  } catch {
+    throw new Error(`${key} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${key} is not an http(s) address: ${value}`);
+  }
+  if (wholeOrigin && url.pathname !== '/') {
+    throw new Error(`${key} names hosts, not paths: ${value}`);
+  }
+  return value.startsWith('//') ? url.host : url.origin;
+}
+
+/**
+ * Where the page may send requests: its own origin (relative settings resolve against it), the
+ * origin of every service and storage setting that names one, and the media hosts.
  */
 export function connectSources(env: Record<string, string | undefined>): string[] {
   const sources = new Set(["'self'"]);
   for (const key of SERVICE_HOST_SETTINGS) {
     const value = env[key]?.trim();
-    if (!value || (value.startsWith('/') && !value.startsWith('//'))) continue;
-    let url: URL;
-    try {
-      // "//host/path" keeps the page's scheme: the host alone says that in a policy.
-      url = new URL(value.startsWith('//') ? `https:${value}` : value);
-    } catch {
-      throw new Error(`${key} is not an address: ${value}`);
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new Error(`${key} is not an http(s) address: ${value}`);
-    }
-    sources.add(value.startsWith('//') ? url.host : url.origin);
+    const source = value ? sourceOf(key, value, false) : null;
+    if (source) sources.add(source);
+  }
+  for (const value of (env[MEDIA_HOSTS_SETTING] ?? '').split(/[\s,]+/)) {
+    if (!value) continue;
+    const source = sourceOf(MEDIA_HOSTS_SETTING, value, true);
+    if (!source) throw new Error(`${MEDIA_HOSTS_SETTING} names hosts, not paths: ${value}`);
+    sources.add(source);
   }
   return [...sources];
 }
@@ -37,8 +60,8 @@ export function connectSources(env: Record<string, string | undefined>): string[
 /**
  * The app's Content-Security-Policy: scripts only from the app's own origin (nothing inline, no
  * eval), nothing that embeds plugins, no <base> that re-points the app's addresses, requests
- * only to the configured services. Pictures, video and web pages come from the fair's servers
- * and CDNs, so those stay open to http(s).
+ * only to the configured services and media hosts. Pictures, video and web pages come from the
+ * fair's servers and CDNs, so those stay open to http(s) where the page shows them itself.
  */
 export function appContentSecurityPolicy(env: Record<string, string | undefined>): string {
   return [

@@ -4,11 +4,12 @@ import { join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * The document engine's data files (character maps, standard fonts, image decoders) as files of
- * the build, under `<assetsDir>/pdfjs/`, so the engine fetches them from the app's own origin.
+ * The document engine's data files (character maps, standard fonts, image decoders, the CMYK
+ * colour profile) as files of the build, under `<assetsDir>/pdfjs/`, so the engine fetches them
+ * from the app's own origin.
  */
 const LIBRARY = fileURLToPath(new URL('../node_modules/pdfjs-dist/', import.meta.url));
-const FOLDERS = ['cmaps', 'standard_fonts', 'wasm'];
+const FOLDERS = ['cmaps', 'standard_fonts', 'wasm', 'iccs'];
 
 export function pdfEngineFiles(): Plugin {
   let assetsDir = 'assets';

@@ -1,4 +1,5 @@
 // Small PDFs written object by object, for the document viewer's checks.
+import { deflateSync } from 'node:zlib';
 
 /** A PDF of the given objects (object 1 is the catalogue), with a valid cross-reference table. */
 function pdf(objects: string[], trailer = ''): Buffer {
@@ -75,4 +76,43 @@ export function lockedPdf(): Buffer {
     ],
     '/Encrypt 4 0 R /ID [<00112233445566778899aabbccddeeff> <00112233445566778899aabbccddeeff>] ',
   );
+}
+
+/** `good` pages of `longPdf`, then one whose entry in the page tree points to a missing object. */
+export function brokenLastPagePdf(good: number): Buffer {
+  const text = longPdf(good).toString('latin1');
+  // The page tree is object 2; object 999 exists nowhere in the file.
+  return Buffer.from(
+    text.replace(/\/Kids \[([^\]]*)\] \/Count (\d+)/, (_all, kids: string, count: string) =>
+      `/Kids [${kids} 999 0 R] /Count ${Number(count) + 1}`,
+    ),
+    'latin1',
+  );
+}
+
+/**
+ * One A4 page: a line of text over a 1-bit image mask of `width`×`height` pixels (all ink, so it
+ * packs into a few kilobytes) drawn as a band across the page.
+ */
+export function maskPdf(width: number, height: number): Buffer {
+  const rows = Buffer.alloc(((width + 7) >> 3) * height);
+  const packed = deflateSync(rows).toString('latin1');
+  return pdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> /XObject << /Im1 6 0 R >> >> /Contents 4 0 R >>',
+    stream('0.1 0.1 0.1 rg BT /F1 36 Tf 60 760 Td (Page 1) Tj ET q 0 0.5 0 rg 495 0 0 62 50 400 cm /Im1 Do Q'),
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ImageMask true /BitsPerComponent 1 /Filter /FlateDecode /Length ${packed.length} >>\nstream\n${packed}\nendstream`,
+  ]);
+}
+
+/** One page filled with the given CMYK colour. */
+export function cmykPdf(c: number, m: number, y: number, k: number): Buffer {
+  return pdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R >>',
+    stream(`${c} ${m} ${y} ${k} k 0 0 595 842 re f`),
+  ]);
 }

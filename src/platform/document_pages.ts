@@ -6,6 +6,11 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 /** The most pixels one page's canvas may hold (4 bytes each): about 32 MB. */
 export const MAX_PAGE_PIXELS = 2 ** 23;
+/**
+ * The most pixels of the sharp drawing of the part in view, over a page held under its cap: a
+ * phone screen at 3× (about 3.5 million) with room to scroll a little, about 16 MB.
+ */
+export const MAX_DETAIL_PIXELS = 2 ** 22;
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
 /** Where a double tap on an unzoomed page goes. */
@@ -24,7 +29,74 @@ interface Slot {
   /** The backing scale `canvas` was drawn at. */
   drawn: number;
   task: RenderTask | null;
+  /** Its last drawing failed: it is tried again once it has left the view and comes back. */
+  failed: boolean;
+  /** The part in view drawn at the full ratio, when the page's own canvas is capped. */
+  detail: Detail | null;
 }
+
+/** A rectangle in CSS pixels of a page's box. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Detail {
+  canvas: HTMLCanvasElement;
+  rect: Rect;
+  /** The sheet width it was drawn for. */
+  sheet: number;
+}
+
+/** The part of a page's box (`width`×`height`) within `view` grown by `margin` views each side. */
+function partInView(view: Rect, width: number, height: number, margin = 0): Rect {
+  const x = Math.max(0, Math.floor(view.x - margin * view.width));
+  const y = Math.max(0, Math.floor(view.y - margin * view.height));
+  const right = Math.min(width, Math.ceil(view.x + (1 + margin) * view.width));
+  const bottom = Math.min(height, Math.ceil(view.y + (1 + margin) * view.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+/**
+ * The part of a page's box (`width`×`height` CSS px) to draw sharp for the view `view` (in the
+ * box's own coordinates), or null when the page is out of view: the part in view and up to half
+ * a view more on each side, as much as `maxPixels` at `ratio` allows.
+ */
+export function detailRect(
+  view: Rect,
+  width: number,
+  height: number,
+  ratio: number,
+  maxPixels = MAX_DETAIL_PIXELS,
+): Rect | null {
+  const clip = (m: number) => partInView(view, width, height, m);
+  const seen = clip(0);
+  if (seen.width <= 0 || seen.height <= 0) return null;
+  const pixels = (r: Rect) => r.width * r.height * ratio * ratio;
+  for (const margin of [0.5, 0.25, 0.1]) {
+    const r = clip(margin);
+    if (pixels(r) <= maxPixels) return r;
+  }
+  if (pixels(seen) <= maxPixels) return seen;
+  // A view larger than the budget (a tablet at 3×): the middle of it, at the budget.
+  const k = Math.sqrt(maxPixels / pixels(seen));
+  const w = Math.floor(seen.width * k);
+  const h = Math.floor(seen.height * k);
+  return {
+    x: Math.floor(seen.x + (seen.width - w) / 2),
+    y: Math.floor(seen.y + (seen.height - h) / 2),
+    width: w,
+    height: h,
+  };
+}
+
+const covers = (outer: Rect, inner: Rect) =>
+  outer.x <= inner.x &&
+  outer.y <= inner.y &&
+  outer.x + outer.width >= inner.x + inner.width &&
+  outer.y + outer.height >= inner.y + inner.height;
 
 /** Pages whose box meets [from, to), given each page's top and height. */
 export function pagesWithin(tops: number[], heights: number[], from: number, to: number): number[] {
@@ -93,7 +165,16 @@ export class DocumentPages {
       el.dataset.page = String(i + 1);
       el.style.cssText = 'position:absolute;left:0;background:#fff;overflow:hidden';
       sheet.appendChild(el);
-      return { el, ...first, page: null, canvas: null, drawn: 0, task: null };
+      return {
+        el,
+        ...first,
+        page: null,
+        canvas: null,
+        drawn: 0,
+        task: null,
+        failed: false,
+        detail: null,
+      };
     });
     this.layout();
     box.addEventListener('scroll', this.schedule, { passive: true });
@@ -147,6 +228,8 @@ export class DocumentPages {
     this.tops = [];
     this.heights = [];
     for (const s of this.slots) {
+      // Drawn for another size, a detail would sit in the wrong place.
+      if (s.detail && s.detail.sheet !== cssWidth) this.dropDetail(s);
       const height = (cssWidth * s.height) / s.width;
       this.tops.push(top);
       this.heights.push(height);
@@ -202,8 +285,12 @@ export class DocumentPages {
     const top = this.box.scrollTop;
     const near = new Set(pagesWithin(this.tops, this.heights, top - view, top + 2 * view));
     const keep = new Set(pagesWithin(this.tops, this.heights, top - 2 * view, top + 3 * view));
+    const seen = new Set(pagesWithin(this.tops, this.heights, top, top + view));
     this.slots.forEach((s, i) => {
       if (!keep.has(i) && (s.canvas || s.task)) this.free(s);
+      if (!near.has(i)) s.failed = false;
+      // Only pages in view keep a sharp part: it costs as much as the screen, not more.
+      if (!seen.has(i)) this.dropDetail(s);
     });
     void this.drawNext(near);
   }
@@ -212,23 +299,54 @@ export class DocumentPages {
     return backingScale(s.width, s.height, this.sheetWidth(), window.devicePixelRatio || 1);
   }
 
+  /** The next part of a page in view to draw sharp, when its own canvas is held under the cap. */
+  private nextDetail(): { slot: Slot; rect: Rect } | null {
+    const ratio = window.devicePixelRatio || 1;
+    const view = {
+      x: this.box.scrollLeft,
+      y: this.box.scrollTop,
+      width: this.box.clientWidth || window.innerWidth,
+      height: this.box.clientHeight || window.innerHeight,
+    };
+    for (const i of pagesWithin(this.tops, this.heights, view.y, view.y + view.height)) {
+      const s = this.slots[i]!;
+      if (!s.page || !s.canvas || s.failed) continue;
+      const full = (this.sheetWidth() / s.width) * ratio;
+      if (s.drawn >= full * (1 - 1e-6)) continue;
+      const local = { ...view, y: view.y - this.tops[i]! };
+      if (s.detail && covers(s.detail.rect, partInView(local, this.sheetWidth(), this.heights[i]!)))
+        continue;
+      const rect = detailRect(local, this.sheetWidth(), this.heights[i]!, ratio);
+      if (rect && rect.width > 0 && rect.height > 0) return { slot: s, rect };
+    }
+    return null;
+  }
+
   private async drawNext(near: Set<number>): Promise<void> {
     if (this.drawing) return;
     const centre = this.box.scrollTop + (this.box.clientHeight || window.innerHeight) / 2;
     const order = [...near]
-      .filter((i) => Math.abs(this.slots[i]!.drawn - this.wanted(this.slots[i]!)) > 1e-6)
+      .filter((i) => {
+        const s = this.slots[i]!;
+        return !s.failed && Math.abs(s.drawn - this.wanted(s)) > 1e-6;
+      })
       .sort(
         (a, b) =>
           Math.abs(this.tops[a]! + this.heights[a]! / 2 - centre) -
           Math.abs(this.tops[b]! + this.heights[b]! / 2 - centre),
       );
     const i = order[0];
-    if (i === undefined) return;
+    const detail = i === undefined ? this.nextDetail() : null;
+    if (i === undefined && !detail) return;
+    const slot = i === undefined ? detail!.slot : this.slots[i]!;
     this.drawing = true;
     try {
-      await this.draw(this.slots[i]!);
-    } catch {
-      // A cancelled or failed page keeps its placeholder; it is tried again when next in view.
+      await (detail ? this.drawDetail(slot, detail.rect) : this.draw(slot));
+    } catch (e) {
+      // A failed page keeps its placeholder and waits until it is next in view, so the pages
+      // around it are drawn and an idle view asks for no more frames. A cancelled one (freed or
+      // zoomed) is simply drawn again.
+      if ((e as { name?: unknown } | null)?.name !== 'RenderingCancelledException') slot.failed = true;
     } finally {
       this.drawing = false;
     }
@@ -261,12 +379,47 @@ export class DocumentPages {
     if (this.closed) return release(canvas);
     // The earlier drawing stays, stretched, until the new one is ready.
     if (s.canvas) release(s.canvas);
-    s.el.appendChild(canvas);
+    s.el.insertBefore(canvas, s.detail?.canvas ?? null);
     s.canvas = canvas;
     s.drawn = scale;
   }
 
+  /** Draws `rect` of the page's box at the full ratio, over its capped canvas. */
+  private async drawDetail(s: Slot, rect: Rect): Promise<void> {
+    const ratio = window.devicePixelRatio || 1;
+    const sheet = this.sheetWidth();
+    const viewport = s.page!.getViewport({ scale: (sheet / s.width) * ratio });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil(rect.width * ratio));
+    canvas.height = Math.max(1, Math.ceil(rect.height * ratio));
+    canvas.dataset.testid = 'document-detail';
+    canvas.style.cssText = `position:absolute;left:${rect.x}px;top:${rect.y}px;width:${canvas.width / ratio}px;height:${canvas.height / ratio}px;display:block`;
+    s.task = s.page!.render({
+      canvas,
+      viewport,
+      transform: [1, 0, 0, 1, -rect.x * ratio, -rect.y * ratio],
+    });
+    try {
+      await s.task.promise;
+    } catch (e) {
+      release(canvas);
+      throw e;
+    } finally {
+      s.task = null;
+    }
+    if (this.closed || sheet !== this.sheetWidth() || !s.canvas) return release(canvas);
+    this.dropDetail(s);
+    s.el.appendChild(canvas);
+    s.detail = { canvas, rect, sheet };
+  }
+
+  private dropDetail(s: Slot): void {
+    if (s.detail) release(s.detail.canvas);
+    s.detail = null;
+  }
+
   private free(s: Slot): void {
+    this.dropDetail(s);
     s.task?.cancel();
     s.task = null;
     if (s.canvas) release(s.canvas);

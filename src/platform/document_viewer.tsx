@@ -84,6 +84,15 @@ function engineFiles(folder: string): string {
   return new URL(`${import.meta.env.BASE_URL}assets/pdfjs/${folder}/`, document.baseURI).href;
 }
 
+/**
+ * What one image of a document may cost, so a picture bomb leaves the web view alive: an image of
+ * more than 2^26 pixels (a 600 dpi A4 scan has 35 million) is left out of its page, which is drawn
+ * without it, since the engine decodes an image whole (up to 4 bytes a pixel) before it can
+ * shrink it; one that is kept is held at most 64 MB (about 4096×4096), twice a drawn page's pixel
+ * cap, so a zoomed-in detail still has pixels to show.
+ */
+export const ENGINE_LIMITS = { maxImageSize: 2 ** 26, canvasMaxAreaInBytes: 2 ** 26 } as const;
+
 export function DocumentView({ data, fileName, loading, texts: given }: DocumentViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const [zoom, setZoom] = useState(1);
@@ -133,6 +142,8 @@ export function DocumentView({ data, fileName, loading, texts: given }: Document
           cMapPacked: true,
           standardFontDataUrl: engineFiles('standard_fonts'),
           wasmUrl: engineFiles('wasm'),
+          iccUrl: engineFiles('iccs'),
+          ...ENGINE_LIMITS,
         });
         // A worker handed to a document outlives it unless told to stop.
         destroy = () => void task.destroy().finally(() => own.destroy());

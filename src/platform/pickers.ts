@@ -1,5 +1,6 @@
 // Image picking through the web view's own file chooser: the phone offers its gallery and camera.
 // Every chosen file is checked here, so a page never holds a file it could not upload.
+import { PICKED_PIXEL_BUDGET, pixelSizeOfFile, shrinkPicture } from './picture_pixels';
 
 /** The picture types the app uploads, by the suffix they are stored under. */
 export type PictureType = 'jpg' | 'png' | 'gif' | 'webp';
@@ -47,6 +48,11 @@ export interface PickReport {
 export interface PictureChecks {
   /** A file larger than this many bytes is refused. */
   maxBytes?: number;
+  /**
+   * A picture of more pixels (its header says) is made smaller to fit before it is kept, so it
+   * is never decoded whole here, nor shown or sent at full size.
+   */
+  maxPixels?: number;
   /** Told, before the pick answers, when a chosen file was refused or left out. */
   onReport?: (report: PickReport) => void;
 }
@@ -120,6 +126,7 @@ export async function checkPicture(
   file: File,
   maxBytes = Infinity,
   decode: (file: Blob) => Promise<boolean> = decodes,
+  maxPixels = PICKED_PIXEL_BUDGET,
 ): Promise<PictureType | PickRefusalReason> {
   const saysPicture = file.type.startsWith('image/');
   if (file.type !== '' && !saysPicture) return 'notImage';
@@ -135,13 +142,39 @@ export async function checkPicture(
     if (OTHER_PICTURES.test(file.type)) return 'unsupported';
     return saysPicture ? 'undecodable' : 'notImage';
   }
+  const size = await pixelSizeOfFile(file);
+  // Too many pixels to decode here: making it smaller decodes it, row by row where it can.
+  if (size && size.width * size.height > maxPixels) return type;
   return (await decode(file)) ? type : 'undecodable';
 }
 
-function toPicked(file: File, type: PictureType): PickedImage {
+/**
+ * The picture as it is kept: itself, or within `maxPixels` when its header says it holds more
+ * (a PNG stays a PNG, a JPEG a JPEG, other kinds become PNG). Why it is refused otherwise.
+ */
+export async function fitPicture(
+  file: File,
+  type: PictureType,
+  maxPixels = PICKED_PIXEL_BUDGET,
+  maxBytes = Infinity,
+): Promise<{ file: File; type: PictureType } | PickRefusalReason> {
+  const size = await pixelSizeOfFile(file);
+  if (!size || size.width * size.height <= maxPixels) return { file, type };
+  let blob: Blob;
+  try {
+    blob = await shrinkPicture(file, size, maxPixels);
+  } catch {
+    return 'undecodable';
+  }
+  if (blob.size > maxBytes) return 'tooLarge';
+  const kept = blob.type === 'image/jpeg' ? 'jpg' : 'png';
+  return { file: new File([blob], file.name, { type: PICTURE_MIME[kept] }), type: kept };
+}
+
+function toPicked(name: string, file: File, type: PictureType): PickedImage {
   let url: string | null = null;
   return {
-    name: file.name,
+    name,
     file,
     type,
     async readBytes() {
@@ -193,7 +226,12 @@ function choose({ multiple, capture }: { multiple: boolean; capture: boolean }):
  * Checks the chosen files in order until `max` pictures are taken; answers them with the report
  * of what was refused or left out.
  */
-async function takePictures(files: File[], max: number, maxBytes: number | undefined) {
+async function takePictures(
+  files: File[],
+  max: number,
+  maxBytes: number | undefined,
+  maxPixels: number | undefined,
+) {
   const taken: PickedImage[] = [];
   const refused: PickRefusal[] = [];
   let dropped = 0;
@@ -203,25 +241,29 @@ async function takePictures(files: File[], max: number, maxBytes: number | undef
       dropped++;
       continue;
     }
-    const checked = await checkPicture(file, maxBytes);
-    if (checked in PICTURE_MIME) taken.push(toPicked(file, checked as PictureType));
-    else refused.push({ name: file.name, reason: checked as PickRefusalReason });
+    const checked = await checkPicture(file, maxBytes, decodes, maxPixels);
+    const kept =
+      checked in PICTURE_MIME
+        ? await fitPicture(file, checked as PictureType, maxPixels, maxBytes)
+        : (checked as PickRefusalReason);
+    if (typeof kept === 'object') taken.push(toPicked(file.name, kept.file, kept.type));
+    else refused.push({ name: file.name, reason: kept });
   }
   return { taken, report: { refused, kept: taken.length, dropped } satisfies PickReport };
 }
 
 export const imagePicker: ImagePicker = {
-  async pickImages({ maxAssets, maxBytes, onLimit, onReport }) {
+  async pickImages({ maxAssets, maxBytes, maxPixels, onLimit, onReport }) {
     if (maxAssets <= 0) return [];
     const files = await choose({ multiple: maxAssets > 1, capture: false });
-    const { taken, report } = await takePictures(files, maxAssets, maxBytes);
+    const { taken, report } = await takePictures(files, maxAssets, maxBytes, maxPixels);
     if (report.dropped > 0) onLimit?.(report.kept);
     if (report.refused.length > 0 || report.dropped > 0) onReport?.(report);
     return taken;
   },
-  async pickImage({ source, maxBytes, onReport }) {
+  async pickImage({ source, maxBytes, maxPixels, onReport }) {
     const files = await choose({ multiple: false, capture: source === 'camera' });
-    const { taken, report } = await takePictures(files.slice(0, 1), 1, maxBytes);
+    const { taken, report } = await takePictures(files.slice(0, 1), 1, maxBytes, maxPixels);
     if (report.refused.length > 0) onReport?.(report);
     return taken[0] ?? null;
   },

@@ -1,4 +1,5 @@
 import { UPLOAD_MAX_BYTES, uploadLimitText } from '../core/services/upload_limits';
+import { PICKED_PIXEL_BUDGET } from '../platform/picture_pixels';
 import type { PickRefusalReason, PickReport, PictureChecks } from '../platform/pickers';
 import { getI18n, type I18n } from '../plugins/i18n';
 import { Toasts } from '../widgets/toast/toast';
@@ -36,10 +37,11 @@ export function pickReportText(i18n: I18n, report: PickReport): string {
   return lines.join('\n');
 }
 
-/** The checks every picture pick of the app runs: the storage's size limit, and a toast of what was not taken. */
+/** The checks every picture pick of the app runs: the storage's size limit, the pixel budget, and a toast of what was not taken. */
 export function pictureChecks(): Required<PictureChecks> {
   return {
     maxBytes: UPLOAD_MAX_BYTES,
+    maxPixels: PICKED_PIXEL_BUDGET,
     onReport: (report) => Toasts.message(pickReportText(getI18n(), report)),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampTransform, zoomAbout } from './photo_zoom';
+import { clampTransform, maxScale, zoomAbout } from './photo_zoom';
 
 describe('photo zoom', () => {
   // A 390×585 picture box centred on a 390×844 page.
@@ -25,6 +25,17 @@ describe('photo zoom', () => {
     expect(got.scale).toBeCloseTo(want.scale);
     expect(got.x).toBeCloseTo(want.x);
     expect(got.y).toBeCloseTo(want.y);
+  });
+
+  it.each([
+    ['an ordinary picture', 390, 585, 3],
+    // 100×8000 fitted into 390×844 is 10.55 wide: it zooms until it is the page's width.
+    ['a tall strip', 844 / 80, 844, 80 * (390 / 844)],
+    // 8000×100 is 4.875 tall: it zooms until it is as tall as the page is wide.
+    ['a wide strip', 390, 390 / 80, 80],
+  ])('%s zooms until its short side fills the page', (_, w, h, want) => {
+    expect(maxScale(w, h, 390, 844)).toBeCloseTo(want);
+    expect(clampTransform({ scale: 1000, x: 0, y: 0 }, w, h, 390, 844).scale).toBeCloseTo(want);
   });
 
   it('keeps the picture point under the fingers where they move it', () => {

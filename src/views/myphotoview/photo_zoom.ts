@@ -2,6 +2,7 @@
 // size) is scaled about its centre and moved, never further than its own edges allow: a zoomed
 // picture pans over its whole area and the page behind it never shows where picture fits.
 
+/** How far an ordinary picture zooms; a long thin one goes further, see `maxScale`. */
 export const MAX_SCALE = 3;
 const TAP_SLOP = 12;
 const DOUBLE_TAP_MS = 300;
@@ -10,6 +11,15 @@ export interface Transform {
   scale: number;
   x: number;
   y: number;
+}
+
+/**
+ * The most a `width`×`height` box in an `areaWidth`×`areaHeight` area zooms: 3×, or as far as
+ * its shorter side takes to fill the area's shorter side, so a panorama can be seen across.
+ */
+export function maxScale(width: number, height: number, areaWidth: number, areaHeight: number): number {
+  const short = Math.min(width, height);
+  return short > 0 ? Math.max(MAX_SCALE, Math.min(areaWidth, areaHeight) / short) : MAX_SCALE;
 }
 
 /**
@@ -24,7 +34,7 @@ export function clampTransform(
   areaWidth: number,
   areaHeight: number,
 ): Transform {
-  const scale = Math.min(MAX_SCALE, Math.max(1, t.scale));
+  const scale = Math.min(maxScale(width, height, areaWidth, areaHeight), Math.max(1, t.scale));
   const mx = Math.max(0, (width * scale - areaWidth) / 2);
   const my = Math.max(0, (height * scale - areaHeight) / 2);
   return { scale, x: Math.min(mx, Math.max(-mx, t.x)), y: Math.min(my, Math.max(-my, t.y)) };
@@ -91,13 +101,20 @@ export class PhotoZoom {
   }
 
   private clamp(t: Transform): Transform {
-    return clampTransform(
-      t,
-      this.box.offsetWidth,
-      this.box.offsetHeight,
-      this.area.clientWidth,
-      this.area.clientHeight,
-    );
+    return clampTransform(t, ...this.size(), this.area.clientWidth, this.area.clientHeight);
+  }
+
+  /** The box's size unscaled, to the fraction: a strip a few pixels thin rounds badly. */
+  private size(): [number, number] {
+    const style = getComputedStyle(this.box);
+    return [
+      parseFloat(style.width) || this.box.offsetWidth,
+      parseFloat(style.height) || this.box.offsetHeight,
+    ];
+  }
+
+  private maxScale(): number {
+    return maxScale(...this.size(), this.area.clientWidth, this.area.clientHeight);
   }
 
   private apply(t: Transform, animate: boolean): void {
@@ -143,7 +160,7 @@ export class PhotoZoom {
       const pa = this.local(a.clientX, a.clientY);
       const pb = this.local(b.clientX, b.clientY);
       const distance = Math.hypot(pa[0] - pb[0], pa[1] - pb[1]);
-      const scale = Math.min(MAX_SCALE, Math.max(1, (g.start.scale * distance) / g.distance));
+      const scale = Math.min(this.maxScale(), Math.max(1, (g.start.scale * distance) / g.distance));
       const mid: [number, number] = [(pa[0] + pb[0]) / 2, (pa[1] + pb[1]) / 2];
       this.apply(this.clamp(zoomAbout(g.start, scale, g.mid, mid)), false);
     } else if (g.kind === 'pan' && e.touches.length === 1) {
@@ -189,7 +206,7 @@ export class PhotoZoom {
       this.lastTap = null;
       e.preventDefault();
       if (this.t.scale > 1) this.apply({ scale: 1, x: 0, y: 0 }, true);
-      else this.apply(this.clamp(zoomAbout(this.t, MAX_SCALE, point, point)), true);
+      else this.apply(this.clamp(zoomAbout(this.t, this.maxScale(), point, point)), true);
     } else {
       this.lastTap = { at: e.timeStamp, point };
       this.onChange(this.t.scale > 1, false);

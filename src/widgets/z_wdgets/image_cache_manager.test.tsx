@@ -145,6 +145,23 @@ describe('Zmage', () => {
     expect(screen.getByTestId('network-image').getAttribute('src')).toBe('blob:1');
   });
 
+  it('shows a picture on a host the page may not request straight, without asking for it', async () => {
+    manager();
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = "default-src 'self'; connect-src 'self' https://cdn.test";
+    document.head.appendChild(meta);
+    try {
+      render(<Zmage url="https://img.test/a.png" width={100} height={50} />);
+      render(<Zmage url="https://cdn.test/b.png" width={100} height={50} />);
+      await act(async () => {});
+      expect(imgSrcs().filter((src) => !src.includes('dimage'))).toEqual(['https://img.test/a.png', 'blob:1']);
+      expect(fetcher.mock.calls.map(([url]) => String(url))).toEqual(['https://cdn.test/b.png']);
+    } finally {
+      meta.remove();
+    }
+  });
+
   it.each([['HTTPS://img.test/a.png'], ['ftp://img.test/a.png'], ['assets/images/none.png']])(
     'reads %s as an asset path (none packaged: nothing shown)',
     (url) => {

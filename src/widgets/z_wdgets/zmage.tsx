@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { SHOWN_PIXEL_BUDGET, pixelSizeOfFile, shrinkPicture } from '../../platform/picture_pixels';
+import { mayRequest } from '../../platform/request_policy';
 import { assetUrl } from './assets';
 import { memoryImages, z_imageStorge } from './image_cache_manager';
 import { PlaceholderWidget } from './placeholder_widget';
@@ -84,6 +86,14 @@ function whenNear(el: Element, onNear: () => void): () => void {
 
 type Status = 'pending' | 'loaded' | 'failed';
 
+/** A picture of more pixels than a screen could use is drawn from a smaller copy of it. */
+async function withinBudget(blob: Blob): Promise<Blob> {
+  const size = await pixelSizeOfFile(blob);
+  if (!size || size.width * size.height <= SHOWN_PIXEL_BUDGET) return blob;
+  // One that cannot be made smaller does not decode either: the <img> then says it failed.
+  return shrinkPicture(blob, size, SHOWN_PIXEL_BUDGET).catch(() => blob);
+}
+
 function NetworkImage({
   url,
   fit,
@@ -114,13 +124,16 @@ function NetworkImage({
     const cache = z_imageStorge();
     const task: Promise<string | null> = held
       ? Promise.resolve(held.objectUrl)
-      : !cache.available
+      : !cache.available || !mayRequest(url)
         ? Promise.resolve(url)
-        : cache.getSingleFile(url).then((blob) => {
-            if (gone) return null;
-            held = memoryImages.add(url, blob);
-            return held.objectUrl;
-          });
+        : cache
+            .getSingleFile(url)
+            .then(withinBudget)
+            .then((blob) => {
+              if (gone) return null;
+              held = memoryImages.add(url, blob);
+              return held.objectUrl;
+            });
     task.then(
       (next) => {
         if (!gone && next) setSrc(next);
