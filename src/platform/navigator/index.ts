@@ -1,6 +1,7 @@
 export { Route, type RouteKind, type RouteOptions, type RouteSettings, type WillPopCallback } from './route';
 export { NavigatorState, RouteObserver, type NavigatorObserver, type RouteAware } from './navigator';
 export { OverlayEntry, OverlayState } from './overlay';
-export { NavigatorView, useNavigator, useRoute, useWillPop } from './navigator_view';
+export { NavigatorView } from './navigator_view';
+export { useNavigator, useRoute, useWillPop } from './route_context';
 export { installDesktopBack } from './desktop_back';
 export { NavigatorKey } from './navigator_key';

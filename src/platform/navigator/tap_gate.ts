@@ -80,3 +80,18 @@ export function installTapGate(source: TapGateSource): () => void {
     window.removeEventListener('click', onClick, { capture: true });
   };
 }
+
+/**
+ * Whether a page (not a sheet or popup: those take any tap but the repeat of the one that opened
+ * them) is in a running animation or transition.
+ */
+export function isMoving(root: HTMLElement | null): boolean {
+  if (!root || typeof root.getAnimations !== 'function') return false;
+  const pages = root.querySelectorAll<HTMLElement>(
+    ':scope > [data-route-id]:not([data-kind="bottomSheet"], [data-kind="popup"]) > [data-route-content]',
+  );
+  for (const el of pages) {
+    if (el.getAnimations().some((a) => a.playState === 'running' || a.pending)) return true;
+  }
+  return false;
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { NavigatorState } from './navigator';
+import type { Route } from './route';
+
+const controls =
+  'button:not([disabled]), a[href], select:not([disabled]), input[type="checkbox"]:not([disabled]), input[type="radio"]:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+export const textEntry =
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"]), textarea, [contenteditable]:not([contenteditable="false"])';
+
+export function focusable(el: HTMLElement): boolean {
+  if (el.matches(':disabled') || el.closest('[inert]')) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/** The title of a page, else its first control (no text field: no keyboard pops up). */
+export function focusTarget(content: HTMLElement): HTMLElement | null {
+  // Only what lies in the page's own box: a pager's neighbours are built outside it.
+  const box = content.getBoundingClientRect();
+  const inside = (el: HTMLElement) => {
+    if (!box.width) return true;
+    const r = el.getBoundingClientRect();
+    return r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+  };
+  const usable = (el: HTMLElement) => focusable(el) && inside(el);
+  const title = [...content.querySelectorAll<HTMLElement>('[data-page-title], h1, h2, [role="heading"]')].find(
+    (el) => usable(el) && el.textContent?.trim() !== '',
+  );
+  return title ?? [...content.querySelectorAll<HTMLElement>(controls)].find(usable) ?? null;
+}
+
+/** Moves the focus into a page: its title or first control, else the page itself; answers which. */
+export function focusInto(content: HTMLElement): HTMLElement {
+  const target = focusTarget(content) ?? content;
+  if (!target.hasAttribute('tabindex') && !target.matches(controls)) {
+    target.tabIndex = -1;
+    target.dataset.routeFocus = '';
+  }
+  target.focus({ preventScroll: true });
+  return target;
+}
+
+/** A pushed page takes the focus unless something in it already did (a field asking for it). */
+export function usePageFocus(takeFocus: boolean, content: RefObject<HTMLElement | null>): void {
+  const focused = useRef(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!takeFocus || focused.current || !el) return;
+    focused.current = true;
+    if (el.contains(document.activeElement) || focusInto(el) !== el) return;
+    // A page still loading holds the focus on itself; its title takes it once drawn.
+    const watch = new MutationObserver(() => {
+      if (document.activeElement !== el) watch.disconnect();
+      else if (focusTarget(el)) {
+        watch.disconnect();
+        focusInto(el);
+      }
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [takeFocus, content]);
+}
+
+/**
+ * Remembers the control that opened each page; after a pop the focus goes back to it, once a
+ * render has made it reachable again (effects of an earlier render may run after the pop and
+ * before that), else into the page now on top. Called by the view that draws the stack.
+ */
+export function useFocusReturn(navigator: NavigatorState): void {
+  const openers = useRef(new Map<Route, HTMLElement>());
+  const refocus = useRef<{ to: HTMLElement | null; version: number } | null>(null);
+  const known = useRef<readonly Route[]>([...navigator.routes]);
+
+  useEffect(
+    () =>
+      navigator.subscribe((event) => {
+        const before = known.current;
+        const now = [...navigator.routes];
+        known.current = now;
+        if (!event) return;
+        const route = event.route;
+        const gone = before.filter((r) => !now.includes(r));
+        const active = document.activeElement;
+        if (event.type === 'pop') {
+          refocus.current = { to: openers.current.get(route) ?? null, version: navigator.version };
+        } else if (event.type === 'push' && active instanceof HTMLElement && active !== document.body) {
+          openers.current.set(route, active);
+        } else if (event.type === 'replace') {
+          const opener = gone.map((r) => openers.current.get(r)).find(Boolean);
+          if (opener) openers.current.set(route, opener);
+        }
+        for (const r of gone) openers.current.delete(r);
+      }),
+    [navigator],
+  );
+
+  const drawnVersion = navigator.version;
+  useEffect(() => {
+    const pending = refocus.current;
+    if (!pending || pending.version > drawnVersion) return;
+    refocus.current = null;
+    const to = pending.to;
+    // A text field gets no focus back: on a phone that would raise the keyboard.
+    if (to?.isConnected && focusable(to) && !to.matches(textEntry)) {
+      to.focus({ preventScroll: true });
+      return;
+    }
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !active.closest('[inert]')) return;
+    const top = navigator.top;
+    const layer = top ? document.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+    if (layer) focusInto(layer);
+  });
+}
