@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seed } from './support/app_state';
+import { H, mine, openMine, requests, seedEmily } from './support/mine';
 import { ownPoint } from './support/tap';
-import { atRest, nextFrame } from './support/settled';
+import { atRest, movesDone, nextFrame, pageAtRest } from './support/settled';
 
 declare global {
   function harnessNav(): { push(): void; pop(): void };
@@ -157,5 +159,64 @@ test.describe('the edge swipe', () => {
     await atRest(top(page));
     expect(await shift(page)).toBe(0);
     await expect(routes(page)).toHaveCount(2);
+  });
+});
+
+test.describe('a double tap on the app\'s pages', () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__sandbox/reset');
+  });
+
+  test('切换语言 opens the language page once and picks no language', async ({ page }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 1 });
+    await page.goto('/?route=ROUTE_SETTING&platform=ios');
+    const row = top(page).getByTestId('setting-row').filter({ hasText: '切换语言' });
+    await byFinger(page, row);
+    await expect(top(page).locator('[data-page="LanguageView"]')).toBeAttached();
+    await movesDone(page);
+    await expect(routes(page)).toHaveCount(2);
+    await expect(top(page).getByRole('button', { name: '简体中文' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^zh/);
+  });
+
+  test('the exhibitor\'s 分享 opens its sheet, which stays open', async ({ page }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 1 });
+    await page.goto('/?route=ROUTE_EXHIBITOR%3F%7B%22id%22%3A%221002%22%7D&platform=android');
+    const p = page.locator('[data-page="ExhibInfoView"]').last();
+    await expect(p.getByTestId('exhibitor-name')).not.toBeEmpty();
+    await byFinger(page, p.getByRole('button', { name: '分享' }));
+    const sheet = page.locator('[data-page="ShareWidget"]');
+    await expect(sheet).toBeVisible();
+    await pageAtRest(page);
+    await expect(sheet).toBeVisible();
+  });
+
+  test('名片夹: 复制 says so once; 移除 removes one card', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedEmily(page);
+    await openMine(page);
+    await mine(page).getByRole('tab', { name: '名片夹' }).click();
+    const cards = mine(page).locator('[data-tab-page="5"]').getByTestId('name-card');
+    await expect(cards).toHaveCount(3);
+    await byFinger(page, cards.first().getByRole('button', { name: '复制' }));
+    await expect(page.getByRole('status').filter({ hasText: '已复制' })).toHaveCount(1);
+    await byFinger(page, cards.first().getByRole('button', { name: '移除' }));
+    await expect(cards).toHaveCount(2);
+    await pageAtRest(page);
+    await expect(cards).toHaveCount(2);
+    expect((await requests(page, `${H}/user/cards`)).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  test('five Android backs sent together pop one page each and answer from the stack each left', async ({ page }) => {
+    await seed(page, { isVisitor: true, exhibitionId: 1 });
+    await page.goto('/?route=ROUTE_SETTING&platform=android');
+    await top(page).getByTestId('setting-row').filter({ hasText: '切换语言' }).click();
+    await expect(routes(page)).toHaveCount(2);
+    const answers = await page.evaluate(() =>
+      Promise.all([1, 2, 3, 4, 5].map(() => window.__devHost!.send('platform/navigation', 'popRoute'))),
+    );
+    expect(answers).toEqual([{ handled: true }, { handled: false }, { handled: false }, { handled: false }, { handled: false }]);
+    await expect(routes(page)).toHaveCount(1);
   });
 });
