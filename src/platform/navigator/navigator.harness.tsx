@@ -59,8 +59,9 @@ function TapList({ nav }: { nav: NavigatorState }) {
         dialog
       </button>
       <ul style={{ position: 'absolute', top: 400, left: 0, right: 0, margin: 0, padding: 0 }}>
-        {rows.map((r) => (
-          <li key={r} style={{ height: 48, listStyle: 'none', display: 'flex', gap: 8 }}>
+        {/* Keyed by place, as a virtual list keeps its row boxes: the next row reuses the button. */}
+        {rows.map((r, i) => (
+          <li key={i} style={{ height: 48, listStyle: 'none', display: 'flex', gap: 8 }}>
             <span>item {r}</span>
             <button
               onClick={() => {

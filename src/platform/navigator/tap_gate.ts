@@ -11,6 +11,23 @@ function controlOf(target: EventTarget | null): Element | null {
   return target.closest(controlSelector) ?? target;
 }
 
+// A list's row, so a row that moved up under the finger is told from the one tapped.
+const rowSelector = '[data-index], li, [role="listitem"], [role="row"], tr';
+
+/**
+ * What the control shows and stands for: its row's text and its own state. A repeat on the same
+ * element that now shows something else (the next row after a removal, a toggle turned) is not
+ * the control the first tap pressed.
+ */
+function looksOf(control: Element | null): string {
+  if (!control) return '';
+  const row = control.closest(rowSelector) ?? control;
+  const state = ['aria-pressed', 'aria-checked', 'aria-selected', 'aria-expanded']
+    .map((a) => control.getAttribute(a) ?? '')
+    .join();
+  return `${state}|${(control.textContent ?? '').slice(0, 200)}|${(row.textContent ?? '').slice(0, 500)}`;
+}
+
 export interface TapGateSource {
   /** Whether a page is sliding or fading in or out just now. */
   isMoving(): boolean;
@@ -26,14 +43,14 @@ const starts = ['pointerdown', 'mousedown', 'touchstart'] as const;
  * - while a page moves in or out no tap starts and no click lands, and a pointer that went down
  *   before the stack changed makes no click after it (a native navigator cancels those);
  * - the repeat of a tap (same point, inside the double-tap time) lands only on the control the
- *   first tap pressed: what appeared under the finger (a sheet's barrier, a dialog's button, the
- *   next row of a list) does not take it.
+ *   first tap pressed, as it was: what appeared under the finger (a sheet's barrier, a dialog's
+ *   button, the next row of a list) does not take it, nor does a toggle the first tap turned.
  * Only the user's own input counts; clicks made by code and keyboard presses pass.
  */
 export function installTapGate(source: TapGateSource): () => void {
   // The stack as each pointer found it when it went down (a count, not a time: tests fake clocks).
   const downAt = new Map<number, number>();
-  let last: { x: number; y: number; at: number; control: Element | null } | null = null;
+  let last: { x: number; y: number; at: number; control: Element | null; looks: string } | null = null;
 
   const swallow = (e: Event) => {
     e.stopImmediatePropagation();
@@ -65,12 +82,12 @@ export function installTapGate(source: TapGateSource): () => void {
       e.timeStamp - last.at < REPEAT_TAP_MS &&
       Math.hypot(e.clientX - last.x, e.clientY - last.y) <= REPEAT_TAP_PX
     ) {
-      if (control !== last.control) {
+      if (control !== last.control || looksOf(control) !== last.looks) {
         swallow(e);
         return;
       }
     }
-    last = { x: e.clientX, y: e.clientY, at: e.timeStamp, control };
+    last = { x: e.clientX, y: e.clientY, at: e.timeStamp, control, looks: looksOf(control) };
   };
 
   for (const type of starts) window.addEventListener(type, onStart, { capture: true });
