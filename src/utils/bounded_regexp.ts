@@ -176,7 +176,10 @@ function cost(node: Node, n: number): { ways: number; steps: number } {
       // A pass takes at least one character, or the engine stops repeating; the minimum is always run.
       const passes = Math.min(node.max, Math.max(node.min, n + 1));
       if (node.min === node.max) {
-        return { ways: body.ways ** passes, steps: passes * body.steps * body.ways ** Math.max(0, passes - 1) };
+        return {
+          ways: body.ways ** passes,
+          steps: passes * body.steps * body.ways ** Math.max(0, passes - 1),
+        };
       }
       // An optional part ends where its body does, or at once; a longer repeat's body has one way.
       if (node.max <= 1) return { ways: body.ways + 1, steps: body.steps + 1 };

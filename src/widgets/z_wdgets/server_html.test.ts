@@ -75,8 +75,12 @@ describe('large server HTML', () => {
     // Ordinary markup, with the end tags that HTML lets writers leave out.
     const html =
       Array.from({ length: 80 }, (_, i) => `<p>${'展会介绍 '.repeat(60)}<b>${i}</b>`).join('') +
-      '<ul>' + '<li>item'.repeat(300) + '</ul>' +
-      '<table>' + Array.from({ length: 200 }, () => '<tr>' + '<td>cell'.repeat(8)).join('') + '</table>' +
+      '<ul>' +
+      '<li>item'.repeat(300) +
+      '</ul>' +
+      '<table>' +
+      Array.from({ length: 200 }, () => '<tr>' + '<td>cell'.repeat(8)).join('') +
+      '</table>' +
       '<div><div><section><p><span><b><i>deep</i></b></span></p></section></div></div>';
     const clean = sanitizeHtml(html);
     expect(clean).not.toContain(note);
@@ -90,7 +94,10 @@ describe('large server HTML', () => {
     ['one long paragraph', `<p>${'展'.repeat(text * 3)}</p><p>after</p>`],
     ['many paragraphs', `<p>${'a'.repeat(999)}</p>`.repeat(Math.ceil(source / 1000) + 5)],
     ['many elements', '<span>x</span>'.repeat(elements * 3)],
-    ['a large table', '<table>' + ('<tr>' + '<td>c</td>'.repeat(30) + '</tr>').repeat(600) + '</table>'],
+    [
+      'a large table',
+      '<table>' + ('<tr>' + '<td>c</td>'.repeat(30) + '</tr>').repeat(600) + '</table>',
+    ],
     ['deep nesting', '<b>'.repeat(50_000) + 'deep' + '</b>'.repeat(50_000)],
     ['deep blocks', '<div>'.repeat(2_000) + 'deep' + '</div>'.repeat(2_000)],
     ['one long word in a long text', `<p>${'x'.repeat(source * 2)}</p>`],

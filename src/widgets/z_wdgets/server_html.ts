@@ -128,10 +128,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 const VOID_TAGS = new Set(
-  'area base basefont bgsound br col embed frame hr img input keygen link meta param source track wbr'.split(' '),
+  'area base basefont bgsound br col embed frame hr img input keygen link meta param source track wbr'.split(
+    ' ',
+  ),
 );
 // Elements whose end tag may be left out: the parser closes them by itself.
-const IMPLIED_END = new Set('caption colgroup dd dt li optgroup option p rb rp rt rtc tbody td tfoot th thead tr'.split(' '));
+const IMPLIED_END = new Set(
+  'caption colgroup dd dt li optgroup option p rb rp rt rtc tbody td tfoot th thead tr'.split(' '),
+);
 // Start tags that close the open element of the same kind, as a new list item closes the last.
 const CLOSES: Record<string, string[]> = {
   li: ['li'],
@@ -148,8 +152,10 @@ const CLOSES: Record<string, string[]> = {
 };
 // Start tags that close an open paragraph.
 const BLOCK_TAGS = new Set(
-  ('address article aside blockquote center details dialog dir div dl fieldset figcaption figure ' +
-    'footer h1 h2 h3 h4 h5 h6 header hr main menu nav ol p pre section summary table ul').split(' '),
+  (
+    'address article aside blockquote center details dialog dir div dl fieldset figcaption figure ' +
+    'footer h1 h2 h3 h4 h5 h6 header hr main menu nav ol p pre section summary table ul'
+  ).split(' '),
 );
 const TAG_PATTERN = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*?(\/?)>/g;
 
@@ -168,7 +174,12 @@ function parseEnd(html: string): number {
   for (let m = TAG_PATTERN.exec(html); m && m.index < limit; m = TAG_PATTERN.exec(html)) {
     const name = m[2]!.toLowerCase();
     if (m[1]) {
-      while (open.length > 0 && open[open.length - 1] !== name && IMPLIED_END.has(open[open.length - 1]!)) open.pop();
+      while (
+        open.length > 0 &&
+        open[open.length - 1] !== name &&
+        IMPLIED_END.has(open[open.length - 1]!)
+      )
+        open.pop();
       if (open[open.length - 1] !== name) continue;
       open.pop();
       if (name === 'svg' || name === 'math') foreign -= 1;
@@ -179,7 +190,8 @@ function parseEnd(html: string): number {
     while (closes && open.length > 0 && closes.includes(open[open.length - 1]!)) open.pop();
     open.push(name);
     if (name === 'svg' || name === 'math') foreign += 1;
-    if (++starts > SERVER_HTML_LIMITS.sourceTags || open.length > SERVER_HTML_LIMITS.sourceDepth) return m.index;
+    if (++starts > SERVER_HTML_LIMITS.sourceTags || open.length > SERVER_HTML_LIMITS.sourceDepth)
+      return m.index;
   }
   if (limit === html.length) return limit;
   // Within text, or before a tag near the end.

@@ -171,7 +171,9 @@ export function formPattern(regexp: string): { test(text: string): boolean } | n
   }
   return boundedRegExp(source, [...new Set(letters)].join(''), (skipped) =>
     console.log(
-      skipped === 'text' ? `表单校验规则未执行（内容过长）: ${regexp}` : `表单校验规则未执行: ${regexp}`,
+      skipped === 'text'
+        ? `表单校验规则未执行（内容过长）: ${regexp}`
+        : `表单校验规则未执行: ${regexp}`,
     ),
   );
 }
