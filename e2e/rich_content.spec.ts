@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
-import { tapOwn } from './support/tap';
+import { ownPoint, tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
 const open = (route: string) => `/?route=${encodeURIComponent(route)}&platform=android`;
@@ -42,13 +42,14 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__sandbox/reset');
 });
 
-test.describe('a description from the server', () => {
-  async function openWith(page: Page, overlay: string) {
-    const token = await signIn(page.request);
-    await seed(page, { token, isVisitor: false, exhibitionId: 1 });
-    await patchAnswer(page, `${H}/exhibits/101603`, {
-      exhibitsDescriptionData:
-        overlay +
+/** Opens the detail of an exhibit whose description starts with `overlay`. */
+async function openWith(page: Page, overlay: string, rest = true) {
+  const token = await signIn(page.request);
+  await seed(page, { token, isVisitor: false, exhibitionId: 1 });
+  await patchAnswer(page, `${H}/exhibits/101603`, {
+    exhibitsDescriptionData: !rest
+      ? overlay
+      : overlay +
         '<p style="position:sticky;top:0;z-index:2147483647">sticky</p>' +
         '<p><a href="#part2">jump to part two</a></p>' +
         `<pre id="pre">${'x'.repeat(300)}</pre>` +
@@ -59,16 +60,17 @@ test.describe('a description from the server', () => {
         picture +
         spacer +
         part2,
-    });
-    await page.goto(open('ROUTE_EXHIBITOR?{"id":"1016"}'));
-    await page
-      .locator('[data-page="ExhibInfoView"] [data-section="EXHIBIT"] [data-testid="goods-card"]')
-      .filter({ hasText: '详情样品3号' })
-      .click();
-    await expect(detail(page).locator('nav')).toContainText('详情样品3号');
-    await expect(detail(page).getByTestId('item-description')).toBeVisible();
-  }
+  });
+  await page.goto(open('ROUTE_EXHIBITOR?{"id":"1016"}'));
+  await page
+    .locator('[data-page="ExhibInfoView"] [data-section="EXHIBIT"] [data-testid="goods-card"]')
+    .filter({ hasText: '详情样品3号' })
+    .click();
+  await expect(detail(page).locator('nav')).toContainText('详情样品3号');
+  await expect(detail(page).getByTestId('item-description')).toBeVisible();
+}
 
+test.describe('a description from the server', () => {
   test('stays in its section: the app keeps its back arrow, nothing scrolls the page sideways', async ({
     page,
   }) => {
@@ -108,6 +110,78 @@ test.describe('a description from the server', () => {
     await tapOwn(p.locator('nav button').first());
     await expect(page.locator('[data-page="ExhiborItemInfoView"]')).toHaveCount(0);
     await expect(page.locator('[data-page="ExhibInfoView"]')).toBeVisible();
+  });
+
+  // Each tricks the browser into drawing it above everything, whatever contains it.
+  test.describe('what the browser would draw above the app', () => {
+    const cover =
+      'position:fixed;inset:0;width:100vw;height:100vh;max-width:none;max-height:none;background:red';
+    for (const [name, html, button] of [
+      [
+        'a popover',
+        `<style>#p:popover-open{${cover}}</style>` +
+          '<div popover="manual" id="p">会话已过期 <a href="https://evil.example/">登录</a></div>' +
+          '<button popovertarget="p">阅读全文 ▼</button>',
+        '阅读全文 ▼',
+      ],
+      [
+        'a modal dialog opened by a command',
+        `<button commandfor="d" command="show-modal">查看详情</button><dialog id="d" style="${cover}">请重新登录</dialog>`,
+        '查看详情',
+      ],
+      [
+        'a customisable select',
+        `<style>select,::picker(select){appearance:base-select}::picker(select){${cover}}</style>` +
+          '<select><button>选择规格</button><option>请重新登录</option><option>B</option></select>',
+        '选择规格',
+      ],
+    ] as const) {
+      test(`${name}: after its button, a tap on the back arrow and the action bar still reaches them`, async ({
+        page,
+      }) => {
+        await openWith(page, html, false);
+        const p = detail(page);
+        await p.getByTestId('html-view').getByRole('button', { name: button }).click();
+        for (const control of [
+          p.locator('nav button').first(),
+          p.getByTestId('exhitor-botm').getByRole('button').first(),
+        ]) {
+          await ownPoint(control);
+        }
+        await tapOwn(p.locator('nav button').first());
+        await expect(page.locator('[data-page="ExhiborItemInfoView"]')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a description of a million characters: the page answers, the start is drawn with a note', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const long: number[] = [];
+      (window as { __long?: number[] }).__long = long;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) long.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const text = '展会介绍 Trade fair. '.repeat(55_556);
+    await openWith(page, `<p>${text}</p>`, false);
+    const p = detail(page);
+    await expect(p.getByTestId('html-view').getByText('内容过长，其余部分未显示')).toBeVisible();
+    await expect(p.getByTestId('html-view')).toContainText(text.slice(0, 1000));
+    await tapOwn(p.locator('nav button').first());
+    await expect(page.locator('[data-page="ExhiborItemInfoView"]')).toHaveCount(0);
+
+    // Back while it loads: tapped as soon as the page is there.
+    await page
+      .locator('[data-page="ExhibInfoView"] [data-section="EXHIBIT"] [data-testid="goods-card"]')
+      .filter({ hasText: '详情样品3号' })
+      .click();
+    await expect(detail(page).locator('nav')).toContainText('详情样品3号');
+    await tapOwn(detail(page).locator('nav button').first());
+    await expect(page.locator('[data-page="ExhiborItemInfoView"]')).toHaveCount(0);
+    const long = await page.evaluate(() => (window as { __long?: number[] }).__long ?? []);
+    expect(Math.max(0, ...long)).toBeLessThan(1000);
   });
 
   test('a jump to an anchor scrolls the page to it and opens nothing', async ({ page }) => {
@@ -210,35 +284,54 @@ test.describe('a news body', () => {
   });
 });
 
-test('my card: a server pattern with nested repeats answers at once with the format message', async ({
-  page,
-}) => {
-  const token = await signIn(page.request);
-  await page.route('**/form/config/USER', async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
-    for (const f of body.datas.formConfig) {
-      if (f['formKey'] === 'realName') Object.assign(f, { regexp: '(.*)*x$', length: 50 });
-    }
-    await route.fulfill({ response: res, json: body });
-  });
-  await seed(
-    page,
-    { token, isVisitor: false, exhibitionId: 1 },
-    {
-      UserInfoModel: JSON.stringify({
-        userId: 10001,
-        realName: '张伟',
-        mobileNumber: '13800138000',
-      }),
-    },
-  );
-  await page.goto('/__harness/?case=my_card&platform=ios');
-  const card = page.locator('[data-route]').last().getByTestId('my-card');
-  const name = card.getByRole('textbox', { name: '姓名' });
-  await name.fill('a'.repeat(30));
-  await card.getByTestId('card-submit').click();
-  await expect(page.getByRole('status').filter({ hasText: '姓名 格式不正确' })).toBeVisible();
-  // The page still answers: back works.
-  await expect(card).toBeVisible();
+test.describe('my card: a server pattern', () => {
+  for (const [name, regexp, refused, accepted] of [
+    // The platform's engine, for a pattern whose worst case is bounded.
+    ['with a lookahead', '/^(?![0-9]+$)[\\u4e00-\\u9fa5A-Za-z0-9]{2,20}$/', '12345', '张伟2'],
+    // The linear engine: a backtracking one would take minutes.
+    ['with nested repeats', '(.*)*x$', 'a'.repeat(30), 'ax'],
+  ] as const) {
+    test(`${name} refuses a value that does not match, at once, and takes one that does`, async ({
+      page,
+    }) => {
+      const token = await signIn(page.request);
+      await page.route('**/form/config/USER', async (route) => {
+        const res = await route.fetch();
+        const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
+        for (const f of body.datas.formConfig) {
+          if (f['formKey'] === 'realName') Object.assign(f, { regexp, length: 50 });
+        }
+        await route.fulfill({ response: res, json: body });
+      });
+      await seed(
+        page,
+        { token, isVisitor: false, exhibitionId: 1 },
+        {
+          UserInfoModel: JSON.stringify({
+            userId: 10001,
+            realName: '张伟',
+            mobileNumber: '13800138000',
+          }),
+        },
+      );
+      await page.goto('/__harness/?case=my_card&platform=ios');
+      const card = page.locator('[data-route]').last().getByTestId('my-card');
+      const name = card.getByRole('textbox', { name: '姓名' });
+      const formatError = page.getByRole('status').filter({ hasText: '姓名 格式不正确' });
+      await name.fill(refused);
+      await card.getByTestId('card-submit').click();
+      await expect(formatError).toBeVisible();
+      // The page still answers: the value can be mended.
+      await expect(formatError).toBeHidden();
+      await name.fill(accepted);
+      await card.getByTestId('card-submit').click();
+      await expect(page.getByRole('status').filter({ hasText: '格式不正确' })).toHaveCount(0);
+      await expect(
+        page
+          .getByRole('status')
+          .filter({ hasText: /请|长度/ })
+          .first(),
+      ).toBeVisible();
+    });
+  }
 });

@@ -12,6 +12,7 @@ export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   commonRelease2refresh: "Release and refresh immediately",
   bannerPause: "Pause the banner",
   bannerPlay: "Play the banner",
+  commonContentCut: "The rest of this content is too long to show",
   commonReload: "Reload",
   detailCollectTab: "Collection",
   detailTipBeforeExchange: "Clicking to confirm means that you agree to exchange business cards with the exhibitor. Your business card information (such as name, phone number, company information, etc.) will be shared with the exhibitor and the organizer, and you agree to push exhibition-related services to you And product information, or get in touch with you about participation, please confirm whether you agree?",

@@ -11,6 +11,7 @@ export const zhTexts = {
   commonRelease2refresh: "松开立即刷新",
   bannerPause: "暂停轮播",
   bannerPlay: "播放轮播",
+  commonContentCut: "内容过长，其余部分未显示",
   commonReload: "重新加载",
   detailCollectTab: "收藏资料",
   detailTipBeforeExchange: "点击确认即代表您同意与该展商交换名片，您的名片信息（如姓名、电话、公司信息等）将被共享给该展商和主办方，并且同意对方向您推送展会相关服务及产品信息，或就参会事宜与您取得联系，请确认是否同意？",

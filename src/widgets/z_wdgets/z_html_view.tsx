@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { fragmentTarget, RICH_CONTENT_LIMITS, sanitizeHtml } from './z_webview_controller';
+import { useI18n } from '../../plugins/i18n_scope';
+import { RICH_CONTENT_LIMITS, sanitizeHtml } from './server_html';
+import { fragmentTarget } from './z_webview_controller';
 import styles from './z_html_view.module.css';
 
 export interface ZHtmlViewProps {
@@ -58,7 +60,8 @@ function jumpTo(box: HTMLElement, root: ShadowRoot, fragment: string): void {
  * Rich text from the server, drawn in the page after sanitising; its styles stay inside a shadow
  * root, and no link navigates the app by itself: every tap goes to `onLinkTap`. The box around
  * the shadow root contains its layout and paint, out of reach of the document's own styles, so
- * no position, z-index or width in it leaves the box.
+ * no position, z-index or width in it leaves the box; the sanitiser leaves nothing that the
+ * browser would draw above the page.
  */
 export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -89,10 +92,12 @@ export function ZHtmlView({ html, color, inset = 0, onLinkTap }: ZHtmlViewProps)
     };
   }, []);
 
+  // The note on content past the limits is in the app's language.
+  const i18n = useI18n();
   useLayoutEffect(() => {
     const root = host.current?.shadowRoot;
     if (root) fill(root, html, color ?? 'inherit', inset);
-  }, [html, color, inset]);
+  }, [html, color, inset, i18n]);
 
   return (
     <div ref={box} className={styles.box}>

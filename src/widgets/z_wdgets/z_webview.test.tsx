@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeHtmlDataUrl, sanitizeHtml } from './z_webview_controller';
+import { sanitizeHtml } from './server_html';
+import { decodeHtmlDataUrl } from './z_webview_controller';
 import { webViewBack } from './z_webview_page';
 import { handleWebViewUrl, ZWebviewWidget } from './z_webview_widget';
 import type { WebViewController } from '../web_link/web_link_policy';

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
 import { httpPattern, NavigationDecision, type WebViewController } from '../web_link/web_link_policy';
+import { frameDocument, SERVER_HTML_LIMITS } from './server_html';
 
 export interface FrameEvents {
   /** The navigation decision for a link followed inside the frame. */
@@ -7,39 +7,6 @@ export interface FrameEvents {
   onPageStarted(address: string): void;
   onPageFinished(address: string | null): void;
   onResourceError(description: string): void;
-}
-
-// Exactly the schemes the link policy handles, plus addresses without a scheme; DOMPurify's
-// default list would drop the host's app links and keep schemes that nothing handles.
-const linkUriPattern =
-  /^(?:(?:https?|mailto|tel|sms|taobao|itms-appss|android):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-/** Server HTML without scripts, event handlers, `javascript:` links or tags that navigate by themselves. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    WHOLE_DOCUMENT: true,
-    FORBID_TAGS: ['base', 'meta', 'form', 'iframe', 'frame', 'object', 'embed'],
-    ALLOWED_URI_REGEXP: linkUriPattern,
-  });
-}
-
-/**
- * What server HTML may not change: nothing is wider than its box (wide blocks scroll within
- * themselves) and pictures keep their aspect ratio, whatever sizes the document gives them
- * (except an image map's picture, whose areas are laid out on the size it is given).
- */
-export const RICH_CONTENT_LIMITS =
-  '*{max-width:100%;box-sizing:border-box}' +
-  'img:not([usemap]),video{max-width:100%!important;height:auto!important;object-fit:contain}' +
-  'pre{overflow-x:auto}' +
-  'table{display:block;overflow-x:auto;overflow-wrap:normal;word-break:normal}';
-
-/** HTML text as a frame shows it: sanitised, with the limits above after the document's own styles. */
-export function frameDocument(html: string): string {
-  const clean = sanitizeHtml(html);
-  const limits = `<style>${RICH_CONTENT_LIMITS}</style>`;
-  const end = clean.lastIndexOf('</body>');
-  return end < 0 ? clean + limits : clean.slice(0, end) + limits + clean.slice(end);
 }
 
 /** The element a jump to `#fragment` goes to in `root`, or null; "#" and "#top" go to the top. */
@@ -64,11 +31,27 @@ const dataHtmlPattern = /^data:text\/html(;charset=[^;,]*)?;base64,/i;
 const externalSchemes = /^(mailto|tel|sms):/i;
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
 
-/** The HTML text of a "data:text/html;...;base64," address, or null when it is not one. */
-export function decodeHtmlDataUrl(address: string): string | null {
+const fromBase64 = (Uint8Array as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
+/**
+ * The HTML text of a "data:text/html;...;base64," address, or null when it is not one; with
+ * `maxLength`, a longer text may come back as a start of it that is still longer than that.
+ */
+export function decodeHtmlDataUrl(address: string, maxLength = Infinity): string | null {
   const m = dataHtmlPattern.exec(address);
   if (!m) return null;
-  const bytes = Uint8Array.from(atob(address.slice(m[0].length)), (c) => c.charCodeAt(0));
+  let data = address.slice(m[0].length);
+  // A character takes at most three bytes in UTF-8 (a pair of surrogates four), that is four
+  // base64 characters: decoding more could not make the start any longer.
+  const needed = 4 * (maxLength + 1);
+  if (data.length > needed) data = data.slice(0, needed);
+  let bytes: Uint8Array;
+  if (fromBase64) bytes = fromBase64(data);
+  else {
+    const binary = atob(data);
+    bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  }
   return new TextDecoder().decode(bytes);
 }
 
@@ -161,7 +144,8 @@ export class FrameWebViewController implements WebViewController {
     let html: string | null = url;
     if (dataHtmlPattern.test(url)) {
       try {
-        html = decodeHtmlDataUrl(url);
+        // What is past the sanitiser's limit is never shown: no need to decode it.
+        html = decodeHtmlDataUrl(url, SERVER_HTML_LIMITS.source);
       } catch (e) {
         this.events.onResourceError(String(e));
         return;

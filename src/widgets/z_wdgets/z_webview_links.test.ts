@@ -20,8 +20,8 @@ import {
   clickedLinkAddress,
   FrameWebViewController,
   opensAsWebPage,
-  sanitizeHtml,
 } from './z_webview_controller';
+import { sanitizeHtml } from './server_html';
 
 // Every kind of link in server HTML, through the sanitiser, the click and the link policy:
 // where does a tap on it end up?

@@ -19,10 +19,17 @@ export interface ZWebviewWidgetProps {
   onFinish?: () => void;
 }
 
+type Base64Bytes = Uint8Array & { toBase64?: () => string };
+
+// Long texts too: the platform's own encoder where there is one, else in chunks, never byte by byte.
 function utf8Base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  const bytes: Base64Bytes = new TextEncoder().encode(text);
+  if (bytes.toBase64) return bytes.toBase64();
+  const chunks: string[] = [];
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    chunks.push(String.fromCharCode(...bytes.subarray(i, i + 0x8000)));
+  }
+  return btoa(chunks.join(''));
 }
 
 /** The address handed to the web view: the web address URI-encoded, or HTML text as a data address. */

@@ -80,10 +80,22 @@ describe('patterns', () => {
     expect(formPattern(regexp)!.test(text)).toBe(ok);
   });
 
-  it('an unusable pattern checks nothing, also one the engine cannot run', () => {
+  it('an unusable pattern checks nothing', () => {
     expect(formPattern('/[/')).toBeNull();
-    expect(formPattern('^(?=a)a$')).toBeNull();
-    expect(formPattern('(a)\\1')).toBeNull();
+  });
+
+  // Beyond the linear engine: the platform's engine, for patterns whose worst case is bounded.
+  it.each([
+    ['/^(?=.*[a-z])(?=.*\\d).{8,}$/', 'abcdefg1', true],
+    ['/^(?=.*[a-z])(?=.*\\d).{8,}$/', 'abcdefgh', false],
+    ['/^(?=.*[a-z])(?=.*\\d).{8,}$/', 'abc1', false],
+    ['/^(?!admin$)\\w+$/i', 'ADMIN', false],
+    ['(?<=@)example\\.com$', 'a@example.com', true],
+    ['^(\\w)\\1$', 'aa', true],
+    ['^(\\w)\\1$', 'ab', false],
+    ['^\\d{1,2000}$', '12345', true],
+  ])('%s against %j', (regexp, text, ok) => {
+    expect(formPattern(regexp)!.test(text)).toBe(ok);
   });
 
   // Backtracking engines take minutes on these; the check runs in linear time.

@@ -4,6 +4,7 @@ import { DyFormConfigBean, TextEditingController } from '../../../../models/dy_f
 import { isJsonMap } from '../../../../models/json_reader';
 import type { OptionsTree } from '../../../../models/options_tree';
 import { getI18n } from '../../../../plugins/i18n';
+import { boundedRegExp } from '../../../../utils/bounded_regexp';
 import { Toasts } from '../../../../widgets/toast/toast';
 
 /** The prepared card form; `businessType` is null when the definition could not be loaded. */
@@ -153,18 +154,28 @@ const patternFlags: Record<string, number> = {
 /**
  * The server's pattern as a regular expression: a /pattern/ literal loses its two delimiters
  * only, so escapes such as \d keep their meaning. It runs on a linear-time engine, so no pattern
- * and no text can freeze the page; a pattern it cannot run (or no pattern at all) checks nothing.
+ * and no text can freeze the page; a pattern that engine cannot run (lookarounds,
+ * back-references, large counts) runs on the platform's engine when its worst case is bounded,
+ * for texts short enough. Otherwise (or with no pattern at all) it checks nothing.
  */
 export function formPattern(regexp: string): { test(text: string): boolean } | null {
   const literal = /^\/(.*)\/([a-z]*)$/s.exec(regexp);
   const source = literal ? literal[1]! : regexp;
+  const letters = [...(literal?.[2] ?? '')].filter((f) => f in patternFlags);
   let flags = 0;
-  for (const f of literal?.[2] ?? '') flags |= patternFlags[f] ?? 0;
+  for (const f of letters) flags |= patternFlags[f]!;
   try {
     return RE2JS.compile(RE2JS.translateRegExp(source), flags);
   } catch {
-    return null;
+    // Not for the linear engine.
   }
+  return boundedRegExp(source, [...new Set(letters)].join(''), (skipped) =>
+    console.log(
+      skipped === 'text'
+        ? `表单校验规则未执行（内容过长）: ${regexp}`
+        : `表单校验规则未执行: ${regexp}`,
+    ),
+  );
 }
 
 /** The first check the form fails, or null; and the data it sends. */
