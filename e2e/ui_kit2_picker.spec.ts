@@ -47,7 +47,8 @@ test('cancel and a tap on the barrier answer null', async ({ page }) => {
   await expect(page.getByText('answer: null')).toBeVisible();
   await expect(page.getByTestId('cascader')).toHaveCount(0);
   await page.getByRole('button', { name: 'pick' }).click();
-  await page.getByTestId('route-barrier').click({ position: { x: 20, y: 20 } });
+  // Away from 'pick': a tap next to it at once would be the repeat of the tap that opened the sheet.
+  await page.getByTestId('route-barrier').click({ position: { x: 300, y: 20 } });
   await expect(page.getByTestId('cascader')).toHaveCount(0);
   await expect(page.getByText('answer: null')).toBeVisible();
 });
