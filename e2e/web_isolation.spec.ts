@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { movesDone } from './support/settled';
 
 // A page of another origin in the app's web view tries to become the app: it sends its own frame
 // to a document of the app's origin (by an HTTP redirect or a script) that reports what it reached.
@@ -60,6 +61,9 @@ test.describe('links of every kind in server HTML go through the link policy', (
 
   test('an image-map area opens the app page instead of navigating the frame', async ({ page }) => {
     await page.goto('/__harness/?case=webview_html');
+    // The page takes taps once it has come in.
+    await expect(page.frameLocator('iframe').locator('#map')).toBeVisible();
+    await movesDone(page);
     await page.frameLocator('iframe').locator('#map').click();
     await expect(page.getByRole('heading', { name: 'nativeToExhibnInfoPage' })).toBeVisible();
     expect(await opened(page)).toEqual(['nativeToExhibnInfoPage("7")']);
@@ -67,6 +71,9 @@ test.describe('links of every kind in server HTML go through the link policy', (
 
   test('an SVG link opens the app page instead of navigating the frame', async ({ page }) => {
     await page.goto('/__harness/?case=webview_html');
+    // The page takes taps once it has come in.
+    await expect(page.frameLocator('iframe').locator('#svg-box')).toBeVisible();
+    await movesDone(page);
     await page.frameLocator('iframe').locator('#svg-box').click();
     await expect(page.getByRole('heading', { name: 'nativeToExhibnInfoPage' })).toBeVisible();
     expect(await opened(page)).toEqual(['nativeToExhibnInfoPage("8")']);
