@@ -1,11 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { REPEAT_TAP_MS } from '../../platform/navigator';
 
-/**
- * How long after the tap that started an action the same action ignores a new tap, however
- * soon it settled: the second tap of a double tap (the platforms' double-tap time) is never a
- * second action, so a quick toggle is not toggled back.
- */
-export const REPEAT_TAP_MS = 300;
+// How long after the tap that started an action the same action ignores a new tap, however soon
+// it settled, is the platform's double-tap time: a quick toggle is not toggled back.
+export { REPEAT_TAP_MS };
 
 export interface RunOptions {
   /** 'ignore': the second tap of a double tap does nothing, however soon the first settled. */
