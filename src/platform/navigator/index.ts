@@ -5,3 +5,4 @@ export { NavigatorView } from './navigator_view';
 export { useNavigator, useRoute, useWillPop } from './route_context';
 export { installDesktopBack } from './desktop_back';
 export { NavigatorKey } from './navigator_key';
+export { textEntry } from './route_focus';

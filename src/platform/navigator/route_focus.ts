@@ -112,3 +112,87 @@ export function useFocusReturn(navigator: NavigatorState): void {
     if (layer) focusInto(layer);
   });
 }
+
+const tabbable = `${controls}, ${textEntry}`;
+
+/** Tab and Shift+Tab go round the controls of a dialog instead of leaving it. */
+export function keepTabInside(e: { key: string; shiftKey: boolean; preventDefault(): void }, box: HTMLElement): void {
+  if (e.key !== 'Tab') return;
+  const stops = [...box.querySelectorAll<HTMLElement>(tabbable)].filter((el) => el.tabIndex >= 0 && focusable(el));
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && box.contains(active);
+  const at = inside ? stops.indexOf(active) : -1;
+  let to: HTMLElement | undefined;
+  if (e.shiftKey) {
+    // From the first stop, or the title the dialog opened on, round to the last.
+    if (at <= 0) to = stops[stops.length - 1];
+  } else if (!inside || at === stops.length - 1) {
+    to = stops[0];
+  }
+  if (to || stops.length === 0) e.preventDefault();
+  to?.focus();
+}
+
+/**
+ * A dialog is named by the element in it marked `data-dialog-title`, once that is drawn (a page
+ * built later, a lazily loaded one, names it then).
+ */
+export function useDialogName(dialog: boolean, box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!dialog || !el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>('[data-dialog-title]');
+      if (!title) return false;
+      title.id ||= `dialog-title-${++titles}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    if (name()) return;
+    const watch = new MutationObserver(() => {
+      if (name()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [dialog, box]);
+}
+let titles = 0;
+
+/**
+ * Focus is never dropped to the body: when the focused control goes away (a closed banner, a
+ * cleared list, a form that switched mode), the focus moves to the first control of the nearest
+ * part that is still there, else into the page on top.
+ */
+export function installFocusKeeper(root: HTMLElement, topContent: () => HTMLElement | null): () => void {
+  let ancestors: HTMLElement[] = [];
+  const onFocusIn = (e: FocusEvent) => {
+    ancestors = [];
+    for (let el = e.target instanceof HTMLElement ? e.target : null; el && el !== root; el = el.parentElement) {
+      ancestors.push(el);
+    }
+  };
+  const rescue = () => {
+    if (document.activeElement !== document.body || ancestors.length === 0) return;
+    const lost = ancestors;
+    ancestors = [];
+    // Still there (blurred on purpose, or disabled for a moment): nothing was dropped.
+    if (lost[0]!.isConnected && !lost[0]!.closest('[inert]')) return;
+    for (const el of lost) {
+      if (!el.isConnected || el.closest('[inert]')) continue;
+      const next = [...el.querySelectorAll<HTMLElement>(controls)].find((c) => focusable(c) && !c.matches(textEntry));
+      if (next) {
+        next.focus({ preventScroll: true });
+        return;
+      }
+    }
+    const page = topContent();
+    if (page) focusInto(page);
+  };
+  const watch = new MutationObserver(rescue);
+  watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    watch.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+  };
+}
