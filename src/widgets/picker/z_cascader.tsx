@@ -240,7 +240,7 @@ function Wheel({ label, items, controller, itemExtent, onChange }: WheelProps) {
           <div
             key={k}
             className={styles.item}
-            style={{ height: itemExtent, lineHeight: `${itemExtent}px`, opacity: k === selected ? 1 : 0.55 }}
+            style={{ height: itemExtent, lineHeight: `${itemExtent}px`, opacity: k === selected ? 1 : 0.66 }}
             data-selected={k === selected || undefined}
             aria-hidden="true"
           >
