@@ -16,7 +16,7 @@ import type { OverlayState } from './overlay';
 import { OverlayView } from './overlay_view';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
-import { installFocusKeeper, keepTabInside, useDialogName, useFocusReturn, usePageFocus } from './route_focus';
+import { installFocusKeeper, installKeyboardModality, keepTabInside, useDialogName, useFocusReturn, usePageFocus } from './route_focus';
 import { installTapGate, isMoving } from './tap_gate';
 
 // Past this a move is taken as over even when no animation end was reported.
@@ -73,10 +73,15 @@ export function NavigatorView({ navigator, overlay }: Props) {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return installFocusKeeper(root, () => {
+    const keeper = installFocusKeeper(root, () => {
       const top = navigator.top;
       return top ? root.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
     });
+    const modality = installKeyboardModality();
+    return () => {
+      keeper();
+      modality();
+    };
   }, [navigator]);
 
   const entered = useCallback((route: Route) => {

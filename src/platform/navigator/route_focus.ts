@@ -196,3 +196,22 @@ export function installFocusKeeper(root: HTMLElement, topContent: () => HTMLElem
     document.removeEventListener('focusin', onFocusIn);
   };
 }
+
+/**
+ * The focus ring is for keyboard users: the root carries `data-keys` from the first key that
+ * moves the focus until the next touch or click, and the ring is drawn only then. A page that
+ * takes the focus on its own at start shows none.
+ */
+export function installKeyboardModality(): () => void {
+  const root = document.documentElement;
+  const onKey = (e: KeyboardEvent) => {
+    if (!e.metaKey && !e.ctrlKey && !e.altKey) root.dataset.keys = '';
+  };
+  const onPointer = () => delete root.dataset.keys;
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('pointerdown', onPointer, true);
+  };
+}
