@@ -16,7 +16,15 @@ import type { OverlayState } from './overlay';
 import { OverlayView } from './overlay_view';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
-import { installFocusKeeper, installKeyboardModality, keepTabInside, useDialogName, useFocusReturn, usePageFocus } from './route_focus';
+import {
+  installFocusKeeper,
+  installKeyboardModality,
+  keepTabInside,
+  useDialogName,
+  useDocumentTitle,
+  useFocusReturn,
+  usePageFocus,
+} from './route_focus';
 import { installTapGate, isMoving } from './tap_gate';
 
 // Past this a move is taken as over even when no animation end was reported.
@@ -157,6 +165,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
   );
 
   useFocusReturn(navigator);
+  useDocumentTitle(navigator, rootRef);
 
   const routes = navigator.routes;
   // Below the topmost opaque route, sheet or dialog nothing takes taps, focus or reading.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 
@@ -214,4 +214,31 @@ export function installKeyboardModality(): () => void {
     document.removeEventListener('keydown', onKey, true);
     document.removeEventListener('pointerdown', onPointer, true);
   };
+}
+
+/** The document's title follows the title of the page on top (the app's name when it has none). */
+export function useDocumentTitle(navigator: NavigatorState, root: RefObject<HTMLElement | null>): void {
+  const [appName] = useState(() => document.title);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const update = () => {
+      const top = navigator.top;
+      const page = top ? el.querySelector(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+      const title = page?.querySelector('[data-page-title]')?.textContent?.trim();
+      const next = title || appName;
+      if (document.title !== next) document.title = next;
+    };
+    update();
+    // Once per frame at most: a busy page changes its nodes far more often than its title.
+    let frame = 0;
+    const watch = new MutationObserver(() => {
+      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), update()));
+    });
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigator, root, appName]);
 }
