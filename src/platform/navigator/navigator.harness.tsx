@@ -112,7 +112,8 @@ const dialog = (nav: NavigatorState): Route => {
     kind: 'popup',
     settings: { name: 'dialog' },
     builder: () => (
-      <div style={{ position: 'fixed', inset: 0 }}>
+      // As big as the screen, so that the dialog it is has a box of its own.
+      <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
         <span data-dialog-title="">dialog</span>
         <button style={{ ...spot, top: 300 }} onClick={() => (tapped('confirm'), nav.removeRoute(route))}>
           confirm
