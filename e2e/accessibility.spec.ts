@@ -233,3 +233,83 @@ test('a saved English choice sets the page language at start', async ({ page }) 
   await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
   expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^en/);
 });
+
+/** Presses `key` and checks that the focus stands on a control with its ring, never on the body. */
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  const at = await page.evaluate(() => {
+    const el = document.activeElement;
+    return { body: el === document.body || el === null, ring: el?.matches(':focus-visible') ?? false };
+  });
+  expect(at, `focus after ${key}`).toEqual({ body: false, ring: true });
+}
+
+test('keyboard only: a meeting is booked through the picker wheels and cancelled through its dialog', async ({ page }) => {
+  const token = await signIn(page.request);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+  const day = 86_400_000;
+  const start = new Date(Date.now() + 10 * day);
+  await seed(
+    page,
+    {
+      token,
+      isVisitor: false,
+      exhibitionId: 3,
+      expo: { exhibitionId: 3, startTime: local(start), endTime: local(new Date(Date.now() + 13 * day)) },
+    },
+    { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟' }) },
+  );
+  await page.goto(`/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"3001"}')}&platform=android`);
+  const card = page.locator('[data-section="NOTICE"] [data-testid="goods-card"]').filter({ hasText: '新品预告1' });
+  await expect(card).toBeVisible();
+  await card.focus();
+  await press(page, 'Enter');
+  const detail = page.locator('[data-page="ExhiborItemInfoView"]').last();
+  const book = detail.getByTestId('book-button');
+  await expect(book).toHaveText('预约展会期间洽谈');
+  await book.focus();
+  await press(page, 'Enter');
+
+  const picker = page.getByRole('dialog', { name: '选择时间' });
+  await expect(picker).toBeVisible();
+  const dayWheel = picker.getByRole('spinbutton', { name: '日期' });
+  await expect(dayWheel).toHaveAttribute('aria-valuetext', new RegExp(`^${pad(start.getMonth() + 1)}月${pad(start.getDate())}日`));
+  // Tab goes round the sheet: cancel, confirm, the three wheels, and back to cancel.
+  const names: string[] = [];
+  for (let k = 0; k < 6; k++) {
+    await press(page, 'Tab');
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+  }
+  expect(names).toEqual(['确认', '日期', '时', '分', '取消', '确认']);
+  await dayWheel.focus();
+  await press(page, 'ArrowDown');
+  const next = new Date(start.getTime() + day);
+  await expect(dayWheel).toHaveAttribute('aria-valuetext', new RegExp(`^${pad(next.getMonth() + 1)}月${pad(next.getDate())}日`));
+  await expectNoSeriousViolations(page);
+  await press(page, 'Shift+Tab');
+  await expect(picker.getByRole('button', { name: '确认' })).toBeFocused();
+  await press(page, 'Enter');
+  await expect(book).toHaveText('已预约展会期间洽谈');
+  await expect(book).toBeFocused();
+
+  // The cancel question: a named dialog over an inert page; Escape keeps the booking.
+  await press(page, 'Enter');
+  const ask = page.getByRole('dialog', { name: '确定取消预约?' });
+  await expect(ask).toBeVisible();
+  await expect(detail.locator('xpath=ancestor::*[@data-route]')).toHaveAttribute('inert', '');
+  await press(page, 'Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(book).toBeFocused();
+  await expect(book).toHaveText('已预约展会期间洽谈');
+  await press(page, 'Enter');
+  await expect(ask).toBeVisible();
+  await press(page, 'Tab');
+  await press(page, 'Tab');
+  await press(page, 'Tab');
+  await expect(ask.getByRole('button', { name: '确认' })).toBeFocused();
+  await press(page, 'Enter');
+  await expect(book).toHaveText('预约展会期间洽谈');
+  await expect(book).toBeFocused();
+});

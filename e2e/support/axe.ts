@@ -7,7 +7,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 interface Violation {
   id: string;
   impact: string | null;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; colours?: string }[];
 }
 
 /**
@@ -23,10 +23,20 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       rules: { 'meta-viewport': { enabled: false } },
     });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+    type Node = { target: string[]; any?: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] };
+    // A contrast finding says which colours met, so the failing pair is found without a rerun.
+    const colours = (n: Node) => {
+      const d = n.any?.[0]?.data;
+      return d?.fgColor ? ` [${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}]` : '';
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: (v.nodes as Node[]).map((n) => ({ target: n.target, colours: colours(n) })),
+    }));
   });
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ') + (n.colours ?? '')).join(', ')}`);
   expect(serious).toEqual([]);
 }

@@ -325,4 +325,8 @@ export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   loginHidePassword: "Hide password",
   loginShowPassword: "Show password",
   searchClearHistory: "Clear history",
+  pickerDay: "Day",
+  pickerHour: "Hour",
+  pickerMinute: "Minute",
+  pickerTimeTitle: "Choose a time",
 };

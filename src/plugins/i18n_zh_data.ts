@@ -324,6 +324,10 @@ export const zhTexts = {
   loginHidePassword: "隐藏密码",
   loginShowPassword: "显示密码",
   searchClearHistory: "清空历史记录",
+  pickerDay: "日期",
+  pickerHour: "时",
+  pickerMinute: "分",
+  pickerTimeTitle: "选择时间",
 } as const;
 
 /** Every text key: the full table's and those of the first screen (i18n_start_data). */

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { textEntry } from '../platform/navigator';
 
 const editable = 'input, textarea, select, [contenteditable="true"], button, a, [role="button"]';
 
@@ -16,8 +17,11 @@ export function AutoHiddeKeyboard({ child }: { child: ReactNode }) {
   );
 }
 
-/** Moves the focus away from any text field, which closes the keyboard. */
+/**
+ * Moves the focus away from a text field, which closes the keyboard. A focused button or link
+ * keeps it: taking it would drop a keyboard or screen-reader user to the start of the document.
+ */
 AutoHiddeKeyboard.hideKeyboard = (): void => {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches(textEntry)) active.blur();
 };

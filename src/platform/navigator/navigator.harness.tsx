@@ -99,7 +99,8 @@ const sheet = (nav: NavigatorState): Route => {
     kind: 'bottomSheet',
     settings: { name: 'sheet' },
     builder: () => (
-      <div role="dialog" aria-label="sheet" style={{ height: 200, background: '#fff' }}>
+      <div style={{ height: 200, background: '#fff' }}>
+        <span data-dialog-title="">sheet</span>
         <button onClick={() => (tapped('sheet item'), nav.removeRoute(route))}>sheet item</button>
       </div>
     ),
@@ -112,7 +113,9 @@ const dialog = (nav: NavigatorState): Route => {
     kind: 'popup',
     settings: { name: 'dialog' },
     builder: () => (
-      <div role="dialog" aria-label="dialog" style={{ position: 'fixed', inset: 0 }}>
+      // As big as the screen, so that the dialog it is has a box of its own.
+      <div style={{ position: 'relative', width: '100vw', height: '100vh' }}>
+        <span data-dialog-title="">dialog</span>
         <button style={{ ...spot, top: 300 }} onClick={() => (tapped('confirm'), nav.removeRoute(route))}>
           confirm
         </button>

@@ -125,13 +125,15 @@ describe('NavigatorView', () => {
     expect(screen.getByLabelText('field').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
   });
 
-  it('leaves the page under a popup visible and closes the popup on a barrier tap', async () => {
+  it('leaves the page under a popup drawn but inert, and closes the popup on a barrier tap', async () => {
     const nav = new NavigatorState();
     nav.push(page('home'));
     render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
     const answer = nav.push(new Route({ kind: 'bottomSheet', builder: () => <div>sheet</div> }));
     await act(async () => {});
-    expect(screen.getByText('home').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+    const under = screen.getByText('home').closest('[data-route]')!;
+    expect(under).toHaveAttribute('inert');
+    expect(under.className).not.toMatch(/hidden/);
     fireEvent.click(screen.getByTestId('route-barrier'));
     await expect(answer).resolves.toBeNull();
     expect(stackOf(nav)).toEqual(['home']);
@@ -254,6 +256,67 @@ describe('NavigatorView moves', () => {
     expect(screen.getByText('Detail')).toHaveFocus();
     act(() => void nav.pop());
     expect(open).toHaveFocus();
+  });
+
+  it.each(['bottomSheet', 'popup'] as const)(
+    'a %s is a named modal dialog: Tab goes round it, Escape closes it, the focus returns to its opener',
+    async (kind) => {
+      const nav = new NavigatorState();
+      nav.push(page('home', () => <button onClick={() => void nav.push(sheet)}>open</button>));
+      const sheet = new Route({
+        kind,
+        builder: () => (
+          <div>
+            <span data-dialog-title="">Share</span>
+            <button>first</button>
+            <button>last</button>
+          </div>
+        ),
+      });
+      render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+      const open = screen.getByRole('button', { name: 'open' });
+      open.focus();
+      act(() => fireEvent.click(open));
+      const dialog = screen.getByRole('dialog', { name: 'Share' });
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+      const [first, last] = [screen.getByRole('button', { name: 'first' }), screen.getByRole('button', { name: 'last' })];
+      expect(first).toHaveFocus();
+      last.focus();
+      fireEvent.keyDown(last, { key: 'Tab' });
+      expect(first).toHaveFocus();
+      fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+      expect(last).toHaveFocus();
+      await act(async () => {
+        fireEvent.keyDown(last, { key: 'Escape' });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(stackOf(nav)).toEqual(['home']);
+      expect(open).toHaveFocus();
+    },
+  );
+
+  it('moves the focus on when the focused control goes away, never to the body', async () => {
+    const nav = new NavigatorState();
+    function Banner() {
+      const [shown, setShown] = useState(true);
+      return (
+        <div>
+          <section>
+            {shown && <button onClick={() => setShown(false)}>close</button>}
+            <button>next</button>
+          </section>
+        </div>
+      );
+    }
+    nav.push(page('home', () => <Banner />));
+    render(<NavigatorView navigator={nav} overlay={new OverlayState()} />);
+    const close = screen.getByRole('button', { name: 'close' });
+    close.focus();
+    await act(async () => {
+      fireEvent.click(close);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('button', { name: 'next' })).toHaveFocus();
   });
 
   it('leaves the focus where a pushed page put it itself', () => {

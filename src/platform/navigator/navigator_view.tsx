@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type AnimationEvent,
   type CSSProperties,
+  type KeyboardEvent,
 } from 'react';
 import { useEdgeSwipe } from './edge_swipe';
 import styles from './navigator.module.css';
@@ -15,7 +16,15 @@ import type { OverlayState } from './overlay';
 import { OverlayView } from './overlay_view';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
-import { useFocusReturn, usePageFocus } from './route_focus';
+import {
+  installFocusKeeper,
+  installKeyboardModality,
+  keepTabInside,
+  useDialogName,
+  useDocumentTitle,
+  useFocusReturn,
+  usePageFocus,
+} from './route_focus';
 import { installTapGate, isMoving } from './tap_gate';
 
 // Past this a move is taken as over even when no animation end was reported.
@@ -68,6 +77,20 @@ export function NavigatorView({ navigator, overlay }: Props) {
       }),
     [navigator],
   );
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const keeper = installFocusKeeper(root, () => {
+      const top = navigator.top;
+      return top ? root.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+    });
+    const modality = installKeyboardModality();
+    return () => {
+      keeper();
+      modality();
+    };
+  }, [navigator]);
 
   const entered = useCallback((route: Route) => {
     setEntering((set) => {
@@ -142,12 +165,13 @@ export function NavigatorView({ navigator, overlay }: Props) {
   );
 
   useFocusReturn(navigator);
+  useDocumentTitle(navigator, rootRef);
 
   const routes = navigator.routes;
-  // Below the topmost opaque route nothing takes taps, focus or reading.
+  // Below the topmost opaque route, sheet or dialog nothing takes taps, focus or reading.
   let inertBelow = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i]!.opaque) {
+    if (routes[i]!.opaque || !routes[i]!.isPageRoute) {
       inertBelow = i;
       break;
     }
@@ -239,6 +263,19 @@ function RouteLayer(props: LayerProps) {
   }, [route, dragging, onDrag]);
 
   usePageFocus(takeFocus, content);
+  // Sheets and popups are modal dialogs: named, holding the focus, closed by Escape.
+  useDialogName(overlayKind, content);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!overlayKind || exiting || inactive) return;
+    if (e.key === 'Escape') {
+      // The desktop back would take the same key: one press closes one dialog.
+      e.stopPropagation();
+      e.preventDefault();
+      void navigator.handleBack();
+    } else if (content.current) {
+      keepTabInside(e, content.current);
+    }
+  };
 
   const onAnimationStart = (e: AnimationEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget && !exiting) onEnterStart(route);
@@ -290,6 +327,8 @@ function RouteLayer(props: LayerProps) {
         className={styles.content}
         style={contentStyle}
         data-route-content=""
+        {...(overlayKind ? { role: 'dialog', 'aria-modal': true } : {})}
+        onKeyDown={onKeyDown}
         {...swipe.handlers}
         onAnimationStart={onAnimationStart}
         onAnimationEnd={onAnimationEnd}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 
@@ -111,4 +111,134 @@ export function useFocusReturn(navigator: NavigatorState): void {
     const layer = top ? document.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
     if (layer) focusInto(layer);
   });
+}
+
+const tabbable = `${controls}, ${textEntry}`;
+
+/** Tab and Shift+Tab go round the controls of a dialog instead of leaving it. */
+export function keepTabInside(e: { key: string; shiftKey: boolean; preventDefault(): void }, box: HTMLElement): void {
+  if (e.key !== 'Tab') return;
+  const stops = [...box.querySelectorAll<HTMLElement>(tabbable)].filter((el) => el.tabIndex >= 0 && focusable(el));
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && box.contains(active);
+  const at = inside ? stops.indexOf(active) : -1;
+  let to: HTMLElement | undefined;
+  if (e.shiftKey) {
+    // From the first stop, or the title the dialog opened on, round to the last.
+    if (at <= 0) to = stops[stops.length - 1];
+  } else if (!inside || at === stops.length - 1) {
+    to = stops[0];
+  }
+  if (to || stops.length === 0) e.preventDefault();
+  to?.focus();
+}
+
+/**
+ * A dialog is named by the element in it marked `data-dialog-title`, once that is drawn (a page
+ * built later, a lazily loaded one, names it then).
+ */
+export function useDialogName(dialog: boolean, box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!dialog || !el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>('[data-dialog-title]');
+      if (!title) return false;
+      title.id ||= `dialog-title-${++titles}`;
+      el.setAttribute('aria-labelledby', title.id);
+      return true;
+    };
+    if (name()) return;
+    const watch = new MutationObserver(() => {
+      if (name()) watch.disconnect();
+    });
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [dialog, box]);
+}
+let titles = 0;
+
+/**
+ * Focus is never dropped to the body: when the focused control goes away (a closed banner, a
+ * cleared list, a form that switched mode), the focus moves to the first control of the nearest
+ * part that is still there, else into the page on top.
+ */
+export function installFocusKeeper(root: HTMLElement, topContent: () => HTMLElement | null): () => void {
+  let ancestors: HTMLElement[] = [];
+  const onFocusIn = (e: FocusEvent) => {
+    ancestors = [];
+    for (let el = e.target instanceof HTMLElement ? e.target : null; el && el !== root; el = el.parentElement) {
+      ancestors.push(el);
+    }
+  };
+  const rescue = () => {
+    if (document.activeElement !== document.body || ancestors.length === 0) return;
+    const lost = ancestors;
+    ancestors = [];
+    // Still there (blurred on purpose, or disabled for a moment): nothing was dropped.
+    if (lost[0]!.isConnected && !lost[0]!.closest('[inert]')) return;
+    for (const el of lost) {
+      if (!el.isConnected || el.closest('[inert]')) continue;
+      const next = [...el.querySelectorAll<HTMLElement>(controls)].find((c) => focusable(c) && !c.matches(textEntry));
+      if (next) {
+        next.focus({ preventScroll: true });
+        return;
+      }
+    }
+    const page = topContent();
+    if (page) focusInto(page);
+  };
+  const watch = new MutationObserver(rescue);
+  watch.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+  document.addEventListener('focusin', onFocusIn);
+  return () => {
+    watch.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+  };
+}
+
+/**
+ * The focus ring is for keyboard users: the root carries `data-keys` from the first key that
+ * moves the focus until the next touch or click, and the ring is drawn only then. A page that
+ * takes the focus on its own at start shows none.
+ */
+export function installKeyboardModality(): () => void {
+  const root = document.documentElement;
+  const onKey = (e: KeyboardEvent) => {
+    if (!e.metaKey && !e.ctrlKey && !e.altKey) root.dataset.keys = '';
+  };
+  const onPointer = () => delete root.dataset.keys;
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('pointerdown', onPointer, true);
+  };
+}
+
+/** The document's title follows the title of the page on top (the app's name when it has none). */
+export function useDocumentTitle(navigator: NavigatorState, root: RefObject<HTMLElement | null>): void {
+  const [appName] = useState(() => document.title);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const update = () => {
+      const top = navigator.top;
+      const page = top ? el.querySelector(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
+      const title = page?.querySelector('[data-page-title]')?.textContent?.trim();
+      const next = title || appName;
+      if (document.title !== next) document.title = next;
+    };
+    update();
+    // Once per frame at most: a busy page changes its nodes far more often than its title.
+    let frame = 0;
+    const watch = new MutationObserver(() => {
+      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), update()));
+    });
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigator, root, appName]);
 }

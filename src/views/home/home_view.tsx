@@ -100,7 +100,7 @@ export function HomeView() {
           tabBar={{
             items: tabItems(i18n),
             activeColor: theme.primaryColor,
-            inactiveColor: theme.tabBarIconColor ?? '#8c8c8c',
+            inactiveColor: theme.tabBarIconColor ?? '#707070',
             iconSize: Dpx.wpx(64),
             currentIndex: vm.tabIndex,
             onTap: vm.onTabItemTap,

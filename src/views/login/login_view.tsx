@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
 import { device } from '../../platform/device';
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -39,6 +40,12 @@ function useCanPop(): boolean {
 function LoginView({ vm }: { vm: LoginViewModel }) {
   const i18n = useI18n();
   const canPop = useCanPop();
+  const form = useRef<HTMLDivElement>(null);
+  // The form changed under the switch: reading and typing start again at its first field.
+  const switchWay = () => {
+    vm.onChangeLoginWay();
+    form.current?.querySelector('input')?.focus();
+  };
   return (
     <div className={styles.page}>
       <div className={styles.header} />
@@ -53,7 +60,7 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
           <span className={styles.bar} />
           <LangLabel text="English" selected={vm.isEnglishEnv} onTap={() => vm.onChangeLangEvent()} />
         </div>
-        <div className={styles.form}>
+        <div className={styles.form} ref={form}>
           <ZFormInput
             label={i18n.loginLabelName1}
             tip={i18n.loginPlaceholderPhone}
@@ -90,7 +97,7 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
             {i18n.loginVisitor}
           </button>
           <div className={styles.switchRow}>
-            <button type="button" className={styles.link} onClick={() => vm.onChangeLoginWay()}>
+            <button type="button" className={styles.link} onClick={switchWay}>
               {vm.loginByCode ? i18n.loginButtonPasswordLogin : i18n.loginButtonCodeLogin}
             </button>
             <span className={styles.bar} />

@@ -30,6 +30,8 @@ function SplashVideo() {
       if (!live) return;
       video.volume = 1;
       setState('playing');
+      // With reduced motion the first frame stands in for the video.
+      if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
       video.play().catch(() => {
         // A web view may refuse sound without a gesture; the video still plays muted. If it
         // refuses to play at all (no inline playback), its first frame stays up.

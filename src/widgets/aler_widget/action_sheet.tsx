@@ -17,10 +17,17 @@ export function showActionSheet(
   actions: SheetAction[],
   cancelText: string,
   cancelValue = -1,
+  /** The sheet's name to assistive tech. */
+  title = '',
 ): Promise<number> {
   const close = (value: number) => route.navigator?.removeRoute(route, value);
   const route: ZBottomSheetRoute<number> = new ZBottomSheetRoute(
-    <div className={styles.sheet} role="dialog" aria-modal="true" data-testid="action-sheet">
+    <div className={styles.sheet} data-testid="action-sheet">
+      {title && (
+        <span className={styles.title} data-dialog-title="">
+          {title}
+        </span>
+      )}
       <div className={styles.group}>
         {actions.map((a) => (
           <button

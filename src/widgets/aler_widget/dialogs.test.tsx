@@ -71,8 +71,10 @@ describe('ZMessageModal', () => {
     ['submit only', { title: 'T', message: '', cancelText: null }, ['T'], 1],
   ])('%s', (_name, props, lines, buttons) => {
     cleanup();
-    render(<ZMessageModal submitText="OK" cancelText="No" onSubmit={() => {}} {...props} />);
-    const card = screen.getByRole('dialog');
+    const { container } = render(<ZMessageModal submitText="OK" cancelText="No" onSubmit={() => {}} {...props} />);
+    const card = container.firstElementChild!;
+    // The card's first line names the dialog it is shown in.
+    expect(card.querySelector('[data-dialog-title]')?.textContent).toBe(lines[0]);
     const texts = [...card.children]
       .filter((c) => !c.querySelector('button') && c.textContent)
       .map((c) => c.textContent);

@@ -55,16 +55,18 @@ export function ZMessageModal({
     <div
       className={styles.card}
       style={{ background: theme.foreground ?? '#ffffff' }}
-      role="dialog"
-      aria-modal="true"
     >
       {title ? (
-        <div className={styles.title} style={{ color: withAlpha(dark, 217) }}>
+        <div className={styles.title} style={{ color: withAlpha(dark, 217) }} data-dialog-title="">
           {title}
         </div>
       ) : null}
       {message ? (
-        <div className={styles.message} style={{ color: withAlpha(dark, 166) }}>
+        <div
+          className={styles.message}
+          style={{ color: withAlpha(dark, 166) }}
+          {...(title ? {} : { 'data-dialog-title': '' })}
+        >
           {message}
         </div>
       ) : null}

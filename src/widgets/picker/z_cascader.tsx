@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import styles from './z_pickers.module.css';
@@ -105,10 +105,14 @@ export interface ZCascaderProps {
   onCancel: (indices: CascadeIndices) => void;
   /** The share of the width of each column (1 each by default). */
   widths?: readonly number[];
+  /** What each column chooses: the wheel's name to assistive tech. */
+  labels?: readonly string[];
+  /** The sheet's name to assistive tech. */
+  title?: string;
 }
 
 /** The sheet: a header with cancel and confirm over one linked wheel per level of the tree. */
-export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, widths }: ZCascaderProps) {
+export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, widths, labels, title }: ZCascaderProps) {
   const i18n = useI18n();
   const itemExtent = Dpx.wpx(92);
   const [setup] = useState(() => {
@@ -129,6 +133,9 @@ export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, w
 
   return (
     <div className={styles.sheet} data-testid="cascader">
+      <span className={styles.title} data-dialog-title="">
+        {title ?? labels?.join(' ')}
+      </span>
       <div className={styles.column} style={{ height: Dpx.wpx(544) }}>
         <div className={styles.header}>
           <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => onCancel(selected())}>
@@ -145,6 +152,7 @@ export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, w
             <div key={c} className={styles.wheelCell} style={widths?.[c] ? { flex: widths[c] } : undefined}>
               {hasChildren(node) ? (
                 <Wheel
+                  label={labels?.[c] ?? `${c + 1}`}
                   items={node.children!}
                   controller={controllers[c]!}
                   itemExtent={itemExtent}
@@ -162,14 +170,27 @@ export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, w
 }
 
 interface WheelProps {
+  label: string;
   items: PickerNode[];
   controller: FixedExtentScrollController;
   itemExtent: number;
   onChange: (index: number) => void;
 }
 
-/** One drum: the item in the middle band is the selected one. */
-function Wheel({ items, controller, itemExtent, onChange }: WheelProps) {
+const wheelKeys: Record<string, (at: number, last: number) => number> = {
+  ArrowUp: (at) => at - 1,
+  ArrowDown: (at) => at + 1,
+  PageUp: (at) => at - 5,
+  PageDown: (at) => at + 5,
+  Home: () => 0,
+  End: (_, last) => last,
+};
+
+/**
+ * One drum: the item in the middle band is the selected one. To assistive tech and the keyboard
+ * it is a spin button named by its column: the arrow keys turn it one item, Page keys five.
+ */
+function Wheel({ label, items, controller, itemExtent, onChange }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef(controller.initialItem);
   const [selected, setSelected] = useState(controller.initialItem);
@@ -187,17 +208,41 @@ function Wheel({ items, controller, itemExtent, onChange }: WheelProps) {
     onChange(k);
   };
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const move = wheelKeys[e.key];
+    if (!move) return;
+    e.preventDefault();
+    const last = items.length - 1;
+    const to = Math.max(0, Math.min(last, move(selected, last)));
+    if (ref.current) ref.current.scrollTop = to * itemExtent;
+  };
+
   return (
     <div className={styles.wheelBox}>
       <div className={styles.band} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
-      <div ref={ref} className={styles.wheel} onScroll={onScroll} data-testid="wheel" data-selected={selected}>
+      <div
+        ref={ref}
+        className={styles.wheel}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={items.length - 1}
+        aria-valuenow={selected}
+        aria-valuetext={items[selected]?.value ?? ''}
+        data-testid="wheel"
+        data-selected={selected}
+      >
         <div className={styles.spacer} style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
         {items.map((item, k) => (
           <div
             key={k}
             className={styles.item}
-            style={{ height: itemExtent, lineHeight: `${itemExtent}px`, opacity: k === selected ? 1 : 0.55 }}
+            style={{ height: itemExtent, lineHeight: `${itemExtent}px`, opacity: k === selected ? 1 : 0.66 }}
             data-selected={k === selected || undefined}
+            aria-hidden="true"
           >
             {item.value ?? ''}
           </div>

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
 import type { NavigatorState } from '../../platform/navigator';
+import { getI18n } from '../../plugins/i18n';
 import { ZBottomSheetRoute } from '../aler_widget/z_modal_route';
 import { ZCascader, type CascadeIndices, type PickerNode } from './z_cascader';
 
@@ -98,6 +99,7 @@ export function showDateTimePicker(navigator: NavigatorState, { min, max, initia
       })),
     })),
   };
+  const i18n = getI18n();
   let picked: Date | null = null;
   const close = () => route.navigator?.removeRoute(route);
   const route: ZBottomSheetRoute<unknown> = new ZBottomSheetRoute(
@@ -107,6 +109,8 @@ export function showDateTimePicker(navigator: NavigatorState, { min, max, initia
         columns={3}
         // The day's label is the long one: it gets half the width, so it is never cut.
         widths={DAY_HOUR_MINUTE_WIDTHS}
+        labels={[i18n.pickerDay, i18n.pickerHour, i18n.pickerMinute]}
+        title={i18n.pickerTimeTitle}
         initialIndices={initialIndices(days, start)}
         onSubmit={(indices) => {
           picked = pickedDate(days, indices);

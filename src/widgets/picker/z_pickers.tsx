@@ -13,6 +13,8 @@ export class Zpickers {
     tree: PickerNode,
     columns: number,
     initialIndices: readonly (number | null | undefined)[] = [],
+    /** What each column chooses (its wheel's name). */
+    labels?: readonly string[],
   ): Promise<CascadeIndices | null> {
     const close = (result: CascadeIndices | null) => route.navigator?.removeRoute(route, result);
     const route: ZBottomSheetRoute<CascadeIndices> = new ZBottomSheetRoute(
@@ -20,6 +22,7 @@ export class Zpickers {
         tree={tree}
         columns={columns}
         initialIndices={initialIndices}
+        labels={labels}
         onSubmit={(indices) => close(indices)}
         onCancel={() => close(null)}
       />,

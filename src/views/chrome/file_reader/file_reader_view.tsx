@@ -135,7 +135,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
             data-testid="file-failed"
             style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
           >
-            <div style={{ paddingTop: 48, textAlign: 'center', color: '#999' }}>
+            <div style={{ paddingTop: 48, textAlign: 'center', color: '#707070' }}>
               {i18n.refshLoadLoadFailed}
             </div>
             <ZNetErrorWidget reload={retry} />

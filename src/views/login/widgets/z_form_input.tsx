@@ -66,7 +66,8 @@ export function ZFormInput({
         />
         {subfix}
       </div>
-      <div id={`${id}-err`} className={styles.error}>
+      {/* There before its text, so a screen reader announces each message as it comes. */}
+      <div id={`${id}-err`} className={styles.error} role="alert">
         {errText ?? ''}
       </div>
     </div>

@@ -126,7 +126,7 @@ export function DisplayHomeShowItem({ model, onTap }: { model: GoodShowModel; on
       <div className={styles.tileBottom}>
         <span
           className={styles.pill}
-          style={sponsor ? { color: '#ee8a09', background: '#fea83919' } : { color: '#158efb', background: '#158efb19' }}
+          style={sponsor ? { color: '#ee8a09', background: '#fea83919' } : { color: '#046fcf', background: '#158efb19' }}
         >
           {sponsor ? i18n.browseSuport : i18n.browseExhibitor}
         </span>

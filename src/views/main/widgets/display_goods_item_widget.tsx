@@ -24,9 +24,9 @@ interface StateLook {
 
 /** The three item states the server sends, with their label and colour. */
 export const STATE_LOOKS: Readonly<Record<string, StateLook>> = {
-  已结束: { text: (i) => i.browseEnd, color: '#999999' },
-  预开始: { text: (i) => i.browseNobegin, color: '#158efb' },
-  进行中: { text: (i) => i.browseProgress, color: '#0ac661' },
+  已结束: { text: (i) => i.browseEnd, color: '#707070' },
+  预开始: { text: (i) => i.browseNobegin, color: '#046fcf' },
+  进行中: { text: (i) => i.browseProgress, color: '#078240' },
 };
 
 export const stateLook = (state: string | undefined): StateLook | undefined =>

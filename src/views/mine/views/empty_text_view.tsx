@@ -15,7 +15,7 @@ export function EmptyTextView() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: Dpx.wpx(16),
-        color: '#999999',
+        color: '#707070',
         fontSize: Dpx.wpx(26),
       }}
     >

@@ -5,7 +5,7 @@ import { TabList } from './tab_list';
 import styles from './tab_views.module.css';
 
 /** The day colours rotate over the days: blue, green, orange. */
-const DAY_COLORS = [0xff5b8bfc, 0xff0ed1b3, 0xfffea839];
+const DAY_COLORS = [0xff2f6cfb, 0xff098572, 0xffaf6301];
 
 interface DateGroupProps {
   groupTimeText?: string;

@@ -35,7 +35,7 @@ export function ClosureBody({
       <div className={styles.body}>
         <span className={styles.mark} aria-hidden="true">
           <span className={styles.markBar} />
-          <ZIcon code={0xe78f} size={Dpx.wpx(120)} color="var(--app-notify-color, #fa541c)" />
+          <ZIcon code={0xe78f} size={Dpx.wpx(120)} color="var(--app-notify-color, #d13805)" />
         </span>
         <p className={styles.sorry}>{i18n.closurSorry}</p>
         <p>{i18n.closurSorryTip}</p>

@@ -16,7 +16,7 @@ import { BusyButton } from '../../../widgets/z_wdgets/busy_button';
 const badges: Record<string, { fill: string; key: 'workbenchMeeting' | 'workbenchLiveBroadcast' }> =
   {
     meeting: { fill: '#2496ff', key: 'workbenchMeeting' },
-    live: { fill: '#0ac661', key: 'workbenchLiveBroadcast' },
+    live: { fill: '#078240', key: 'workbenchLiveBroadcast' },
   };
 
 function InfoRow({ code, text }: { code: number; text: string | null | undefined }) {

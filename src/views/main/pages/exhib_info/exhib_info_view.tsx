@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import { useNavigator } from '../../../../platform/navigator';
 import { useI18n } from '../../../../plugins/i18n_scope';
@@ -93,6 +94,6 @@ function ExhibInfoPage({ exhibitorId, isFromNative }: ExhibInfoViewProps) {
 /** The page of one exhibitor. */
 export function ExhibInfoView(props: ExhibInfoViewProps) {
   // Whatever had the keyboard (a search box on the page below) lets it go.
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  AutoHiddeKeyboard.hideKeyboard();
   return <CocalizationView child={<ExhibInfoPage {...props} />} />;
 }

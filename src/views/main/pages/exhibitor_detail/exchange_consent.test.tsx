@@ -51,7 +51,7 @@ describe('card-exchange consent', () => {
 
   it('a tick with cancel stores nothing and refuses', async () => {
     const answer = showDialog();
-    expect(screen.getByRole('dialog')).toHaveTextContent('点击确认即代表您同意与该展商交换名片');
+    expect(document.querySelector('[data-dialog-title]')).toHaveTextContent('点击确认即代表您同意与该展商交换名片');
     fireEvent.click(screen.getByRole('checkbox', { name: '不再提醒' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await expect(answer).resolves.toBe(false);

@@ -104,11 +104,8 @@ export function FileCollectionModal({
     <div
       className={styles.fileCard}
       style={{ background: theme.foreground ?? '#ffffff' }}
-      role="dialog"
-      aria-modal="true"
-      aria-label={i18n.detailCollectTab}
     >
-      <div className={styles.fileHeader} style={{ color: withAlpha(dark, 217) }}>
+      <div className={styles.fileHeader} style={{ color: withAlpha(dark, 217) }} data-dialog-title="">
         {i18n.detailCollectTab}
       </div>
       <div className={styles.fileBody}>
@@ -166,11 +163,9 @@ export function MessageModal({
     <div
       className={styles.messageCard}
       style={{ background: theme.foreground ?? '#ffffff' }}
-      role="dialog"
-      aria-modal="true"
     >
       <div className={styles.messageBody}>
-        <div className={styles.messageText} style={{ color: withAlpha(dark, 217) }}>
+        <div className={styles.messageText} style={{ color: withAlpha(dark, 217) }} data-dialog-title="">
           {message}
         </div>
         {extra}

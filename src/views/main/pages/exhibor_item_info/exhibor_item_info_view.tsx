@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { NetState } from '../../../../core/base/base_view_model';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import { useNavigator } from '../../../../platform/navigator';
@@ -219,6 +220,6 @@ function ExhiborIteminfoView(props: ExhiborItemInfoViewProps) {
 
 /** The detail page of one exhibit or preview. */
 export function ExhiborItemInfoView(props: ExhiborItemInfoViewProps) {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  AutoHiddeKeyboard.hideKeyboard();
   return <CocalizationView child={<ExhiborIteminfoView {...props} />} />;
 }

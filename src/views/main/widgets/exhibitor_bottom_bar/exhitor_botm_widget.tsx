@@ -21,7 +21,7 @@ interface BotmStateModel {
   label: string;
 }
 
-const SELECTED = '#fa541c';
+const SELECTED = '#d13805';
 
 /** The bar drawn afresh from its view model on every rebuild of the page. */
 export function ExhitorBotmWidget({
@@ -57,7 +57,7 @@ export function ExhitorBotmWidget({
       }}
     >
       {items.map((item) => {
-        const color = item.isSelected ? SELECTED : withAlpha(dark, 115);
+        const color = item.isSelected ? SELECTED : withAlpha(dark, 143);
         return (
           <button
             key={item.index}

@@ -64,7 +64,7 @@ export function ExhibitionBottomBookWidget({
   const style: CSSProperties = {
     background: isBook
       ? argb(bookedColor ?? 0xffaaaaaa)
-      : `linear-gradient(90deg, ${argb(0xff1890ff)}, ${argb(0xff2f54eb)})`,
+      : `linear-gradient(90deg, ${argb(0xff006fd6)}, ${argb(0xff2f54eb)})`,
   };
   return (
     <div className={styles.bookBar}>

@@ -28,6 +28,8 @@ async function askPhotoSource(nav: NavigatorState | null): Promise<PhotoSource |
       { text: i18n.mycardImgfrompic, value: 1 },
     ],
     i18n.mycardCancel,
+    -1,
+    i18n.commonPicture,
   );
   return choice === 1 || choice === 2 ? choice : null;
 }
@@ -129,7 +131,9 @@ function DynamicFormView({
       initial.push(i < 0 ? null : i);
       level = (i < 0 ? undefined : level[i]?.children) ?? [];
     }
-    const indices = await Zpickers.cascader(nav, root, depth, initial);
+    const title = field.label ?? '';
+    const labels = Array.from({ length: depth }, (_, i) => (depth > 1 ? `${title} ${i + 1}/${depth}` : title));
+    const indices = await Zpickers.cascader(nav, root, depth, initial, labels);
     if (!indices || indices.length === 0) return;
     const picked: OptionsTree[] = [];
     let node: OptionsTree | undefined = root;
