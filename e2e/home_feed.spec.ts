@@ -103,6 +103,16 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(notice).toHaveCount(0);
 });
 
+test('the logo is named for the page it opens, and a tap on it opens the exhibition page', async ({ page }) => {
+  await visitorHome(page, 3);
+  const logo = page.getByTestId('home-logo');
+  await expect(logo).toHaveAccessibleName('展会介绍');
+  await tapOwn(logo);
+  const opened = page.locator('[data-route]').last().locator('[data-page="ExhibitionMainView"]');
+  await expect(opened).toBeVisible();
+  await expect(opened.getByText('展会介绍').first()).toBeVisible();
+});
+
 test("the visitor's login notice lies over the feed: a real tap on it opens the login sheet", async ({ page }) => {
   await visitorHome(page, 3);
   await expect(page.getByTestId('show-tile').first()).toBeVisible();
