@@ -59,12 +59,16 @@ test.describe('counted fields', () => {
     await page.keyboard.insertText('也满');
     await expect(content).toHaveValue(`${'好'.repeat(10)}01234${'好'.repeat(485)}`);
 
-    // Typed text counts the way the services count it: an emoji is one character.
+    // Typed text counts the way the services count it, in UTF-16 units: an emoji takes two, and
+    // one that does not fit whole stays out.
     await title.fill('');
     await tapOwn(title);
-    await page.keyboard.insertText('😀'.repeat(19));
-    await page.keyboard.insertText('😀😀');
-    await expect(title).toHaveValue('😀'.repeat(20));
+    await page.keyboard.insertText(`a${'😀'.repeat(19)}`);
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}`);
+    await page.keyboard.insertText('😀');
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}`);
+    await page.keyboard.insertText('b');
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}b`);
 
     // Pinyin may run past the limit while it is composed; the committed words are cut to fit.
     await title.fill('');

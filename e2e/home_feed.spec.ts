@@ -54,6 +54,45 @@ test('the 3D-hall exhibition opens on its hall page and the leave button switche
   await expect(page.getByTestId('login-notice')).toHaveCount(0);
 });
 
+test("the 3D hall's cover and leave button stand before its code arrives; a failed load offers a retry", async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false });
+  await page.route('**/static/hall.html', () => undefined);
+  // The hall's code is held until released, and its first fetch then fails.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let fetches = 0;
+  await page.route(/\/web_hall-[^/]*\.js$/, async (route) => {
+    fetches += 1;
+    if (fetches > 1) return route.continue();
+    await held;
+    await route.abort();
+  });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('expo-card').first().click();
+  await page.getByTestId('splash-skip').click();
+
+  await expect(feed(page)).toHaveAttribute('data-mode', 'web');
+  await expect.poll(() => fetches).toBe(1);
+  await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
+  await expect(page.getByTestId('leave-hall')).toBeVisible();
+  release();
+  const retry = page.getByTestId('hall-cover').getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('hall-cover')).toContainText('加载失败');
+  await expect(page.getByTestId('leave-hall')).toBeVisible();
+  await tapOwn(retry);
+  await expect(page.locator('[data-testid="main-view"] iframe')).toHaveCount(1);
+  await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
+  expect(fetches).toBe(2);
+  await tapOwn(page.getByTestId('leave-hall'));
+  await expect(feed(page)).toHaveAttribute('data-mode', 'native');
+});
+
 test('the native feed shows its banner, five doorways, sections and news, and reveals more news', async ({ page }) => {
   // An ended meeting without a replay comes first: the feed leaves it out.
   await page.route('**/al2/api/v1/app/recommend?*', async (route) => {
