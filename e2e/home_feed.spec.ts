@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { controlsOffTheFontStack } from './support/fonts';
 import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -127,6 +128,8 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(page.getByTestId('section-live')).toContainText('云上推介');
   await expect(page.getByTestId('section-live').getByTestId('show-tile')).toHaveCount(2);
   await expect(page.getByTestId('news-row')).toHaveCount(4);
+  // The sections' "more" pills and every other control read in the page's font stack.
+  expect(await controlsOffTheFontStack(page)).toEqual([]);
   // Without a hall, none of the hall's code is fetched.
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),

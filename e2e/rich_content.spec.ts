@@ -163,6 +163,17 @@ test.describe('a news body', () => {
     await expect(news(page).getByTestId('news-title')).toHaveText('Rich news');
   });
 
+  test("the body reads in the app's font and lines up with the title", async ({ page }) => {
+    const frame = news(page).frameLocator('iframe');
+    const title = news(page).getByTestId('news-title');
+    const appFont = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(appFont).toContain('Noto Sans CJK SC');
+    const text = frame.getByText('jump to part two');
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(appFont);
+    const [titleBox, textBox] = [await title.boundingBox(), await text.boundingBox()];
+    expect(Math.abs(textBox!.x - titleBox!.x)).toBeLessThan(1);
+  });
+
   test('a jump to an anchor scrolls the frame to it and the article stays', async ({ page }) => {
     const frame = news(page).frameLocator('iframe');
     await frame.getByText('jump to part two').click();
@@ -239,6 +250,8 @@ test('my card: a server pattern with nested repeats answers at once with the for
   await name.fill('a'.repeat(30));
   await card.getByTestId('card-submit').click();
   await expect(page.getByRole('status').filter({ hasText: '姓名 格式不正确' })).toBeVisible();
-  // The page still answers: back works.
-  await expect(card).toBeVisible();
+  // The page still answers: its back button leaves the card for the home shell below.
+  await tapOwn(card.getByRole('button', { name: '返回', exact: true }));
+  await expect(page.getByTestId('my-card')).toHaveCount(0);
+  await expect(page.locator('[data-route]').last().getByTestId('main-view')).toBeVisible();
 });

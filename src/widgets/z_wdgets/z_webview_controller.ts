@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { appFontFamily } from '../../theme/theme';
+import { Dpx } from '../../utils/dpx';
 import { httpPattern, NavigationDecision, type WebViewController } from '../web_link/web_link_policy';
 
 export interface FrameEvents {
@@ -34,12 +36,35 @@ export const RICH_CONTENT_LIMITS =
   'pre{overflow-x:auto}' +
   'table{display:block;overflow-x:auto;overflow-wrap:normal;word-break:normal}';
 
-/** HTML text as a frame shows it: sanitised, with the limits above after the document's own styles. */
+/** The side inset of text on the app's pages, in design pixels. */
+const PAGE_INSET_WPX = 24;
+
+/**
+ * The app's look for HTML text in a frame, before the document's own styles so that they win:
+ * the app's font stack (a frame starts on the browser's serif) and the pages' side inset in
+ * place of the browser's 8-pixel margin.
+ */
+function frameDefaults(): string {
+  const font = document.documentElement.style.getPropertyValue('--app-font-family').trim() || appFontFamily;
+  const inset = Dpx.wpx(PAGE_INSET_WPX);
+  return (
+    `<style>html{font-family:${font};-webkit-text-size-adjust:100%;text-size-adjust:100%}` +
+    `body{margin:0;padding:8px ${inset}px}</style>`
+  );
+}
+
+/**
+ * HTML text as a frame shows it: sanitised, on the app's font and inset unless it says otherwise,
+ * with the limits above after the document's own styles.
+ */
 export function frameDocument(html: string): string {
-  const clean = sanitizeHtml(html);
+  let doc = sanitizeHtml(html);
+  const head = /<head>/i.exec(doc);
+  const at = head ? head.index + head[0].length : 0;
+  doc = doc.slice(0, at) + frameDefaults() + doc.slice(at);
   const limits = `<style>${RICH_CONTENT_LIMITS}</style>`;
-  const end = clean.lastIndexOf('</body>');
-  return end < 0 ? clean + limits : clean.slice(0, end) + limits + clean.slice(end);
+  const end = doc.lastIndexOf('</body>');
+  return end < 0 ? doc + limits : doc.slice(0, end) + limits + doc.slice(end);
 }
 
 /** The element a jump to `#fragment` goes to in `root`, or null; "#" and "#top" go to the top. */
