@@ -211,6 +211,8 @@ test('the detail shows its replies; exchange asks for consent once; chat records
   await expect
     .poll(() => hostCalls(page, 'huanxin'))
     .toContainEqual(expect.objectContaining({ type: 'goChat', chatType: 0 }));
+  // The stand-in host says what the native app would open, so the tap does not look dead.
+  await expect(page.getByTestId('dev-host-notice')).toHaveText('演示宿主：原生应用会在此打开与对方的聊天');
   await expect
     .poll(async () => (await requests(page, `${Y}/5eba43da73f98f4ee38b209a`)).map((r) => r.body))
     .toEqual([expect.objectContaining({ owner: 'hx_10002', type: 'chat' })]);
