@@ -87,8 +87,9 @@ export function limitLength(el: TextElement, max: number): () => void {
     const wanted = el instanceof HTMLInputElement ? data.replace(/[\r\n]/g, '') : data;
     if (charCount(wanted) <= room) return;
     e.preventDefault();
-    if (room <= 0) return;
-    const fit = cutText(wanted, room);
+    // Nothing fits whole (a full field, or one unit left for an emoji): nothing goes in.
+    const fit = room > 0 ? cutText(wanted, room) : '';
+    if (fit === '') return;
     // insertText keeps the edit on the field's undo stack; the fallback edits the value directly.
     if (!document.execCommand('insertText', false, fit)) {
       el.setRangeText(fit, start, end, 'end');
