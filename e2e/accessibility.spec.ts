@@ -53,7 +53,7 @@ test.describe('no serious axe violation', () => {
       .toEqual([expect.stringMatching(/^消息 \d+$/), expect.any(String)]);
     const [label, count] = [await messages.getAttribute('aria-label'), await page.getByTestId('unread-badge').textContent()];
     expect(label).toBe(`消息 ${count}`);
-    // The logo is named for the page it opens, and opens it from the keyboard.
+    // The logo is named for the page it opens, and is a tab stop.
     const logo = page.getByTestId('home-logo');
     await expect(logo).toHaveAccessibleName('展会介绍');
     await expect(logo).toHaveAttribute('tabindex', '0');
