@@ -53,8 +53,10 @@ test.describe('no serious axe violation', () => {
       .toEqual([expect.stringMatching(/^消息 \d+$/), expect.any(String)]);
     const [label, count] = [await messages.getAttribute('aria-label'), await page.getByTestId('unread-badge').textContent()];
     expect(label).toBe(`消息 ${count}`);
-    await expect(page.getByTestId('home-logo')).toHaveAccessibleName('切换展会');
-    await expect(page.getByTestId('home-logo')).toHaveAttribute('tabindex', '0');
+    // The logo is named for the page it opens, and is a tab stop.
+    const logo = page.getByTestId('home-logo');
+    await expect(logo).toHaveAccessibleName('展会介绍');
+    await expect(logo).toHaveAttribute('tabindex', '0');
 
     // Cards, pills and doorways are tab stops on the way.
     const stops: string[] = [];

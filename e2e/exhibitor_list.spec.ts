@@ -162,6 +162,11 @@ test.describe('exhibitors tab', () => {
     await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitors`, mode: '500' } });
     await openTab(page);
     await expect(directory(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    // The service's message stands above the button.
+    await expect(directory(page).getByTestId('net-error-message')).toHaveText('Internal Server Error');
+    const message = await directory(page).getByTestId('net-error-message').boundingBox();
+    const button = await directory(page).getByRole('button', { name: '重新加载' }).boundingBox();
+    expect(message!.y + message!.height).toBeLessThanOrEqual(button!.y);
     await tab(page, '按展团').click();
     await expect(rows(page)).toHaveCount(5);
     await tab(page, '按展商').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { controlsOffTheFontStack } from './support/fonts';
 
 const Y = '/y/flow/api';
 const FOLLOW = `${Y}/5ebe73842b5a8b15e552a4cf`;
@@ -95,6 +96,8 @@ test.describe('exhibitor page', () => {
     await expect(p.locator('[data-section="NOTICE"]')).toHaveCount(0);
     await expect(p.locator('[data-section="EXHIBIT"] [data-testid="goods-card"]')).toHaveCount(8);
     await expect(bar(page).locator('button')).toHaveCount(4);
+    // The bar's labels and the sections' pills read in the page's font stack.
+    expect(await controlsOffTheFontStack(page)).toEqual([]);
   });
 
   test('a banner advert of the native feed opens the exhibitor page with an enter record', async ({

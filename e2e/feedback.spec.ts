@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { createDeflate } from 'node:zlib';
 import { seed, signIn } from './support/app_state';
+import { tapPoint } from './support/tap';
 
 const FEEDBACK = '/h/api/v1/app/feedback';
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -47,32 +49,54 @@ test('empty content sends nothing; 200 characters at most; photos keep their ord
   await expect(form(page).getByTestId('content-counter')).toHaveText('0/200');
   await form(page).getByTestId('feedback-content').fill('展'.repeat(205));
   await expect(form(page).getByTestId('content-counter')).toHaveText('200/200');
+  // The counter counts as the services do, in UTF-16 units: an emoji takes two.
+  await form(page).getByTestId('feedback-content').fill(`a${'😀'.repeat(120)}`);
+  await expect(form(page).getByTestId('feedback-content')).toHaveValue(`a${'😀'.repeat(99)}`);
+  await expect(form(page).getByTestId('content-counter')).toHaveText('199/200');
   await form(page).getByTestId('feedback-content').fill('直播画面偶尔卡顿，希望优化。');
   await form(page).getByRole('radio', { name: '对APP的使用意见' }).click();
   await form(page).getByTestId('feedback-anonymous').click();
 
-  // The first picture's upload answers last.
+  // Three different pictures, named unlike what they are; the first one's upload is held until
+  // the other two have been stored, so it answers last.
+  const pictures = ['avatar.png', 'cover_0.png', 'splash.png'].map((f) =>
+    readFileSync(new URL(`../sandbox/static/img/${f}`, import.meta.url)),
+  );
+  let release!: () => void;
+  const firstHeld = new Promise<void>((r) => (release = r));
+  let othersStored = 0;
   await page.route('**/oss', async (route) => {
-    const body = route.request().postDataBuffer()?.toString('latin1') ?? '';
-    if (body.includes('.png"') || /FACE_IMAGE\/[^"\r\n]*\.png/.test(body))
-      await new Promise((r) => setTimeout(r, 700));
-    await route.continue();
+    const body = route.request().postDataBuffer() ?? Buffer.alloc(0);
+    if (body.includes(pictures[0]!)) {
+      await firstHeld;
+      return route.continue();
+    }
+    const res = await route.fetch();
+    await route.fulfill({ response: res });
+    if (++othersStored === 2) release();
   });
-  await addPhotos(page, ['a.png', 'b.jpg', 'c.gif']);
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByTestId('photo-add').click();
+  await (await chooser).setFiles(
+    ['a.png', 'b.jpg', 'c.gif'].map((name, i) => ({ name, mimeType: 'image/png', buffer: pictures[i]! })),
+  );
   await expect(form(page).getByTestId('photo-tile')).toHaveCount(3);
   await expect(form(page).getByTestId('photo-counter')).toHaveText('3/5');
   await submit.click();
   await expect(page.getByText('反馈成功')).toBeVisible();
   await expect(top(page).getByTestId('setting-view')).toBeVisible();
+  expect(othersStored).toBe(2);
   const [body] = await posted(page);
   expect(body).toMatchObject({
     feedbackType: 'APP',
     feedbackContent: '直播画面偶尔卡顿，希望优化。',
     isAnonymous: 1,
   });
-  // Stored as what their bytes are (all three are PNGs), whatever the files were called.
-  const urls = (body!.photos as { url: string }[]).map((p) => p.url.slice(p.url.lastIndexOf('.')));
-  expect(urls).toEqual(['.png', '.png', '.png']);
+  // In the order they were added, each stored as what its bytes are, whatever it was called.
+  const urls = (body!.photos as { url: string }[]).map((p) => p.url);
+  expect(urls.map((u) => u.slice(u.lastIndexOf('.')))).toEqual(['.png', '.png', '.png']);
+  const stored = await Promise.all(urls.map(async (u) => Buffer.from(await (await page.request.get(u)).body())));
+  expect(stored.map((b, i) => b.equals(pictures[i]!))).toEqual([true, true, true]);
 });
 
 test('at five photos the add tile goes; the picker then allows only what is left', async ({
@@ -118,15 +142,23 @@ test('a second tap while sending sends nothing more; a refusal shows the server 
 }) => {
   await openFeedback(page, await signIn(request));
   await form(page).getByTestId('feedback-content').fill('   ');
+  // The answer is held until the second tap has been made while the first is on its way.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let arrived = 0;
   await page.route(`**${FEEDBACK}`, async (route) => {
-    await new Promise((r) => setTimeout(r, 500));
+    arrived += 1;
+    await held;
     await route.continue();
   });
   const submit = form(page).getByTestId('feedback-submit');
   await submit.click();
-  await submit.click();
+  await expect.poll(() => arrived).toBe(1);
+  await tapPoint(page, submit);
+  release();
   // The stand-in refuses blank content with its own message.
   await expect(page.getByText('反馈内容不能为空')).toBeVisible();
+  expect(arrived).toBe(1);
   expect(await posted(page)).toHaveLength(1);
   await expect(form(page)).toBeVisible();
 });

@@ -59,12 +59,16 @@ test.describe('counted fields', () => {
     await page.keyboard.insertText('也满');
     await expect(content).toHaveValue(`${'好'.repeat(10)}01234${'好'.repeat(485)}`);
 
-    // Typed text counts the way the services count it: an emoji is one character.
+    // Typed text counts the way the services count it, in UTF-16 units: an emoji takes two, and
+    // one that does not fit whole stays out.
     await title.fill('');
     await tapOwn(title);
-    await page.keyboard.insertText('😀'.repeat(19));
-    await page.keyboard.insertText('😀😀');
-    await expect(title).toHaveValue('😀'.repeat(20));
+    await page.keyboard.insertText(`a${'😀'.repeat(19)}`);
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}`);
+    await page.keyboard.insertText('😀');
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}`);
+    await page.keyboard.insertText('b');
+    await expect(title).toHaveValue(`a${'😀'.repeat(9)}b`);
 
     // Pinyin may run past the limit while it is composed; the committed words are cut to fit.
     await title.fill('');
@@ -132,6 +136,27 @@ test.describe('my card', () => {
     const fields = ((await config.json()) as { datas: { formConfig: { formKey: string; value: unknown }[] } })
       .datas.formConfig;
     expect(fields.find((f) => f.formKey === 'realName')?.value).toBe('张伟明');
+  });
+
+  test('the name page counts as the card does: a name of 15 "𠮷" keeps 10, and the card saves it', async ({
+    page,
+  }) => {
+    await openCard(page);
+    await tapOwn(row(page, '姓名').first());
+    const input = top(page).getByTestId('name-input');
+    await input.fill('');
+    await tapOwn(input);
+    // Each "𠮷" is two UTF-16 units, as the card's limit of 20 counts them.
+    await page.keyboard.insertText('𠮷'.repeat(15));
+    await expect(input).toHaveValue('𠮷'.repeat(10));
+    await tapOwn(top(page).getByTestId('name-save'));
+    await expect(row(page, '姓名').first()).toContainText('𠮷'.repeat(10));
+    await expect(card(page).getByRole('textbox', { name: '姓名' })).toHaveValue('𠮷'.repeat(10));
+    await tapOwn(card(page).getByTestId('card-submit'));
+    await expect(toast(page, '用户信息更新')).toBeVisible();
+    await expect(toast(page, '长度限制为')).toHaveCount(0);
+    const saved = (await requests(page, '/h/api/v1/app/form/submit')).filter((r) => r.method === 'POST');
+    expect(saved.at(-1)?.body).toMatchObject({ data: { realName: '𠮷'.repeat(10) } });
   });
 
   test('a card photo slot refuses an SVG at once and stores a picture under its own type', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { movesDone } from './support/settled';
+import { controlsOffTheFontStack } from './support/fonts';
 import { tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -57,6 +58,45 @@ test('the 3D-hall exhibition opens on its hall page and the leave button switche
   await expect(page.getByTestId('login-notice')).toHaveCount(0);
 });
 
+test("the 3D hall's cover and leave button stand before its code arrives; a failed load offers a retry", async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false });
+  await page.route('**/static/hall.html', () => undefined);
+  // The hall's code is held until released, and its first fetch then fails.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let fetches = 0;
+  await page.route(/\/web_hall-[^/]*\.js$/, async (route) => {
+    fetches += 1;
+    if (fetches > 1) return route.continue();
+    await held;
+    await route.abort();
+  });
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('expo-card').first().click();
+  await page.getByTestId('splash-skip').click();
+
+  await expect(feed(page)).toHaveAttribute('data-mode', 'web');
+  await expect.poll(() => fetches).toBe(1);
+  await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
+  await expect(page.getByTestId('leave-hall')).toBeVisible();
+  release();
+  const retry = page.getByTestId('hall-cover').getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('hall-cover')).toContainText('加载失败');
+  await expect(page.getByTestId('leave-hall')).toBeVisible();
+  await tapOwn(retry);
+  await expect(page.locator('[data-testid="main-view"] iframe')).toHaveCount(1);
+  await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
+  expect(fetches).toBe(2);
+  await tapOwn(page.getByTestId('leave-hall'));
+  await expect(feed(page)).toHaveAttribute('data-mode', 'native');
+});
+
 test('the native feed shows its banner, five doorways, sections and news, and reveals more news', async ({ page }) => {
   // An ended meeting without a replay comes first: the feed leaves it out.
   await page.route('**/al2/api/v1/app/recommend?*', async (route) => {
@@ -91,6 +131,8 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(page.getByTestId('section-live')).toContainText('云上推介');
   await expect(page.getByTestId('section-live').getByTestId('show-tile')).toHaveCount(2);
   await expect(page.getByTestId('news-row')).toHaveCount(4);
+  // The sections' "more" pills and every other control read in the page's font stack.
+  expect(await controlsOffTheFontStack(page)).toEqual([]);
   // Without a hall, none of the hall's code is fetched.
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
@@ -104,6 +146,16 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(notice).toContainText('立即登录');
   await tapOwn(notice.getByRole('button', { name: '关闭' }));
   await expect(notice).toHaveCount(0);
+});
+
+test('the logo is named for the page it opens, and a tap on it opens the exhibition page', async ({ page }) => {
+  await visitorHome(page, 3);
+  const logo = page.getByTestId('home-logo');
+  await expect(logo).toHaveAccessibleName('展会介绍');
+  await tapOwn(logo);
+  const opened = page.locator('[data-route]').last().locator('[data-page="ExhibitionMainView"]');
+  await expect(opened).toBeVisible();
+  await expect(opened.getByText('展会介绍').first()).toBeVisible();
 });
 
 test("the visitor's login notice lies over the feed: a real tap on it opens the login sheet", async ({ page }) => {

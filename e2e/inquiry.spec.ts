@@ -211,6 +211,8 @@ test('the detail shows its replies; exchange asks for consent once; chat records
   await expect
     .poll(() => hostCalls(page, 'huanxin'))
     .toContainEqual(expect.objectContaining({ type: 'goChat', chatType: 0 }));
+  // The stand-in host says what the native app would open, so the tap does not look dead.
+  await expect(page.getByTestId('dev-host-notice')).toHaveText('演示宿主：原生应用会在此打开与对方的聊天');
   await expect
     .poll(async () => (await requests(page, `${Y}/5eba43da73f98f4ee38b209a`)).map((r) => r.body))
     .toEqual([expect.objectContaining({ owner: 'hx_10002', type: 'chat' })]);
@@ -220,8 +222,15 @@ test('the detail shows its replies; exchange asks for consent once; chat records
 test('delete waits for the detail, then deletes and closes only its page', async ({ page }) => {
   await page.clock.setFixedTime(DURING);
   await seedEmily(page, { expo: EXPO });
+  // The detail's answer is held until the page has been seen without it.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = 0;
   await page.route('**/h/api/v1/app/inquiry/*', async (route) => {
-    if (route.request().method() === 'GET') await new Promise((r) => setTimeout(r, 800));
+    if (route.request().method() === 'GET') {
+      asked += 1;
+      await held;
+    }
     await route.continue();
   });
   await openMine(page);
@@ -234,7 +243,9 @@ test('delete waits for the detail, then deletes and closes only its page', async
   const detail = page.getByTestId('inquiry-detail');
   // The values handed over show at once; delete waits for the load.
   await expect(detail).toContainText('Looking for LED strip suppliers');
+  await expect.poll(() => asked).toBe(1);
   await expect(detail.getByRole('button', { name: '删除' })).toBeDisabled();
+  release();
   await expect(detail.getByRole('button', { name: '删除' })).toBeEnabled();
   await detail.getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();

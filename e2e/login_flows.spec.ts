@@ -277,6 +277,26 @@ test.describe('outside sign-in and binding', () => {
     await expect.poll(async () => (await savedState(page))['isVisitor']).toBe(false);
   });
 
+  test('in a desktop browser, ?platform=ios offers Apple; its unbound account binds with a phone and leads on', async ({
+    page,
+  }) => {
+    // A fresh start as the README tells it: splash, then the login page (iOS asks no consent first).
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Alipay' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Apple' }).click();
+    const binding = page.locator('[data-page="BindingAccountPage"]');
+    await expect(binding).toBeVisible();
+    await binding.getByLabel('账户名').fill('13900139000');
+    await binding.getByRole('button', { name: '获取验证码' }).click();
+    await binding.getByLabel('验证码', { exact: true }).fill('123456');
+    await binding.getByRole('button', { name: '绑定', exact: true }).click();
+    await expect(exhibitionList(page)).toBeVisible();
+    const bodies = (await requests(page, '/v1/app/auth/bindAccount')).map((r) => r.body);
+    expect(bodies).toEqual([expect.objectContaining({ authCode: 'dev-apple-auth-code-0001', authType: '1' })]);
+  });
+
   test('a refused binding shows the fixed text and keeps what was typed', async ({ page }) => {
     await openLogin(page);
     await page.evaluate(() => window.__devHost!.answer('alipayLogin', () => ({ auth_code: 'another-user' })));

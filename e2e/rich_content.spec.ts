@@ -237,6 +237,17 @@ test.describe('a news body', () => {
     await expect(news(page).getByTestId('news-title')).toHaveText('Rich news');
   });
 
+  test("the body reads in the app's font and lines up with the title", async ({ page }) => {
+    const frame = news(page).frameLocator('iframe');
+    const title = news(page).getByTestId('news-title');
+    const appFont = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(appFont).toContain('Noto Sans CJK SC');
+    const text = frame.getByText('jump to part two');
+    expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(appFont);
+    const [titleBox, textBox] = [await title.boundingBox(), await text.boundingBox()];
+    expect(Math.abs(textBox!.x - titleBox!.x)).toBeLessThan(1);
+  });
+
   test('a jump to an anchor scrolls the frame to it and the article stays', async ({ page }) => {
     const frame = news(page).frameLocator('iframe');
     await frame.getByText('jump to part two').click();
@@ -334,4 +345,39 @@ test.describe('my card: a server pattern', () => {
       ).toBeVisible();
     });
   }
+});
+
+test('my card: a server pattern with nested repeats answers at once with the format message', async ({
+  page,
+}) => {
+  const token = await signIn(page.request);
+  await page.route('**/form/config/USER', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
+    for (const f of body.datas.formConfig) {
+      if (f['formKey'] === 'realName') Object.assign(f, { regexp: '(.*)*x$', length: 50 });
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await seed(
+    page,
+    { token, isVisitor: false, exhibitionId: 1 },
+    {
+      UserInfoModel: JSON.stringify({
+        userId: 10001,
+        realName: '张伟',
+        mobileNumber: '13800138000',
+      }),
+    },
+  );
+  await page.goto('/__harness/?case=my_card&platform=ios');
+  const card = page.locator('[data-route]').last().getByTestId('my-card');
+  const name = card.getByRole('textbox', { name: '姓名' });
+  await name.fill('a'.repeat(30));
+  await card.getByTestId('card-submit').click();
+  await expect(page.getByRole('status').filter({ hasText: '姓名 格式不正确' })).toBeVisible();
+  // The page still answers: its back button leaves the card for the home shell below.
+  await tapOwn(card.getByRole('button', { name: '返回', exact: true }));
+  await expect(page.getByTestId('my-card')).toHaveCount(0);
+  await expect(page.locator('[data-route]').last().getByTestId('main-view')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { controlsOffTheFontStack } from './support/fonts';
 import { answered, pageAtRest } from './support/settled';
 
 const H = '/h/api/v1/app';
@@ -179,6 +180,8 @@ test.describe('keyword search', () => {
     const words = Array.from({ length: 15 }, (_, i) => `词${i + 1}`);
     await keywordPage(page, words);
     await expect(history(page)).toHaveText(words);
+    // The word chips read in the page's font stack.
+    expect(await controlsOffTheFontStack(page)).toEqual([]);
 
     await field(page).fill('智能');
     await page.keyboard.press('Enter');

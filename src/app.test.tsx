@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GlobalRouterObserver, loadPageRegistry, MainApplication, routeDir, serialRecount } from './app';
 import { bus } from './core/event_bus';
 import { GlobalState } from './core/global_state';
+import { LocatorInjector } from './core/locator_injector';
 import { LoginService } from './services/login_service';
 import { locator } from './core/locator';
 import { CacheService } from './core/services/cache_service';
@@ -159,6 +160,15 @@ describe('MainApplication', () => {
   });
 
   it('starts the channel, installs the language switch and recounts on both events until it is gone', async () => {
+    // A listener of the bus older than the app's runs after it and walks the same recount, so
+    // once it has counted, a recount of the app's for the same event would have been made.
+    const probe = vi.fn(async () => {});
+    const probeRecount = serialRecount(async () => {
+      await LocatorInjector.whenReady();
+      await probe();
+    });
+    const onProbe = () => void probeRecount();
+    bus.on('UPDATE_NOTIFY', onProbe);
     const view = render(<MainApplication initialRoute="ROUTE_SETTING" />);
     await vi.waitFor(() => expect(NetBaseChannel.init).toHaveBeenCalledOnce());
     expect(I18n.onLocaleChanged).toBe(switchLocale);
@@ -168,8 +178,10 @@ describe('MainApplication', () => {
     bus.emit('MESSAGE_DISPOSE', false);
     await vi.waitFor(() => expect(updateMessage).toHaveBeenCalledTimes(3));
     view.unmount();
+    const probed = probe.mock.calls.length;
     bus.emit('UPDATE_NOTIFY', {});
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(probe).toHaveBeenCalledTimes(probed + 1));
+    bus.off('UPDATE_NOTIFY', onProbe);
     expect(updateMessage).toHaveBeenCalledTimes(3);
   });
 

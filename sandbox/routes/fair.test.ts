@@ -116,3 +116,19 @@ describe('user checks', () => {
     expect([en.datas.exhibitionName, zh.datas.exhibitionName]).toEqual(['2021 Spring Consumer Goods Expo', '2021 春季消费品博览会']);
   });
 });
+
+describe('meetings', () => {
+  it('a recorded meeting is, by the clock of its recording, in the state the lists show', async () => {
+    const { STREAMS } = await import('../fixtures/live.ts');
+    const recorded = STREAMS.filter((s) => s.recorded);
+    expect(new Set(recorded.map((s) => s.status))).toEqual(new Set(['进行中', '预开始', '已结束']));
+    for (const s of recorded) {
+      const detail = (await post('/al/app/meeting/detail', { meeting_id: s._id }))['datas'] as Record<string, unknown>;
+      const start = detail['true_start_time'] as number;
+      const duration = (detail['meeting_video'] as { duration: number }[])[0]!.duration;
+      const elapsed = (Date.now() - start) / 1000;
+      const byClock = elapsed >= duration ? '已结束' : elapsed < 0 ? '预开始' : '进行中';
+      expect([s._id, byClock]).toEqual([s._id, detail['status']]);
+    }
+  });
+});

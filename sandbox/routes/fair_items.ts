@@ -11,7 +11,7 @@ import {
   type Group,
   type News,
 } from '../fixtures/catalog.ts';
-import { DEVICE_STREAM, STREAMS, fileRecord, type Stream } from '../fixtures/live.ts';
+import { DEVICE_STREAM, STREAMS, fileRecord, trueStartAt, type Stream } from '../fixtures/live.ts';
 import { ORIGIN, T, img } from '../fixtures/text.ts';
 import type { Json } from './fair_common.ts';
 
@@ -69,7 +69,7 @@ export function streamItem(s: Stream): Item {
       enterpriseLogo: s.ownerLogo,
       startTime: s.start,
       endTime: s.end,
-      trueStartTime: s.trueStart || null,
+      trueStartTime: trueStartAt(s) || null,
       trueEndTime: s.trueEnd || null,
       coverGif: null,
       isLookBack: s.lookBack ? 1 : 0,
@@ -183,7 +183,7 @@ export function streamRecord(s: Stream, booked: boolean): Json {
     exhibition_id: String(s.exhibitionId),
     start_time: s.start,
     end_time: s.end,
-    true_start_time: s.trueStart,
+    true_start_time: trueStartAt(s),
     true_end_time: s.trueEnd,
     type: listed(s),
     is_look_back: s.lookBack ? '是' : '否',

@@ -91,7 +91,8 @@ function formFault(request: FastifyRequest, data: Json): string | undefined {
     }
     if (f.type === 'input') {
       if (typeof v !== 'string') return `${label}格式不正确`;
-      if (f.length !== undefined && [...v].length > f.length) return `${label}不能超过${f.length}个字符`;
+      // Lengths in UTF-16 units, as the app counts them.
+      if (f.length !== undefined && v.length > f.length) return `${label}不能超过${f.length}个字符`;
       if (f.regexp && !new RegExp(f.regexp.replace(/^\/|\/$/g, '')).test(v)) {
         return `${label}格式不正确`;
       }
@@ -169,7 +170,7 @@ export function registerMineRoutes(app: FastifyInstance): void {
     const userId = requireUser(request, reply);
     if (!userId) return reply;
     const name = body(request)['userName'];
-    if (typeof name !== 'string' || name.trim() === '' || [...name].length > 20) return badRequest('用户名不能为空且不超过20个字符');
+    if (typeof name !== 'string' || name.trim() === '' || name.length > 20) return badRequest('用户名不能为空且不超过20个字符');
     const profile = accountOf(userId)!.profile;
     profile.userName = name;
     profile.realName = name;
@@ -243,7 +244,7 @@ export function registerMineRoutes(app: FastifyInstance): void {
     if (typeof title !== 'string' || title.trim() === '' || typeof content !== 'string' || content.trim() === '') {
       return badRequest('询盘标题和内容不能为空');
     }
-    if ([...content].length > 500) return badRequest('询盘内容不能超过500字');
+    if (content.length > 500) return badRequest('询盘内容不能超过500字');
     if ((type !== 'ALL' && type !== 'PART') || !Array.isArray(categories)) return badRequest();
     const ids = categories.map(intOf);
     if (type === 'PART' && (ids.length === 0 || ids.some((id) => id === undefined || !categoryById.has(id)))) {

@@ -14,6 +14,11 @@ export interface DeviceInfo {
 
 const DEVICE_ID_KEY = 'device.id';
 
+const STAND_IN: Record<Platform, { osVersion: string; model: string }> = {
+  iOS: { osVersion: '17.0', model: 'iPhone' },
+  Android: { osVersion: '14', model: '' },
+};
+
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
     return crypto.randomUUID();
@@ -38,19 +43,29 @@ export function readDeviceInfo(
 ): DeviceInfo {
   const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
   // iPadOS reports a desktop Mac user agent; touch support gives it away.
-  const iosAgent =
-    /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1);
+  const macTablet = /Macintosh/.test(userAgent) && touchPoints > 1;
+  const iosAgent = /iPhone|iPad|iPod/.test(userAgent) || macTablet;
   const platform: Platform =
     forced === 'ios' ? 'iOS' : forced === 'android' ? 'Android' : iosAgent ? 'iOS' : 'Android';
 
   const iosVersion = /OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent)?.[1]?.replace(/_/g, '.');
   const androidMatch = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(userAgent);
   const iosModel = /iPhone|iPad|iPod/.exec(userAgent)?.[0];
-  const model = iosModel ?? androidMatch?.[2]?.replace(/\s*Build\/.*$/, '').trim() ?? '';
+  const androidModel = androidMatch?.[2]?.replace(/\s*Build\/.*$/, '').trim();
+  // An agent that does not name the chosen system (a desktop browser told `?platform=ios`, an
+  // iPad with a Mac agent) gets a stand-in phone of that system, so pages that ask for a version
+  // behave as on a current phone.
+  const own =
+    platform === 'iOS'
+      ? { osVersion: iosVersion, model: iosModel }
+      : { osVersion: androidMatch?.[1], model: androidModel };
+  const osVersion = own.osVersion ?? STAND_IN[platform].osVersion;
+  const standInModel = macTablet ? 'iPad' : STAND_IN[platform].model;
+  const model = own.osVersion === undefined ? standInModel : (own.model ?? '');
 
   return {
     platform,
-    osVersion: iosVersion ?? androidMatch?.[1] ?? '',
+    osVersion,
     deviceName: model || (typeof navigator !== 'undefined' ? navigator.platform : '') || 'Web',
     model,
     deviceId: storedDeviceId(store),

@@ -27,16 +27,23 @@ beforeEach(async () => {
   await logIn(state);
 });
 
+/** The fields appended to every form from now on: their names, and the file name of a file part. */
+function appendedFields(): { name: string; fileName?: string }[] {
+  const fields: { name: string; fileName?: string }[] = [];
+  const append = FormData.prototype.append;
+  vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, ...args: unknown[]) {
+    const [name, , fileName] = args as [string, unknown, string | undefined];
+    fields.push(fileName === undefined ? { name } : { name, fileName });
+    return (append as (...a: unknown[]) => void).apply(this, args);
+  });
+  return fields;
+}
+
 const storagePosts = async () => (await sandbox.requests('/oss')).filter((r) => r.method === 'POST');
 
 describe('fetchOSSUpload', () => {
   it('asks for the signature, posts the fields in order, reports progress and answers the stored URL', async () => {
-    const appended: string[] = [];
-    const append = FormData.prototype.append;
-    vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, ...rest: unknown[]) {
-      appended.push(name);
-      return (append as (...a: unknown[]) => void).call(this, name, ...rest);
-    });
+    const appended = appendedFields();
     const progress: [number, number][] = [];
 
     const url = await api.fetchOSSUpload(new File([png], 'image_picker_ABC.jpg', { type: 'image/jpeg' }), 'FACE_IMAGE', {
@@ -46,7 +53,7 @@ describe('fetchOSSUpload', () => {
     // A PNG stays a PNG, whatever its file was called.
     const [signature] = await sandbox.requests('/h/api/v1/oss/file/signature');
     expect(signature).toMatchObject({ method: 'POST', body: { path: 'FACE_IMAGE', suffix: 'png' } });
-    expect(appended).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status']);
+    expect(appended.map((f) => f.name)).toEqual(['key', 'OSSAccessKeyId', 'policy', 'Signature', 'file', 'host', 'success_action_status']);
     expect(url).toMatch(new RegExp(`^${sandbox.url}/oss/FACE_IMAGE/.+\\.png$`));
     const stored = await fetch(url!);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(png);
@@ -59,9 +66,12 @@ describe('fetchOSSUpload', () => {
 
   it('stores a picture under the time and its own type, and refuses a file that is no picture', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const appended = appendedFields();
     const gif = new File([new TextEncoder().encode('GIF89a-pixel')], 'x.png.html', { type: 'text/html' });
     const url = await api.fetchOSSUpload(gif, 'FACE_IMAGE');
     expect(url).toMatch(/\.gif$/);
+    // The part is named by the clock and the checked type, never after the user's file.
+    expect(appended.filter((f) => f.name === 'file').map((f) => f.fileName)).toEqual(['1700000000000.gif']);
     expect((await fetch(url!)).headers.get('content-type')).toBe('image/gif');
     const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'evil.svg', { type: 'image/svg+xml' });
     expect(await api.fetchOSSUpload(svg, 'FACE_IMAGE')).toBeNull();

@@ -94,3 +94,32 @@ it('plays the outside sign-in outcomes a test picks, and the default again after
   await expect(native.invokeMethod('alipayLogin', {})).resolves.toHaveProperty('auth_code');
   expect(() => api.answer('appleLogin', 'UNINSTALL')).toThrow(/no canned answer/);
 });
+
+it('says in a passing notice what the native host would open, in the chosen language', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const notice = () => document.getElementById('dev-host-notice');
+    const call = async (method: string, args: unknown) => {
+      const answer = native.invokeMethod(method, args);
+      await vi.advanceTimersByTimeAsync(50);
+      await answer;
+    };
+    await call('language', { language: 'zh' });
+    await call('huanxin', { type: 'goChat', conversationId: 'hx1' });
+    expect(notice()?.textContent).toBe('演示宿主：原生应用会在此打开与对方的聊天');
+    expect(notice()?.hidden).toBe(false);
+    // It takes no taps, and it is no toast of the app's.
+    expect(notice()?.style.pointerEvents).toBe('none');
+    expect(notice()?.getAttribute('role')).toBeNull();
+    await call('language', { language: 'en' });
+    await call('presentAliRtcView', { live_id: 1 });
+    expect(notice()?.textContent).toBe('Stand-in host: the native app opens its live room here');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(notice()?.hidden).toBe(true);
+    // A call that opens no screen of the host's says nothing.
+    await call('upgrade', {});
+    expect(notice()?.hidden).toBe(true);
+  } finally {
+    vi.useRealTimers();
+  }
+});

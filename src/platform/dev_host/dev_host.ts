@@ -1,6 +1,14 @@
 // Stand-in for the native host in a desktop browser and in tests. It speaks the same wire
 // protocol as the apps: JSON texts in, JSON texts out through the page's host bridge.
-import { chatMaps, screenTexts, signInAnswers, systemMessageMaps, type Lang } from './fake_data';
+import {
+  chatMaps,
+  hostScreenNotices,
+  screenTexts,
+  signInAnswers,
+  standInHostName,
+  systemMessageMaps,
+  type Lang,
+} from './fake_data';
 import { isRecord } from '../host_transport';
 
 export interface DevHostCall {
@@ -31,7 +39,43 @@ declare global {
 }
 
 const ANSWER_DELAY_MS = 20;
+const NOTICE_MS = 2600;
 const SECRET_KEYS = /pswd|password|token|secret|auth_code/i;
+
+/**
+ * A passing line at the top of the window, drawn by the stand-in and not by the app: it takes no
+ * taps and no focus, and a screen reader hears it without it being a toast of the app.
+ */
+function showNotice(text: string): void {
+  let el = document.getElementById('dev-host-notice');
+  if (!el) {
+    el = document.createElement('div');
+    el.id = 'dev-host-notice';
+    el.dataset.testid = 'dev-host-notice';
+    el.setAttribute('aria-live', 'polite');
+    Object.assign(el.style, {
+      position: 'fixed',
+      top: 'calc(env(safe-area-inset-top, 0px) + 6px)',
+      left: '50%',
+      transform: 'translateX(-50%)',
+      maxWidth: 'calc(100% - 24px)',
+      boxSizing: 'border-box',
+      padding: '4px 10px',
+      borderRadius: '12px',
+      background: 'rgba(17, 24, 39, 0.86)',
+      color: '#ffffff',
+      font: '12px/1.4 var(--app-font-family, sans-serif)',
+      pointerEvents: 'none',
+      zIndex: '2147483647',
+    });
+    document.body.appendChild(el);
+  }
+  el.textContent = text;
+  el.hidden = false;
+  const shown = el;
+  window.clearTimeout(Number(shown.dataset.timer));
+  shown.dataset.timer = String(window.setTimeout(() => (shown.hidden = true), NOTICE_MS));
+}
 
 
 // The log shows what the page asked for, never its credentials.
@@ -139,6 +183,13 @@ export function installDevHost(deliver: (json: string) => void): { receive(json:
     }
   }
 
+  function noticeFor(method: string, args: unknown): void {
+    const key = method === 'huanxin' ? argOf(args, 'type') : method === 'open_threadApp_download' ? 'open_threadApp' : method;
+    if (typeof key !== 'string' || !Object.hasOwn(hostScreenNotices, key)) return;
+    const text = hostScreenNotices[key as keyof typeof hostScreenNotices][state.lang];
+    showNotice(`${standInHostName[state.lang]}${state.lang === 'zh' ? '：' : ': '}${text}`);
+  }
+
   function receive(json: string): void {
     const msg: unknown = JSON.parse(json);
     if (!isRecord(msg) || typeof msg.channel !== 'string') return;
@@ -151,6 +202,7 @@ export function installDevHost(deliver: (json: string) => void): { receive(json:
     if (typeof msg.method === 'string') {
       calls.push({ channel: msg.channel, method: msg.method, arguments: msg.arguments });
       console.info(`[dev host] ${msg.channel} ${msg.method}`, redact(msg.arguments));
+      noticeFor(msg.method, msg.arguments);
       void answerCall(msg.id, msg.method, msg.arguments);
     } else {
       calls.push({ channel: msg.channel, message: msg.message });

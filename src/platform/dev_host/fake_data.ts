@@ -169,6 +169,23 @@ export const screenTexts = {
   playerClosed: { zh: '已退出播放', en: 'Playback closed' },
 } satisfies Record<string, Text>;
 
+/**
+ * What the native host would show for a call that opens one of its own screens; the stand-in
+ * says so in a passing notice, so the tap does not look dead.
+ */
+export const hostScreenNotices = {
+  goChat: { zh: '原生应用会在此打开与对方的聊天', en: 'the native app opens its chat here' },
+  presentAliRtcView: { zh: '原生应用会在此打开直播间', en: 'the native app opens its live room here' },
+  AliRtcJoinMetting: { zh: '原生应用会在此进入会议', en: 'the native app joins the meeting here' },
+  presentPlayerView: { zh: '原生应用会在此打开播放器', en: 'the native app opens its player here' },
+  webview: { zh: '原生应用会在此打开网页', en: 'the native app opens the web page here' },
+  goodsUrl: { zh: '原生应用会在此打开商品链接', en: 'the native app opens the goods link here' },
+  open_threadApp: { zh: '原生应用会在此打开外部应用', en: 'the native app opens the other app here' },
+  exit: { zh: '原生应用会在此关闭本页', en: 'the native app closes this view here' },
+} satisfies Record<string, Text>;
+
+export const standInHostName: Text = { zh: '演示宿主', en: 'Stand-in host' };
+
 export const authCodes = {
   alipay: 'dev-alipay-auth-code-0001',
   apple: 'dev-apple-auth-code-0001',

@@ -5,7 +5,7 @@ import { kvStore, type KeyValueStore } from '../../platform/kv_store';
 import { getI18n } from '../../plugins/i18n';
 import { H_HOST } from '../../services/api_hosts';
 import { HttpService } from '../../services/http_service';
-import type { HttpResponse } from '../../utils/request';
+import { HttpResponse } from '../../utils/request';
 import { z_intParse } from '../../utils/utils';
 import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
 import { ScrollController } from '../../widgets/refsh_exten_widget/scroll_controller';
@@ -67,6 +67,8 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
   searchWorld = '';
   groupList?: ExhibitionGroupModel[];
   showGroups: ExhibitionGroupModel[] = [];
+  /** The service's message of the last failed load of the plain list, shown in the error state. */
+  errorMessage: string | null = null;
 
   readonly focusNode = new FocusNode();
   readonly scrollController = new ScrollController();
@@ -119,11 +121,15 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     if (!page) {
       finish(false);
       this.netState = NetState.error;
+      // What the service said, when it said something (a broken road says nothing of its own).
+      const said = res.errCode === HttpResponse.transportErrorCode ? '' : (res.errMsg?.trim() ?? '');
+      this.errorMessage = res.success ? null : said || null;
       // The view shows its error state now, not only at its next rebuild.
       this.notifyListeners();
       return;
     }
     this.netState = NetState.normal;
+    this.errorMessage = null;
     if (!isRefsh) page.list = [...(this.exhibitorPage?.list ?? []), ...(page.list ?? [])];
     this.exhibitorPage = page;
     if (isRefsh) this._saveExhibitorData();

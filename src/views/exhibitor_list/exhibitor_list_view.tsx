@@ -84,7 +84,7 @@ function ExhibitorRows({ vm }: { vm: ExhibitorListViewModel }) {
 function Body({ vm }: { vm: ExhibitorListViewModel }) {
   if (vm.seleIndex === 0 && !vm.exhibitorPage) {
     return vm.netState === NetState.error ? (
-      <ZNetErrorWidget reload={() => vm.refetchExhitordata()} />
+      <ZNetErrorWidget reload={() => vm.refetchExhitordata()} message={vm.errorMessage} />
     ) : null;
   }
   if (vm.seleIndex === 1 && (!vm.groupList || vm.showGroups.length === 0))

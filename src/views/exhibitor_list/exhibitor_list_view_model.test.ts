@@ -133,19 +133,28 @@ describe('directory paging', () => {
     expect(vm.netState).toBe(NetState.error);
     expect(vm.exhibitorPage).toBeUndefined();
     expect(notified).toHaveBeenCalled();
+    // The service's own message is kept for the error state; a broken road says nothing.
+    expect(vm.errorMessage).toBe('服务器异常');
     env.handlers.set('exhibitors', directory(3));
     await vm.refetchExhitordata();
     expect(vm.netState).toBe(NetState.normal);
+    expect(vm.errorMessage).toBeNull();
     expect(names(vm)).toEqual(['展商1', '展商2', '展商3']);
   });
 
-  it('an answer of the wrong shape counts as a failure and keeps the held page', async () => {
+  it('an answer of the wrong shape or a broken road counts as a failure without a message and keeps the held page', async () => {
     const vm = new ExhibitorListViewModel();
     await vm.initData();
     env.handlers.set('exhibitors', () => ok({ list: [{ exhibitorId: 'not a number' }] }));
     await vm.getExhibitorData();
     expect(vm.netState).toBe(NetState.error);
     expect(vm.showList).toHaveLength(50);
+    expect(vm.errorMessage).toBeNull();
+    env.handlers.set('exhibitors', () =>
+      new HttpResponse({ success: false, errCode: HttpResponse.transportErrorCode, errMsg: '服务器异常' }),
+    );
+    await vm.getExhibitorData();
+    expect(vm.errorMessage).toBeNull();
   });
 });
 

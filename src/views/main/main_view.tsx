@@ -21,6 +21,8 @@ import {
 import type { ExhibitionSpectModel } from './models/exhibition_spect_model';
 import styles from './main_view.module.css';
 import { useBusyAction } from '../../widgets/z_wdgets/busy_action';
+import { ZNetErrorWidget } from '../../widgets/z_wdgets/z_net_error_widget';
+import { ExtenBtnWidget } from '../exten_per/exten_btn_widget';
 
 const DEFAULT_BANNERS = ['assets/images/home/home_def1.png', 'assets/images/home/home_def2.png'];
 
@@ -70,14 +72,56 @@ function MainViewBody({ vm }: { vm: MainViewModel }) {
   );
 }
 
-function HallCover() {
-  const i18n = useI18n();
+/**
+ * The 3D hall: the guide page (its code comes only with a hall, so the native feed loads none of
+ * it), and from the first frame the loading cover and the leave button; a failed load of the
+ * hall's code offers a retry.
+ */
+function WebHallLoader({ vm, loading, setLoading }: { vm: MainViewModel; loading: boolean; setLoading: (v: boolean) => void }) {
+  const [hall, setHall] = useState(() => webHallModule);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (hall) return;
+    let live = true;
+    loadWebHall().then(
+      (m) => live && setHall(m),
+      (e: unknown) => {
+        console.log('3D hall could not be loaded:', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [hall, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
   return (
     <div className={styles.web}>
-      <div className={styles.cover} data-testid="hall-cover">
-        <ZIcon code={59746} size={Dpx.wpx(98)} className={styles.spin} />
-        <span>{i18n.toastLoading_3d_expo}</span>
+      {hall ? <hall.WebHall vm={vm} setLoading={setLoading} /> : null}
+      {hall && !loading ? null : <HallCover failed={failed} retry={retry} />}
+      <div className={styles.leave}>
+        <ExtenBtnWidget onTap={vm.changeWebShow} isShow={false} color="#ffffff" />
       </div>
+    </div>
+  );
+}
+
+function HallCover({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const i18n = useI18n();
+  return (
+    <div className={styles.cover} data-testid="hall-cover">
+      {failed ? (
+        <ZNetErrorWidget reload={retry} message={i18n.refshLoadLoadFailed} />
+      ) : (
+        <>
+          <ZIcon code={59746} size={Dpx.wpx(98)} className={styles.spin} />
+          <span>{i18n.toastLoading_3d_expo}</span>
+        </>
+      )}
     </div>
   );
 }
@@ -93,24 +137,6 @@ const loadWebHall = () =>
       throw e;
     },
   ));
-
-/** The 3D hall's code comes only with a hall: the native feed loads none of it. */
-function WebHallLoader(props: { vm: MainViewModel; loading: boolean; setLoading: (v: boolean) => void }) {
-  const [hall, setHall] = useState(() => webHallModule);
-  useEffect(() => {
-    if (hall) return;
-    let live = true;
-    loadWebHall().then(
-      (m) => live && setHall(m),
-      (e: unknown) => console.log('3D hall could not be loaded:', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [hall]);
-  if (!hall) return <HallCover />;
-  return <hall.WebHall {...props} />;
-}
 
 function NativeFeed({ vm }: { vm: MainViewModel }) {
   const i18n = useI18n();
@@ -172,7 +198,8 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
       <div
         className={styles.logo}
         {...toExhibition}
-        aria-label={i18n.switchExpoTitile}
+        // Named for the page it opens: the exhibition's own page, not the exhibition list.
+        aria-label={i18n.exhibitionIntroduce}
         data-testid="home-logo"
         data-logo={logo}
       >

@@ -10,9 +10,9 @@ import {
 } from './model';
 import { joinCategories } from '../inquiry/inquiry_texts';
 
-// 2020-10-22 09:00 and 11:00 in the test's zone.
-const nine = new Date(2020, 9, 22, 9).getTime();
-const eleven = new Date(2020, 9, 22, 11).getTime();
+// 2020-10-22 09:00 and 11:00 on the fair's clock (China time).
+const nine = Date.parse('2020-10-22T09:00:00+08:00');
+const eleven = Date.parse('2020-10-22T11:00:00+08:00');
 
 describe('personal-centre records', () => {
   it.each([
@@ -39,12 +39,37 @@ describe('personal-centre records', () => {
   it('a day reads "M.dd", none without "group_time", and an empty list for a list that is not one', () => {
     const day = _ScheduleGroupData.fromJson({
       week: '星期四',
-      group_time: new Date(2020, 2, 5).getTime(),
+      group_time: Date.parse('2020-03-05T00:00:00+08:00'),
       list: 'x',
     });
     expect([day.groupTimeText, day.list]).toEqual(['3.05', []]);
     expect(_ScheduleGroupData.fromJson({ week: 'Thu' }).groupTimeText).toBeUndefined();
   });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(
+    'days and hours read on the fair\'s clock on a device in %s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // China's midnight of Friday 23 October is the 22nd in UTC and further west.
+        const midnight = Date.parse('2020-10-23T00:00:00+08:00');
+        const day = _ScheduleGroupData.fromJson({
+          week: '星期五',
+          group_time: midnight,
+          list: [{ appointment_id: 'a', start_time: midnight + 30 * 60_000, end_time: String(midnight + 90 * 60_000) }],
+        });
+        expect([day.groupTimeText, day.week, day.list[0]!.startTimeText, day.list[0]!.endTimeText]).toEqual([
+          '10.23',
+          '星期五',
+          '00:30',
+          '01:30',
+        ]);
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
 
   it('cards default their texts to "" and turn "、" into " #"; the area code must be text', () => {
     const card = _NameCardData.fromJson({ cardId: 1, exhibitorId: 2, tag: 'A、B、C' });

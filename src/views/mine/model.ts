@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import {
   asJsonMap,
   JsonReadError,
@@ -8,6 +7,7 @@ import {
   readStr,
   type JsonMap,
 } from '../../models/json_reader';
+import { fairClockText, fairDayText } from '../../utils/fair_time';
 import { textForm } from '../inquiry/inquiry_texts';
 
 // The records of the personal centre's seven lists. Every reader type-tests the keys it reads,
@@ -53,7 +53,7 @@ export class _ScheduleData {
     m.appointmentId = readStr(json, 'appointment_id');
     m.appointmentType = readStr(json, 'appointment_type');
     m.startTime = timeOf(readInt(json, 'start_time'));
-    m.startTimeText = m.startTime && format(m.startTime, 'HH:mm');
+    m.startTimeText = m.startTime && fairClockText(m.startTime.getTime());
     m.status = readStr(json, 'status');
     const end = json['end_time'];
     if (end != null) {
@@ -65,7 +65,7 @@ export class _ScheduleData {
         const ms = Number.parseInt(end, 10);
         if (ms !== 0) {
           m.endTime = new Date(ms);
-          m.endTimeText = format(m.endTime, 'HH:mm');
+          m.endTimeText = fairClockText(ms);
         }
       }
     }
@@ -78,7 +78,7 @@ export class _ScheduleData {
 export class _ScheduleGroupData {
   week?: string;
   groupTime?: Date;
-  /** "M.dd"; absent without "group_time". */
+  /** "M.dd" on the fair's calendar, as the server's `week` is; absent without "group_time". */
   groupTimeText?: string;
   list: _ScheduleData[] = [];
 
@@ -86,7 +86,7 @@ export class _ScheduleGroupData {
     const m = new _ScheduleGroupData();
     m.week = readStr(json, 'week');
     m.groupTime = timeOf(readInt(json, 'group_time'));
-    m.groupTimeText = m.groupTime && format(m.groupTime, 'M.dd');
+    m.groupTimeText = m.groupTime && fairDayText(m.groupTime.getTime());
     m.list = listOf(json, 'list', _ScheduleData.fromJson);
     return m;
   }

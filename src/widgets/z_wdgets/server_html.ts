@@ -1,5 +1,7 @@
 import DOMPurify from 'dompurify';
 import { getI18n } from '../../plugins/i18n';
+import { appFontFamily } from '../../theme/theme';
+import { Dpx } from '../../utils/dpx';
 
 /**
  * How much server HTML is drawn. Laying out and parsing grow with these, and a page that draws
@@ -251,5 +253,26 @@ export const RICH_CONTENT_LIMITS =
 
 /** HTML text as a frame shows it: sanitised, with the limits above after the document's own styles. */
 export function frameDocument(html: string): string {
-  return atBodyEnd(sanitizeHtml(html), `<style>${RICH_CONTENT_LIMITS}</style>`);
+  let doc = sanitizeHtml(html);
+  const head = /<head>/i.exec(doc);
+  const at = head ? head.index + head[0].length : 0;
+  doc = doc.slice(0, at) + frameDefaults() + doc.slice(at);
+  return atBodyEnd(doc, `<style>${RICH_CONTENT_LIMITS}</style>`);
+}
+
+/** The side inset of text on the app's pages, in design pixels. */
+const PAGE_INSET_WPX = 24;
+
+/**
+ * The app's look for HTML text in a frame, before the document's own styles so that they win:
+ * the app's font stack (a frame starts on the browser's serif) and the pages' side inset in
+ * place of the browser's 8-pixel margin.
+ */
+function frameDefaults(): string {
+  const font = document.documentElement.style.getPropertyValue('--app-font-family').trim() || appFontFamily;
+  const inset = Dpx.wpx(PAGE_INSET_WPX);
+  return (
+    `<style>html{font-family:${font};-webkit-text-size-adjust:100%;text-size-adjust:100%}` +
+    `body{margin:0;padding:8px ${inset}px}</style>`
+  );
 }

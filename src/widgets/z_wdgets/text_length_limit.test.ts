@@ -1,5 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { charCount, fitChange, fitEdit, limitLength } from './text_length_limit';
+import { charCount, cutText, fitChange, fitEdit, limitLength } from './text_length_limit';
+
+describe('counting and cutting', () => {
+  const family = '👨‍👩‍👧';
+  it.each([
+    ['a character outside the basic plane counts 2', '𠮷'.repeat(15), 20, 30, '𠮷'.repeat(10)],
+    ['a cut never splits a surrogate pair', 'ab😀', 3, 4, 'ab'],
+    ['a cut never splits an emoji with its skin tone', 'a👍🏽', 4, 5, 'a'],
+    ['a cut never splits a joined emoji sequence', `x${family}y`, 8, 10, 'x'],
+    ['a joined emoji sequence that fits stays whole', `x${family}y`, 9, 10, `x${family}`],
+    ['a cut never leaves a combining mark behind its letter', 'ae\u0301', 2, 3, 'a'],
+    ['a text within the limit stays whole', 'abc', 3, 3, 'abc'],
+  ])('%s', (_what, text, max, count, cut) => {
+    expect(charCount(text)).toBe(count);
+    expect(cutText(text, max)).toBe(cut);
+  });
+});
 
 describe('fitEdit', () => {
   it.each([
@@ -7,8 +23,9 @@ describe('fitEdit', () => {
     ['a character typed in the middle of a full field', 'ABCDEFGHIJKLMNOPQRST', 'ABCZDEFGHIJKLMNOPQRST', 20, 'ABCDEFGHIJKLMNOPQRST', 3],
     ['a paste in the middle, cut to the room left', 'abcdefgh', 'abc123456defgh', 10, 'abc12defgh', 5],
     ['a paste over a selection', 'abcdefgh', 'ab123456gh', 8, 'ab1234gh', 6],
-    ['an emoji counts once', '😀😀😀', '😀😀😀😀', 4, '😀😀😀😀', null],
-    ['an emoji is never split', 'ab', 'a😀😀b', 3, 'a😀b', 3],
+    ['an emoji counts its two code units', '😀😀😀', '😀😀😀😀', 8, '😀😀😀😀', null],
+    ['an emoji that does not fit whole is left out', 'ab', 'a😀😀b', 5, 'a😀b', 3],
+    ['nothing of an emoji goes in where one unit is left', 'ab', 'a😀b', 3, 'ab', 1],
     ['deleting from a text over the limit', 'abcdef', 'abcde', 4, 'abcde', null],
     ['typing into a text over the limit', 'abcdef', 'abcXdef', 4, 'abcdef', 3],
   ])('%s', (_what, prev, next, max, text, caret) => {
@@ -25,7 +42,7 @@ describe('limitLength', () => {
     return e.defaultPrevented;
   };
 
-  it('refuses what does not fit and lets the rest through, counting characters', () => {
+  it('refuses what does not fit and lets the rest through, counting code units', () => {
     const el = document.createElement('input');
     const unbind = limitLength(el, 5);
     el.value = 'abcd';
@@ -37,6 +54,11 @@ describe('limitLength', () => {
     // Over a selection the selected text makes room.
     el.setSelectionRange(1, 3);
     expect(insert(el, 'XY')).toBe(false);
+    // One unit left: an emoji (two) does not fit.
+    el.value = 'abcd';
+    el.setSelectionRange(4, 4);
+    expect(insert(el, '😀')).toBe(true);
+    expect(el.value).toBe('abcd');
     unbind();
     expect(insert(el, 'X')).toBe(false);
   });

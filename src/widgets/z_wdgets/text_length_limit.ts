@@ -1,20 +1,40 @@
 import { useCallback, useRef } from 'react';
 
 // The length limit of counted text fields: what the user types, pastes or composes past it is
-// refused or cut where it went in, never at the end.
+// refused or cut where it went in, never at the end. Lengths are UTF-16 code units, as the
+// services check them (an emoji outside the basic plane counts 2); a cut falls only between
+// characters as the user sees them, so no surrogate pair or emoji sequence is split.
 
-/** Characters as the user sees them and the services count them: a surrogate pair counts once. */
-export const charCount = (text: string): number => [...text].length;
+/** The length of `text` as the services count it: UTF-16 code units. */
+export const charCount = (text: string): number => text.length;
 
-/** The first `max` characters of `text`. */
-export const cutText = (text: string, max: number): string =>
-  max <= 0 ? '' : [...text].slice(0, max).join('');
+const graphemes: Intl.Segmenter | null =
+  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** The characters of `text` as the user sees them (code points where the engine cannot tell). */
+function* visibleChars(text: string): Iterable<string> {
+  if (!graphemes) return yield* text;
+  for (const { segment } of graphemes.segment(text)) yield segment;
+}
+
+/** The longest start of `text` within `max` code units that ends between two visible characters. */
+export const cutText = (text: string, max: number): string => {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (const c of visibleChars(text)) {
+    if (end + c.length > max) break;
+    end += c.length;
+  }
+  return text.slice(0, end);
+};
 
 const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
 const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
 
 /**
- * The text after an edit of `prev` into `next` that must stay within `max` characters: what the
+ * The text after an edit of `prev` into `next` that must stay within `max` code units: what the
  * edit put in is cut to what fits where it went in, and the text around it stays. `caret` is
  * where the kept insertion ends, or null when the edit fits as it is.
  */
@@ -50,7 +70,7 @@ function insertedText(e: InputEvent, el: TextElement): string | null {
 }
 
 /**
- * Keeps a field within `max` characters before the browser edits it: an insertion that does not
+ * Keeps a field within `max` code units before the browser edits it: an insertion that does not
  * fit is refused (the caret stays), or cut to what fits at the caret. Answers the unbinding.
  */
 export function limitLength(el: TextElement, max: number): () => void {
@@ -67,8 +87,9 @@ export function limitLength(el: TextElement, max: number): () => void {
     const wanted = el instanceof HTMLInputElement ? data.replace(/[\r\n]/g, '') : data;
     if (charCount(wanted) <= room) return;
     e.preventDefault();
-    if (room <= 0) return;
-    const fit = cutText(wanted, room);
+    // Nothing fits whole (a full field, or one unit left for an emoji): nothing goes in.
+    const fit = room > 0 ? cutText(wanted, room) : '';
+    if (fit === '') return;
     // insertText keeps the edit on the field's undo stack; the fallback edits the value directly.
     if (!document.execCommand('insertText', false, fit)) {
       el.setRangeText(fit, start, end, 'end');
@@ -100,7 +121,7 @@ export function limitLength(el: TextElement, max: number): () => void {
 }
 
 /**
- * The field's new text within `max` characters, for its change handler: what `limitLength` could
+ * The field's new text within `max` code units, for its change handler: what `limitLength` could
  * not stop is cut where it went in, and the caret stays behind it. A composition under way is
  * left alone until it ends.
  */

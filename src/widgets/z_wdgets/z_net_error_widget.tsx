@@ -3,13 +3,21 @@ import { useAppTheme } from '../../theme/app_theme';
 import { AppBarTool } from './app_bar_tool';
 import styles from './z_controls.module.css';
 
-/** The filler after a failed load, with its one reload button centred in the remaining height. */
-export function ZNetErrorWidget({ reload }: { reload: () => void }) {
+/**
+ * The filler after a failed load, with its one reload button centred in the remaining height and,
+ * when the failure came with one, its message above the button.
+ */
+export function ZNetErrorWidget({ reload, message }: { reload: () => void; message?: string | null }) {
   const theme = useAppTheme();
   const i18n = useI18n();
   return (
     <div className={styles.errorScroll} data-testid="net-error">
       <div className={styles.errorFill}>
+        {message?.trim() ? (
+          <p className={styles.errorMessage} data-testid="net-error-message">
+            {message}
+          </p>
+        ) : null}
         <button
           type="button"
           className={`${styles.press} ${styles.reload}`}

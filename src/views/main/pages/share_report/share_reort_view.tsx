@@ -9,9 +9,9 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AppBarTool, leaveToHost } from '../../../../widgets/z_wdgets/app_bar_tool';
 import { circularRadius, DashedBox, DashedDecoration } from '../../../../widgets/z_wdgets/dashed_decoration';
-import { fitChange, limitLength } from '../../../../widgets/z_wdgets/text_length_limit';
+import { charCount, fitChange, limitLength } from '../../../../widgets/z_wdgets/text_length_limit';
 import { ReportTypeInfomation } from './report_type_infomation';
-import { charCount, MAX_CONTENT, MAX_IMAGES, ShareReportViewModel } from './share_report_view_model';
+import { MAX_CONTENT, MAX_IMAGES, ShareReportViewModel } from './share_report_view_model';
 import styles from './share_reort_view.module.css';
 
 const RADIO_ON = 59000;

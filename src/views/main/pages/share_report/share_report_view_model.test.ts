@@ -20,7 +20,7 @@ vi.mock('../../../../widgets/toast/toast', () => ({
   Toasts: { message: (t: unknown) => void toasts.push(t), loading: () => ({ remove() {} }) },
 }));
 
-const { ShareReportViewModel, charCount } = await import('./share_report_view_model');
+const { ShareReportViewModel } = await import('./share_report_view_model');
 
 const image = (name: string, type: PictureType = 'jpg'): PickedImage => ({
   name,
@@ -78,14 +78,17 @@ describe('ShareReportViewModel form', () => {
     expect(reports).toEqual([]);
   });
 
-  it('refuses the 201st character, cuts a long paste at 200, and counts an emoji as one', () => {
+  it('refuses the 201st code unit, cuts a long paste at 200, and never splits an emoji', () => {
     const { vm } = make();
     vm.onContentChanged('a'.repeat(200));
     vm.onContentChanged('a'.repeat(201));
     expect(vm.textController.text).toHaveLength(200);
     vm.onContentChanged('');
     vm.onContentChanged('😀'.repeat(250));
-    expect(charCount(vm.textController.text)).toBe(200);
+    expect(vm.textController.text).toBe('😀'.repeat(100));
+    vm.onContentChanged('');
+    vm.onContentChanged(`a${'😀'.repeat(250)}`);
+    expect(vm.textController.text).toBe(`a${'😀'.repeat(99)}`);
   });
 
   it('asks the picker for what is left of 5, keeps the order, and removes an image', async () => {

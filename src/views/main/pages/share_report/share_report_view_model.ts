@@ -9,6 +9,7 @@ import { pictureChecks } from '../../../../services/picked_pictures';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { FocusNode, TextController } from '../../../../widgets/z_wdgets/text_field_controllers';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
+import { charCount, cutText } from '../../../../widgets/z_wdgets/text_length_limit';
 
 export const MAX_IMAGES = 5;
 export const MAX_CONTENT = 200;
@@ -23,9 +24,6 @@ export const REPORT_TYPES = [
   'INAPPROPRIATE_BROADCAST',
   'OTHERS',
 ] as const;
-
-/** Characters as the counter counts them (an emoji is one). */
-export const charCount = (text: string) => [...text].length;
 
 /** Where the page goes when it is left: its own route, or back to the host that opened it. */
 export interface ReportExits {
@@ -94,7 +92,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
   onContentChanged = (text: string): void => {
     if (charCount(text) <= MAX_CONTENT) this.textController.text = text;
     else if (charCount(this.textController.text) < MAX_CONTENT) {
-      this.textController.text = [...text].slice(0, MAX_CONTENT).join('');
+      this.textController.text = cutText(text, MAX_CONTENT);
     }
   };
 

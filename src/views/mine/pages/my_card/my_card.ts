@@ -6,6 +6,7 @@ import type { OptionsTree } from '../../../../models/options_tree';
 import { getI18n } from '../../../../plugins/i18n';
 import { boundedRegExp } from '../../../../utils/bounded_regexp';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 
 /** The prepared card form; `businessType` is null when the definition could not be loaded. */
 export class BuildDynamicFormDataResult {
@@ -195,7 +196,7 @@ export function validateForms(forms: DyFormConfigBean[]): {
       case 'input': {
         const text = field.textController?.text ?? '';
         if (required && text === '') return { error: field.placeholder ?? '', data };
-        if (field.length != null && text.length > field.length) {
+        if (field.length != null && charCount(text) > field.length) {
           return { error: `${field.label ?? ''} 长度限制为 ${field.length}`, data };
         }
         if (field.regexp && text !== '') {
