@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { pastRepeatTime } from './support/tap';
 
 const Y = '/y/flow/api';
 const BOOK = `${Y}/5ebe5200b7b9707c3544cc72`;
@@ -206,6 +207,7 @@ test.describe('booking', () => {
     });
     expect(booked!.body!['user_id']).toMatch(/^\d+$/);
 
+    await pastRepeatTime(page);
     await button.click();
     await page.getByRole('dialog').getByText('确定取消预约?').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();

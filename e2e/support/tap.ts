@@ -65,3 +65,9 @@ export async function tapPoint(page: Page, target: Locator): Promise<void> {
   expect(box, 'the control is on screen').not.toBeNull();
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
+
+/**
+ * Lets the double-tap time pass: a second tap at the same point sooner is the repeat of the first
+ * (refused where the first one changed what is there); a user's next tap comes later.
+ */
+export const pastRepeatTime = (page: Page) => page.waitForTimeout(350);
