@@ -1,4 +1,8 @@
-import { Dpx } from '../../../utils/dpx';
+import { useI18n } from '../../plugins/i18n_scope';
+import { useAppTheme } from '../../theme/app_theme';
+import { ZIcon } from '../../theme/icons';
+import { Dpx } from '../../utils/dpx';
+import styles from './back_top.module.css';
 
 const SCROLL_TOP_MS = 250;
 
@@ -79,4 +83,21 @@ export class BackTopScroll {
     }
     this.isShowTop = false;
   }
+}
+
+/** The round button that brings a page body back to its top. */
+export function ZBackTopScrWidget({ onTap }: { onTap: () => void }) {
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      aria-label={i18n.commonBackTop}
+      className={styles.backTop}
+      style={{ background: theme.lightTextColor ?? '#ffffff' }}
+      onClick={onTap}
+    >
+      <ZIcon code={59275} size={35} />
+    </button>
+  );
 }
