@@ -3,6 +3,7 @@
 // Pinch and double tap zoom the pages (the box then pans both ways); a zoom is shown stretched
 // while the fingers move and drawn again at the new scale when they lift.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { onNextFrame } from './frame';
 
 /** The most pixels one page's canvas may hold (4 bytes each): about 32 MB. */
 export const MAX_PAGE_PIXELS = 2 ** 23;
@@ -141,7 +142,7 @@ export class DocumentPages {
   private tops: number[] = [];
   private heights: number[] = [];
   private width: number;
-  private frame = 0;
+  private cancelFrame: (() => void) | null = null;
   private drawing = false;
   private closed = false;
   private pinch: Pinch | null = null;
@@ -196,7 +197,7 @@ export class DocumentPages {
 
   destroy(): void {
     this.closed = true;
-    cancelAnimationFrame(this.frame);
+    this.cancelFrame?.();
     this.resize?.disconnect();
     this.box.removeEventListener('scroll', this.schedule);
     this.box.removeEventListener('touchstart', this.onTouchStart);
@@ -213,9 +214,9 @@ export class DocumentPages {
   }
 
   private readonly schedule = () => {
-    if (this.closed || this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
+    if (this.closed || this.cancelFrame) return;
+    this.cancelFrame = onNextFrame(() => {
+      this.cancelFrame = null;
       this.refresh();
     });
   };

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { onNextFrame } from '../../platform/frame';
 
 /**
  * How long after the tap that started an action the same action ignores a new tap, however
@@ -56,7 +57,7 @@ export class BusyActions {
     this.onChange?.();
     const release = () =>
       new Promise<void>((resolve) =>
-        afterFrame(() => {
+        onNextFrame(() => {
           this.running.delete(key);
           this.onChange?.();
           resolve();
@@ -96,14 +97,6 @@ function tapTime(): number | undefined {
   if (typeof window === 'undefined' || typeof UIEvent === 'undefined') return undefined;
   const event = (window as { event?: Event }).event;
   return event instanceof UIEvent ? event.timeStamp : undefined;
-}
-
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
-    requestAnimationFrame(() => fn());
-  } else {
-    setTimeout(fn, 0);
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { onNextFrame } from '../../platform/frame';
 import { useWillPop } from '../../platform/navigator';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
@@ -88,7 +89,7 @@ export function ZvideoWidget({
     if (!url) return;
     const p = props.current.createPlayer();
     const refshUI = () =>
-      requestAnimationFrame(() => {
+      onNextFrame(() => {
         if (mounted.current && p.isPlayable) rebuild();
       });
     const playStateListen = () => {

@@ -8,7 +8,7 @@ import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/ea
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import type { TabController } from '../../../mine/views/_tabs';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
-import { afterNextFrame } from '../../../../utils/next_frame';
+import { afterNextFrame } from '../../../../platform/frame';
 
 const PAGE_SIZE = 20;
 
