@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ownPoint } from './support/tap';
-import { atRest, nextFrame } from './support/settled';
+import { atRest, nextFrame, top } from './support/settled';
 
 declare global {
   function harnessNav(): { push(): void; pop(): void };
@@ -23,7 +23,6 @@ const byMouse: Tapper = async (page, target) => {
 
 const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps?: string[] }).taps ?? []);
 const routes = (page: Page) => page.locator('[data-route]');
-const top = (page: Page) => routes(page).last();
 
 test.describe('a double tap does one thing', () => {
   test.use({ hasTouch: true });

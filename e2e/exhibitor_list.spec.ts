@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seed } from './support/app_state';
 import { answered, pageAtRest, rowsDrawn } from './support/settled';
+import { answers500, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -8,17 +9,9 @@ const directory = (page: Page) => page.getByTestId('exhibitor-list');
 const rows = (page: Page) => directory(page).getByTestId('exhibitor-row');
 const search = (page: Page) => directory(page).getByRole('searchbox');
 
-interface Logged {
-  method: string;
-  url: string;
-}
-
-async function requests(page: Page, path: string): Promise<URL[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[])
-    .filter((r) => r.method === 'GET')
-    .map((r) => new URL(r.url, 'http://sandbox'));
-}
+/** The addresses of the GET requests the app sent to `path`. */
+const requests = async (page: Page, path: string): Promise<URL[]> =>
+  (await sandboxRequests(page, path, 'GET')).map((r) => new URL(r.url, 'http://sandbox'));
 
 /** Opens the exhibitors tab of the home shell as a visitor of exhibition 1. */
 async function openTab(page: Page, label = '展商') {
@@ -144,7 +137,7 @@ test.describe('exhibitors tab', () => {
     request,
   }) => {
     for (const path of [`${H}/exhibitors`, `${H}/exhibitions/exhibitorGroup`]) {
-      await request.post('/__sandbox/fail', { data: { path, mode: '500' } });
+      await answers500(request, path);
     }
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
@@ -159,7 +152,7 @@ test.describe('exhibitors tab', () => {
     page,
     request,
   }) => {
-    await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitors`, mode: '500' } });
+    await answers500(request, `${H}/exhibitors`);
     await openTab(page);
     await expect(directory(page).getByRole('button', { name: '重新加载' })).toBeVisible();
     await tab(page, '按展团').click();
@@ -262,7 +255,7 @@ test.describe('exhibition main page', () => {
     page,
     request,
   }) => {
-    await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/1`, mode: '500' } });
+    await answers500(request, `${H}/exhibitions/1`);
     await openFromHost(page);
     await expect(main(page).getByRole('button', { name: '重新加载' })).toBeVisible();
     await main(page).getByRole('button', { name: '返回' }).click();

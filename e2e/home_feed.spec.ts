@@ -2,12 +2,13 @@ import { expect, test, type APIRequestContext, type CDPSession, type Page } from
 import { seed, signIn } from './support/app_state';
 import { movesDone } from './support/settled';
 import { tapOwn } from './support/tap';
+import { answers500, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 
 const feed = (page: Page) => page.getByTestId('main-view');
 const expoRequests = async (request: APIRequestContext, id: number) =>
-  ((await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/${id}`)).json()) as unknown[]).length;
+  (await sandboxRequests(request, `${H}/exhibitions/${id}`)).length;
 
 /** Opens the home shell as a visitor of the exhibition. */
 async function visitorHome(page: Page, exhibitionId: number) {
@@ -143,7 +144,7 @@ test('a failed first load shows the default banner, and pull-to-refresh reloads 
   page,
   request,
 }) => {
-  await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/3`, mode: '500' } });
+  await answers500(request, `${H}/exhibitions/3`);
   await visitorHome(page, 3);
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '2');
   await expect(page.getByTestId('news-row')).toHaveCount(4);
@@ -164,6 +165,6 @@ test('a language switch reloads the feed in the new language', async ({ page, re
   await language.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
   await expect.poll(() => expoRequests(request, 3)).toBe(2);
-  const last = (await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/3`)).json()) as { headers: Record<string, string> }[];
+  const last = await sandboxRequests(request, `${H}/exhibitions/3`);
   expect(last.at(-1)?.headers['x-access-lang']).toBe('en-us');
 });

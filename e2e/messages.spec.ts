@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { swipeLeft } from './support/tap';
+import { top } from './support/settled';
+import { sandboxRequests } from './support/sandbox';
 
 const signedIn = { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 };
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const top = (page: Page) => page.locator('[data-route]').last();
 const hostCalls = (page: Page, type: string) =>
   page.evaluate(
     (t) =>
@@ -167,11 +168,7 @@ test('system messages show oldest first, reset the count, and a type-2 message o
   await expect(top(page).locator('[data-page="InquiryDetailPage"]')).toBeAttached();
   // The detail asks for the message's inquiry by its id.
   const asked = async () =>
-    (
-      (await (
-        await page.request.get('/__sandbox/requests?path=/h/api/v1/app/inquiry/')
-      ).json()) as { path: string }[]
-    ).map((r) => r.path);
+    (await sandboxRequests(page, '/h/api/v1/app/inquiry/')).map((r) => r.path);
   await expect.poll(asked).toContain('/h/api/v1/app/inquiry/1001');
 });
 

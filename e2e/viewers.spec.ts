@@ -4,19 +4,14 @@ import { brokenLastPagePdf, cjkPdf, cmykPdf, lockedPdf, longPdf, maskPdf } from 
 import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
+import { top } from './support/settled';
+import { sentBodies } from './support/sandbox';
 
 const Y = '/y/flow/api';
 const LIKE = `${Y}/5ebe73842b5a8b15e552a4cf`;
 const UNLIKE = `${Y}/5ec539c1f822665ba17e72cb`;
-const top = (page: Page) => page.locator('[data-route]').last();
 const signedIn = { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 };
 
-async function posts(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { method: string; body: Record<string, unknown> }[])
-    .filter((r) => r.method === 'POST')
-    .map((r) => r.body);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/reset');
@@ -734,7 +729,7 @@ test.describe('favourite-files chooser', () => {
     await card.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(page.getByText('取消成功')).toBeVisible();
-    const likes = await posts(page, LIKE);
+    const likes = await sentBodies(page, LIKE);
     expect(likes).toHaveLength(1);
     expect(likes[0]!.uid).toBe('10001');
     expect(likes[0]).toMatchObject({
@@ -745,7 +740,7 @@ test.describe('favourite-files chooser', () => {
       exhibition_id: '1',
       device: 'Android',
     });
-    const unlikes = await posts(page, UNLIKE);
+    const unlikes = await sentBodies(page, UNLIKE);
     expect(unlikes).toHaveLength(1);
     expect(unlikes[0]).toMatchObject({ follow_type: 'file', uid: '10001' });
     expect(unlikes[0]!.follow_id).not.toBe(likes[0]!.follow_id);
@@ -827,6 +822,6 @@ test.describe('favourite-files chooser', () => {
     await expect.poll(sent).toContain('exit');
     await page.clock.runFor(1500);
     expect(await sent()).toEqual(['refreshcollect', 'exit']);
-    expect(await posts(page, LIKE)).toHaveLength(1);
+    expect(await sentBodies(page, LIKE)).toHaveLength(1);
   });
 });
