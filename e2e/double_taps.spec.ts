@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { ownPoint } from './support/tap';
 import { atRest, nextFrame, top } from './support/settled';
 
@@ -106,17 +107,8 @@ test.describe('a double tap does one thing', () => {
 test.describe('the edge swipe', () => {
   test.use({ isMobile: true, hasTouch: true });
 
-  async function dragFromEdge(page: Page, to: number, end: 'touchEnd' | 'touchCancel') {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 600 }] });
-    await touch('touchStart', 5);
-    for (let x = 20; x <= to; x += 20) {
-      await touch('touchMove', x);
-      await nextFrame(page);
-    }
-    await touch(end);
-  }
+  const dragFromEdge = async (page: Page, to: number, end: 'up' | 'cancel') =>
+    (await Finger.on(page)).fromLeftEdge(to, 600, end);
 
   const shift = (page: Page) =>
     top(page)
@@ -131,14 +123,14 @@ test.describe('the edge swipe', () => {
   });
 
   test('a swipe the system takes over brings the page back instead of popping it', async ({ page }) => {
-    await dragFromEdge(page, 300, 'touchCancel');
+    await dragFromEdge(page, 300, 'cancel');
     await atRest(top(page));
     await expect(routes(page)).toHaveCount(2);
     expect(await shift(page)).toBe(0);
   });
 
   test('a swipe let go short of the threshold slides back, not in one frame', async ({ page }) => {
-    await dragFromEdge(page, 100, 'touchEnd');
+    await dragFromEdge(page, 100, 'up');
     const seen = await page.evaluate(
       () =>
         new Promise<number[]>((resolve) => {

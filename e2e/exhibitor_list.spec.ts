@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed } from './support/app_state';
 import { answered, pageAtRest, rowsDrawn } from './support/settled';
 import { answers500, sandboxRequests } from './support/sandbox';
@@ -113,15 +114,7 @@ test.describe('exhibitors tab', () => {
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(rows(page).first()).toContainText('展商1有限公司');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 200; y <= 420; y += 10) await touch('touchMove', y);
-    await touch('touchEnd');
+    await (await Finger.on(page)).drag({ x: 200, y: 200 }, { x: 200, y: 420 });
     await expect
       .poll(async () =>
         (await requests(page, `${H}/exhibitors`)).map((u) => u.searchParams.get('pageNum')),

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed, signIn } from './support/app_state';
 import { movesDone } from './support/settled';
 import { tapOwn } from './support/tap';
@@ -21,13 +22,9 @@ async function visitorHome(page: Page, exhibitionId: number) {
 }
 
 /** Drags the feed down by `by` pixels with a finger and lets go. */
-async function pull(cdp: CDPSession, by: number) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+async function pull(page: Page, by: number) {
   // Below the banner, whose carousel takes its own swipes.
-  await touch('touchStart', 420);
-  for (let y = 420; y <= 420 + by; y += 10) await touch('touchMove', y);
-  await touch('touchEnd');
+  await (await Finger.on(page)).drag({ x: 200, y: 420 }, { x: 200, y: 420 + by });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -150,7 +147,7 @@ test('a failed first load shows the default banner, and pull-to-refresh reloads 
   await expect(page.getByTestId('news-row')).toHaveCount(4);
   expect(await expoRequests(request, 3)).toBe(1);
 
-  await pull(await page.context().newCDPSession(page), 200);
+  await pull(page, 200);
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '3');
   expect(await expoRequests(request, 3)).toBe(2);
 });

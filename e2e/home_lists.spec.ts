@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed } from './support/app_state';
 import { sentRequests } from './support/sandbox';
 
@@ -72,15 +73,7 @@ test('meetings show "All" and the exhibition’s days; tap and swipe stay in ste
 
   // A finger swipe to the right-hand page moves the tabs with it.
   const box = (await pages.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: box.y + 200 }],
-    });
-  await touch('touchStart', 340);
-  for (let x = 340; x >= 60; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd');
+  await (await Finger.on(page)).drag({ x: 340, y: box.y + 200 }, { x: 60, y: box.y + 200 }, { step: 20 });
   await expect(dayTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await sentRequests(page, MEETING_DAY)).length).toBe(2);
 });

@@ -73,6 +73,11 @@ export class Finger {
     await this.up();
   }
 
+  /** A swipe to the left from (x, y) by `by` pixels, lifted. */
+  async swipeLeft(x: number, y: number, by: number) {
+    await this.drag({ x, y }, { x: x - by, y }, { step: 8 });
+  }
+
   /**
    * A swipe in from the left edge of the screen (the back swipe) at height `y` to `x`, a move a
    * frame; it ends lifted, cancelled by the system, or still held.
