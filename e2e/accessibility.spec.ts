@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { expectNoSeriousViolations } from './support/axe';
+import { top } from './support/settled';
 
 // axe is injected as an inline script, which the app's own CSP refuses.
 test.use({ bypassCSP: true });
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const shellTab = (page: Page, name: string) =>
   page.getByTestId('home-shell').getByRole('tab', { name, exact: true });
 const focused = (page: Page) =>

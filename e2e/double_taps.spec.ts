@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
 import { H, mine, openMine, requests, seedEmily } from './support/mine';
 import { ownPoint } from './support/tap';
-import { atRest, movesDone, nextFrame, pageAtRest } from './support/settled';
+import { atRest, movesDone, nextFrame, pageAtRest, top } from './support/settled';
+import { Finger } from './support/finger';
 
 declare global {
   function harnessNav(): { push(): void; pop(): void };
@@ -25,7 +26,6 @@ const byMouse: Tapper = async (page, target) => {
 
 const taps = (page: Page) => page.evaluate(() => (window as unknown as { taps?: string[] }).taps ?? []);
 const routes = (page: Page) => page.locator('[data-route]');
-const top = (page: Page) => routes(page).last();
 
 test.describe('a double tap does one thing', () => {
   test.use({ hasTouch: true });
@@ -109,17 +109,8 @@ test.describe('a double tap does one thing', () => {
 test.describe('the edge swipe', () => {
   test.use({ isMobile: true, hasTouch: true });
 
-  async function dragFromEdge(page: Page, to: number, end: 'touchEnd' | 'touchCancel') {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 600 }] });
-    await touch('touchStart', 5);
-    for (let x = 20; x <= to; x += 20) {
-      await touch('touchMove', x);
-      await nextFrame(page);
-    }
-    await touch(end);
-  }
+  const dragFromEdge = async (page: Page, to: number, end: 'up' | 'cancel') =>
+    (await Finger.on(page)).fromLeftEdge(to, 600, end);
 
   const shift = (page: Page) =>
     top(page)
@@ -134,14 +125,14 @@ test.describe('the edge swipe', () => {
   });
 
   test('a swipe the system takes over brings the page back instead of popping it', async ({ page }) => {
-    await dragFromEdge(page, 300, 'touchCancel');
+    await dragFromEdge(page, 300, 'cancel');
     await atRest(top(page));
     await expect(routes(page)).toHaveCount(2);
     expect(await shift(page)).toBe(0);
   });
 
   test('a swipe let go short of the threshold slides back, not in one frame', async ({ page }) => {
-    await dragFromEdge(page, 100, 'touchEnd');
+    await dragFromEdge(page, 100, 'up');
     const seen = await page.evaluate(
       () =>
         new Promise<number[]>((resolve) => {

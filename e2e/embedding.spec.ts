@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { serveHls } from './support/hls';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
+import { sandboxRequests } from './support/sandbox';
 
 // The built app as a host embeds it: its files served on an origin of their own under a base
 // path (as a host's scheme or asset handler does), the fair's services on another origin.
@@ -113,10 +114,7 @@ test('the built app served from its own origin and base path starts, signs in an
   await expect(page.getByTestId('section-live')).toContainText('盛会直播');
 
   // The services saw the app's calls from its own origin.
-  const logins = (await (await page.request.get('/__sandbox/requests?path=/h/api/v1/app/auth/login')).json()) as {
-    method: string;
-    headers: Record<string, string>;
-  }[];
+  const logins = await sandboxRequests(page, '/h/api/v1/app/auth/login');
   expect(logins.filter((r) => r.method === 'POST').map((r) => r.headers['origin'])).toEqual([appOrigin]);
   expect(violations).toEqual([]);
 

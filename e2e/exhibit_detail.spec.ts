@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
+import { answers500, sandboxRequests } from './support/sandbox';
 
 const open = (route: string) => `/?route=${encodeURIComponent(route)}&platform=android`;
 const detailPages = (page: Page) => page.locator('[data-page="ExhiborItemInfoView"]');
@@ -113,9 +114,7 @@ test.describe('exhibit detail page', () => {
     await expect(
       page.locator('[data-section="EXHIBIT"] [data-testid="goods-card"]').first(),
     ).toBeVisible();
-    await page.request.post('/__sandbox/fail', {
-      data: { path: '/h/api/v1/app/exhibits/101603', mode: '500', count: 1 },
-    });
+    await answers500(page, '/h/api/v1/app/exhibits/101603', 1);
     await page.locator('[data-testid="goods-card"]').filter({ hasText: '详情样品3号' }).click();
     const p = detail(page);
     const reload = p.getByRole('button', { name: '重新加载' });
@@ -194,12 +193,7 @@ test.describe('preview detail page', () => {
     await expect(picker).toContainText(`${pad(start.getMonth() + 1)}月${pad(start.getDate())}日`);
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(book).toHaveText('已预约展会期间洽谈');
-    const res = await page.request.get(
-      `/__sandbox/requests?path=${encodeURIComponent('/y/flow/api/5ebe5200b7b9707c3544cc72')}`,
-    );
-    const booked = (
-      (await res.json()) as { method: string; body?: Record<string, unknown> }[]
-    ).filter((r) => r.method === 'POST');
+    const booked = await sandboxRequests(page, '/y/flow/api/5ebe5200b7b9707c3544cc72', 'POST');
     expect(booked.at(-1)?.body).toMatchObject({
       appointment_type: '洽谈',
       user_id: '10001',

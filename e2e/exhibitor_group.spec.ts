@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { Finger } from './support/finger';
+import { sandboxRequests } from './support/sandbox';
 
 const open = (route: string) => `/?route=${encodeURIComponent(route)}&platform=android`;
 const groupPage = (page: Page) => page.locator('[data-page="ExhibitorGroupView"]').last();
@@ -111,19 +112,10 @@ test.describe('group meetings page', () => {
       .click();
     const p = itemsPage(page);
     await expect(p.locator('nav')).toContainText('全部会议 (45)');
-    const log = async () => {
-      const res = await page.request.get(
-        `/__sandbox/requests?path=${encodeURIComponent('/y/flow/api/5f898f4ae287e9529f0eaf7f')}`,
-      );
-      return (
-        (await res.json()) as {
-          method: string;
-          body: { pageNum: number; pageSize: number; owner: string };
-        }[]
-      )
-        .filter((r) => r.method === 'POST' && r.body.pageSize === 20)
-        .map((r) => r.body.pageNum);
-    };
+    const log = async () =>
+      (await sandboxRequests<{ pageNum: number; pageSize: number }>(page, '/y/flow/api/5f898f4ae287e9529f0eaf7f', 'POST'))
+        .filter((r) => r.body?.pageSize === 20)
+        .map((r) => r.body?.pageNum);
     await expect.poll(log).toEqual([0]);
     const scroller = p.locator('[data-virtuoso-scroller]');
     const rowNamed = (n: number) =>

@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed } from './support/app_state';
 import { answered, pageAtRest, rowsDrawn } from './support/settled';
+import { answers500, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -8,17 +10,9 @@ const directory = (page: Page) => page.getByTestId('exhibitor-list');
 const rows = (page: Page) => directory(page).getByTestId('exhibitor-row');
 const search = (page: Page) => directory(page).getByRole('searchbox');
 
-interface Logged {
-  method: string;
-  url: string;
-}
-
-async function requests(page: Page, path: string): Promise<URL[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[])
-    .filter((r) => r.method === 'GET')
-    .map((r) => new URL(r.url, 'http://sandbox'));
-}
+/** The addresses of the GET requests the app sent to `path`. */
+const requests = async (page: Page, path: string): Promise<URL[]> =>
+  (await sandboxRequests(page, path, 'GET')).map((r) => new URL(r.url, 'http://sandbox'));
 
 /** Opens the exhibitors tab of the home shell as a visitor of exhibition 1. */
 async function openTab(page: Page, label = '展商') {
@@ -120,15 +114,7 @@ test.describe('exhibitors tab', () => {
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(rows(page).first()).toContainText('展商1有限公司');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 200; y <= 420; y += 10) await touch('touchMove', y);
-    await touch('touchEnd');
+    await (await Finger.on(page)).drag({ x: 200, y: 200 }, { x: 200, y: 420 });
     await expect
       .poll(async () =>
         (await requests(page, `${H}/exhibitors`)).map((u) => u.searchParams.get('pageNum')),
@@ -144,7 +130,7 @@ test.describe('exhibitors tab', () => {
     request,
   }) => {
     for (const path of [`${H}/exhibitors`, `${H}/exhibitions/exhibitorGroup`]) {
-      await request.post('/__sandbox/fail', { data: { path, mode: '500' } });
+      await answers500(request, path);
     }
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
@@ -159,7 +145,7 @@ test.describe('exhibitors tab', () => {
     page,
     request,
   }) => {
-    await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitors`, mode: '500' } });
+    await answers500(request, `${H}/exhibitors`);
     await openTab(page);
     await expect(directory(page).getByRole('button', { name: '重新加载' })).toBeVisible();
     // The service's message stands above the button.
@@ -267,7 +253,7 @@ test.describe('exhibition main page', () => {
     page,
     request,
   }) => {
-    await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/1`, mode: '500' } });
+    await answers500(request, `${H}/exhibitions/1`);
     await openFromHost(page);
     await expect(main(page).getByRole('button', { name: '重新加载' })).toBeVisible();
     await main(page).getByRole('button', { name: '返回' }).click();

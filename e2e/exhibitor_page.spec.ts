@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { controlsOffTheFontStack } from './support/fonts';
+import { answers500, answersSlowly, sentRequests } from './support/sandbox';
 
 const Y = '/y/flow/api';
 const FOLLOW = `${Y}/5ebe73842b5a8b15e552a4cf`;
@@ -9,17 +10,6 @@ const CONVERSATION = `${Y}/5eba43da73f98f4ee38b209a`;
 const EXCHANGE = '/h/api/v1/app/user/exchange';
 const TRACK = '/md/flow/api/5ebfb1d62c4334718ea55519';
 const FILES = `${Y}/5ebe71c6b437791619631a6b`;
-
-interface Logged {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
 
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m), method);
@@ -116,7 +106,7 @@ test.describe('exhibitor page', () => {
     await expect(p.locator('[data-section="LIVE"]')).toContainText('直播  (1)');
     await expect
       .poll(async () =>
-        (await requests(page, TRACK))
+        (await sentRequests(page, TRACK))
           .map((r) => r.body)
           .filter((b) => b?.['url'] === 'exhibitor_Info_View'),
       )
@@ -179,16 +169,14 @@ test.describe('bottom bar', () => {
     const follow = barItem(page, 0);
     await expect(follow).toHaveText('收藏');
     // A slow answer: further taps while it is out are ignored.
-    await page.request.post('/__sandbox/fail', {
-      data: { path: FOLLOW, mode: 'slow', delayMs: 800 },
-    });
+    await answersSlowly(page, FOLLOW, 800);
     await follow.click();
     await follow.click();
     await follow.click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(follow).toHaveText('已收藏');
     await expect(follow).toHaveAttribute('aria-pressed', 'true');
-    const follows = await requests(page, FOLLOW);
+    const follows = await sentRequests(page, FOLLOW);
     expect(follows).toHaveLength(1);
     expect(follows[0]!.body).toMatchObject({
       type: 'exhibitor',
@@ -206,11 +194,11 @@ test.describe('bottom bar', () => {
     await barItem(page, 0).click();
     await expect(page.getByText('取消成功')).toBeVisible();
     await expect(barItem(page, 0)).toHaveText('收藏');
-    expect((await requests(page, UNFOLLOW)).map((r) => r.body)).toEqual([
+    expect((await sentRequests(page, UNFOLLOW)).map((r) => r.body)).toEqual([
       { follow_id: '1004', follow_type: 'exhibitor', uid: '10001' },
     ]);
     await openExhibitor(page, '1004');
-    await expect.poll(async () => (await requests(page, FOLLOW_STATE)).length).toBeGreaterThan(2);
+    await expect.poll(async () => (await sentRequests(page, FOLLOW_STATE)).length).toBeGreaterThan(2);
     await expect(barItem(page, 0)).toHaveText('收藏');
   });
 
@@ -229,14 +217,14 @@ test.describe('bottom bar', () => {
     await dialog(page).getByRole('checkbox', { name: '不再提醒' }).click();
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await requests(page, EXCHANGE)).toEqual([]);
+    expect(await sentRequests(page, EXCHANGE)).toEqual([]);
     await exchange.click();
     await expect(dialog(page)).toContainText(consentText);
     await dialog(page).getByRole('checkbox', { name: '不再提醒' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
     await expect(exchange).toHaveAttribute('aria-pressed', 'true');
-    expect((await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([{ exhibitorId: '1001' }]);
+    expect((await sentRequests(page, EXCHANGE)).map((r) => r.body)).toEqual([{ exhibitorId: '1001' }]);
     await exchange.click();
     await expect(page.getByText('您已交换过名片')).toBeVisible();
 
@@ -245,7 +233,7 @@ test.describe('bottom bar', () => {
     await barItem(page, 1).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
-    expect((await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([
+    expect((await sentRequests(page, EXCHANGE)).map((r) => r.body)).toEqual([
       { exhibitorId: '1001' },
       { exhibitorId: '1002' },
     ]);
@@ -264,7 +252,7 @@ test.describe('bottom bar', () => {
     await expect(page.getByText('交换名片成功')).toBeVisible();
 
     await barItem(page, 3).click();
-    await expect.poll(async () => (await requests(page, CONVERSATION)).length).toBe(1);
+    await expect.poll(async () => (await sentRequests(page, CONVERSATION)).length).toBe(1);
     const chats = (await hostCalls(page, 'huanxin')).filter(
       (c) => (c.arguments as Record<string, unknown> | undefined)?.['type'] === 'goChat',
     );
@@ -281,7 +269,7 @@ test.describe('bottom bar', () => {
       enterpriseName: '新能源展商1有限公司',
       enterpriseLogo: expect.any(String),
     });
-    const [saved] = await requests(page, CONVERSATION);
+    const [saved] = await sentRequests(page, CONVERSATION);
     expect(saved!.body).toEqual({
       easemob_id: staff,
       owner: 'hx_10001',
@@ -309,7 +297,7 @@ test.describe('bottom bar', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(files).toHaveAttribute('aria-pressed', 'true');
-    const collected = (await requests(page, FOLLOW)).map((r) => r.body!);
+    const collected = (await sentRequests(page, FOLLOW)).map((r) => r.body!);
     expect(collected).toHaveLength(2);
     expect(collected[0]).toMatchObject({
       type: 'exhibitor',
@@ -323,13 +311,13 @@ test.describe('bottom bar', () => {
     await expect(sheet.getByRole('checkbox').nth(0)).toHaveAttribute('aria-checked', 'true');
     await sheet.getByRole('checkbox').nth(0).click();
     await sheet.getByRole('checkbox').nth(1).click();
-    await page.request.post('/__sandbox/fail', { data: { path: UNFOLLOW, mode: '500', count: 1 } });
+    await answers500(page, UNFOLLOW, 1);
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('部分资料未能保存，请稍后重试')).toBeVisible();
     await expect(page.getByText('操作成功')).toHaveCount(0);
     // One file is still kept, so the item stays marked.
     await expect(files).toHaveAttribute('aria-pressed', 'true');
-    expect(await requests(page, FILES)).not.toHaveLength(0);
+    expect(await sentRequests(page, FILES)).not.toHaveLength(0);
   });
 });
 
@@ -353,7 +341,7 @@ test.describe('card-exchange page opened by the host', () => {
     await expect(dialog(page)).toContainText(consentText);
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('交换名片成功')).toBeVisible();
-    expect((await requests(page, EXCHANGE)).map((r) => r.body)).toEqual([{ exhibitorId: '1004' }]);
+    expect((await sentRequests(page, EXCHANGE)).map((r) => r.body)).toEqual([{ exhibitorId: '1004' }]);
     expect(await hostMessages(page)).toContainEqual({ type: 'refreshcollect' });
     expect(await hostCalls(page, 'exit')).toEqual([]);
     await page.clock.runFor(1000);
@@ -372,7 +360,7 @@ test.describe('card-exchange page opened by the host', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect.poll(async () => (await hostCalls(page, 'exit')).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
-    expect(await requests(page, EXCHANGE)).toEqual([]);
+    expect(await sentRequests(page, EXCHANGE)).toEqual([]);
     expect(await hostMessages(page)).not.toContainEqual({ type: 'refreshcollect' });
 
     // The next time the dialog is back (cancel stored nothing); tick and confirm this time.
@@ -382,7 +370,7 @@ test.describe('card-exchange page opened by the host', () => {
     await expect(page.getByText('交换名片成功')).toBeVisible();
     await exchangeMessage(page, { exhibitor_id: '1004', owner: 'EXHIBITOR' });
     await expect
-      .poll(async () => (await requests(page, EXCHANGE)).map((r) => r.body))
+      .poll(async () => (await sentRequests(page, EXCHANGE)).map((r) => r.body))
       .toEqual([{ exhibitorId: '1002' }, { exhibitorId: '1004' }]);
     await expect(dialog(page)).toHaveCount(0);
   });

@@ -3,9 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { createDeflate } from 'node:zlib';
 import { seed, signIn } from './support/app_state';
 import { tapPoint } from './support/tap';
+import { top } from './support/settled';
+import { sentBodies } from './support/sandbox';
 
 const FEEDBACK = '/h/api/v1/app/feedback';
-const top = (page: Page) => page.locator('[data-route]').last();
 const form = (page: Page) => top(page).getByTestId('feedback-view');
 // A 1×1 PNG.
 const pixel = Buffer.from(
@@ -14,12 +15,7 @@ const pixel = Buffer.from(
 );
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: pixel });
 
-async function posted(page: Page): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(FEEDBACK)}`);
-  return ((await res.json()) as { method: string; body: Record<string, unknown> }[])
-    .filter((r) => r.method === 'POST')
-    .map((r) => r.body);
-}
+const posted = (page: Page) => sentBodies(page, FEEDBACK);
 
 async function addPhotos(page: Page, names: string[]) {
   const chooser = page.waitForEvent('filechooser');

@@ -3,11 +3,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { mine, openMine, requests, seedEmily } from './support/mine';
 import { tapOwn } from './support/tap';
+import { top } from './support/settled';
 
 // Counted fields, the code button's countdown, the card form after an edit elsewhere, the
 // booking time sheet and the checks of picked pictures, as a user meets them.
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 const PNG = readFileSync(new URL('../sandbox/static/img/cover_1.png', import.meta.url));
 const caret = (field: Locator) =>

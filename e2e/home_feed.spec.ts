@@ -1,14 +1,16 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed, signIn } from './support/app_state';
 import { movesDone } from './support/settled';
 import { controlsOffTheFontStack } from './support/fonts';
 import { tapOwn } from './support/tap';
+import { answers500, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 
 const feed = (page: Page) => page.getByTestId('main-view');
 const expoRequests = async (request: APIRequestContext, id: number) =>
-  ((await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/${id}`)).json()) as unknown[]).length;
+  (await sandboxRequests(request, `${H}/exhibitions/${id}`)).length;
 
 /** Opens the home shell as a visitor of the exhibition. */
 async function visitorHome(page: Page, exhibitionId: number) {
@@ -21,13 +23,9 @@ async function visitorHome(page: Page, exhibitionId: number) {
 }
 
 /** Drags the feed down by `by` pixels with a finger and lets go. */
-async function pull(cdp: CDPSession, by: number) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+async function pull(page: Page, by: number) {
   // Below the banner, whose carousel takes its own swipes.
-  await touch('touchStart', 420);
-  for (let y = 420; y <= 420 + by; y += 10) await touch('touchMove', y);
-  await touch('touchEnd');
+  await (await Finger.on(page)).drag({ x: 200, y: 420 }, { x: 200, y: 420 + by });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -195,13 +193,13 @@ test('a failed first load shows the default banner, and pull-to-refresh reloads 
   page,
   request,
 }) => {
-  await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions/3`, mode: '500' } });
+  await answers500(request, `${H}/exhibitions/3`);
   await visitorHome(page, 3);
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '2');
   await expect(page.getByTestId('news-row')).toHaveCount(4);
   expect(await expoRequests(request, 3)).toBe(1);
 
-  await pull(await page.context().newCDPSession(page), 200);
+  await pull(page, 200);
   await expect(page.getByTestId('home-banner')).toHaveAttribute('data-count', '3');
   expect(await expoRequests(request, 3)).toBe(2);
 });
@@ -216,6 +214,6 @@ test('a language switch reloads the feed in the new language', async ({ page, re
   await language.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('section-live')).toContainText('Cloud Recommendation');
   await expect.poll(() => expoRequests(request, 3)).toBe(2);
-  const last = (await (await request.get(`/__sandbox/requests?path=${H}/exhibitions/3`)).json()) as { headers: Record<string, string> }[];
+  const last = await sandboxRequests(request, `${H}/exhibitions/3`);
   expect(last.at(-1)?.headers['x-access-lang']).toBe('en-us');
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed } from './support/app_state';
+import { sentRequests } from './support/sandbox';
 
 const Y = '/y/flow/api';
 const MEETING_DAY = `${Y}/5f641f00f236893a36a29782`;
@@ -7,17 +9,6 @@ const list = (page: Page) => page.getByTestId('home-list').last();
 const more = (page: Page, section: string) =>
   page.getByTestId(section).getByRole('button', { name: '更多' });
 const dayTabs = (page: Page) => list(page).getByTestId('day-tabs').getByRole('tab');
-
-interface Logged {
-  method: string;
-  url: string;
-  body?: Record<string, unknown>;
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
 
 async function visitorFeed(page: Page, exhibitionId: number, language?: string) {
   await seed(page, { isVisitor: true, exhibitionId, ...(language ? { language } : {}) });
@@ -72,27 +63,19 @@ test('meetings show "All" and the exhibition’s days; tap and swipe stay in ste
     .toBe(2);
   await expect
     .poll(async () =>
-      (await requests(page, MEETING_DAY)).map((r) => [r.body?.['pageNum'], r.body?.['start_time']]),
+      (await sentRequests(page, MEETING_DAY)).map((r) => [r.body?.['pageNum'], r.body?.['start_time']]),
     )
     .toEqual([[0, String(await page.evaluate(() => new Date(2021, 2, 15).getTime()))]]);
-  expect((await requests(page, MEETING_DAY))[0]!.body).toMatchObject({
+  expect((await sentRequests(page, MEETING_DAY))[0]!.body).toMatchObject({
     exhibition_id: '3',
     pageSize: '20',
   });
 
   // A finger swipe to the right-hand page moves the tabs with it.
   const box = (await pages.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: box.y + 200 }],
-    });
-  await touch('touchStart', 340);
-  for (let x = 340; x >= 60; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd');
+  await (await Finger.on(page)).drag({ x: 340, y: box.y + 200 }, { x: 60, y: box.y + 200 }, { step: 20 });
   await expect(dayTabs(page).nth(3)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await requests(page, MEETING_DAY)).length).toBe(2);
+  await expect.poll(async () => (await sentRequests(page, MEETING_DAY)).length).toBe(2);
 });
 
 test('live streams in English: "All" and day tabs; news has no tabs and pages through 20 at a time', async ({

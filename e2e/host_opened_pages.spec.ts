@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { top } from './support/settled';
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const open = (route: string, args?: Record<string, unknown>) =>
   `/?route=${encodeURIComponent(args ? `${route}?${JSON.stringify(args)}` : route)}&platform=ios`;
 

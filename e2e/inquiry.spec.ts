@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, H, hostCalls, mine, openMine, requests, seedEmily, top, Y } from './support/mine';
+import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
+import { top } from './support/settled';
+import { answers500 } from './support/sandbox';
 
 // The exhibition of these checks runs from 1 to 5 January 2026, China time.
 const EXPO = { exhibitionId: 1, startTime: '2026-01-01 09:00:00', endTime: '2026-01-05 18:00:00' };
@@ -154,9 +156,7 @@ test('a failed category load keeps the earlier selection', async ({ page }) => {
   await filter(page).getByRole('button', { name: '工业装备整机·标准款' }).click();
   await filter(page).getByRole('button', { name: '确定' }).click();
   await expect(filter(page)).toHaveCount(0);
-  await page.request.post('/__sandbox/fail', {
-    data: { path: `${H}/exhibits/category`, mode: '500', count: 1 },
-  });
+  await answers500(page, `${H}/exhibits/category`, 1);
   await form(page).getByRole('button', { name: '请选择' }).click();
   await expect(filter(page).getByTestId('selected-area')).toHaveText('请在下方区域选择');
   await filter(page).getByRole('button', { name: '确定' }).click();

@@ -1,8 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { mine, openMine, seedEmily } from './support/mine';
+import { top } from './support/settled';
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const back = (page: Page) =>
   page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
 const saved = (page: Page) =>

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { maskSecret } from '../sandbox/control.ts';
 import { tapPoint } from './support/tap';
+import { answers500, answersSlowly, sentRequests } from './support/sandbox';
 
 const H = '/h/api';
-
-interface Logged {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(H + path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
 
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m), method);
@@ -71,7 +61,7 @@ test.describe('login by code and password', () => {
     await expect(second(page, '验证码')).toHaveAccessibleDescription('');
     await loginButton(page).click();
     await expect(second(page, '验证码')).toHaveAccessibleDescription('格式不正确');
-    expect(await requests(page, '/v1/app/auth/login')).toEqual([]);
+    expect(await sentRequests(page, H + '/v1/app/auth/login')).toEqual([]);
 
     await phone(page).fill('');
     await expect(phone(page)).toHaveAccessibleDescription('请输入手机号');
@@ -100,7 +90,7 @@ test.describe('login by code and password', () => {
     await page.clock.runFor(1_000);
     await expect(getCode).toBeEnabled();
 
-    const codes = await requests(page, '/v1/app/messages/verifycode');
+    const codes = await sentRequests(page, H + '/v1/app/messages/verifycode');
     expect(codes.map((r) => r.body)).toEqual([
       { mobileNumber: '13800138000', mobileAreaCode: '86', mobileCodeType: 'SMS_CODE' },
     ]);
@@ -111,14 +101,14 @@ test.describe('login by code and password', () => {
     await loginButton(page).click();
     await expect(exhibitionList(page)).toBeVisible();
 
-    const logins = await requests(page, '/v1/app/auth/login');
+    const logins = await sentRequests(page, H + '/v1/app/auth/login');
     expect(logins.map((r) => r.body)).toEqual([
       { mobileNumber: '13800138000', mobileAreaCode: '86', loginType: 'VERIFY_CODE', verifyCode: maskSecret('123456') },
     ]);
     expect(await hostCalls(page, 'huanxin')).toContainEqual(
       expect.objectContaining({ arguments: { type: 'login', userName: 'hx_10001', pswd: 'hx-pass-10001' } }),
     );
-    expect((await requests(page, '/v1/app/users')).filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect((await sentRequests(page, H + '/v1/app/users')).filter((r) => r.method === 'GET')).toHaveLength(1);
     await expect.poll(async () => (await savedState(page))['isVisitor']).toBe(false);
     expect((await saved(page, 'UserInfoModel'))['userName']).toBe('张伟');
   });
@@ -141,7 +131,7 @@ test.describe('login by code and password', () => {
     await password.fill('Expo@2026');
     await loginButton(page).click();
     await expect(exhibitionList(page)).toBeVisible();
-    const bodies = (await requests(page, '/v1/app/auth/login')).map((r) => r.body!);
+    const bodies = (await sentRequests(page, H + '/v1/app/auth/login')).map((r) => r.body!);
     expect(bodies).toHaveLength(2);
     for (const body of bodies) {
       expect(Object.keys(body)).toEqual(['mobileNumber', 'mobileAreaCode', 'loginType', 'userPassword']);
@@ -152,9 +142,7 @@ test.describe('login by code and password', () => {
 
   test('a login tapped again while its request is out is sent once', async ({ page }) => {
     await openLogin(page);
-    await page.request.post('/__sandbox/fail', {
-      data: { path: `${H}/v1/app/auth/login`, mode: 'slow', delayMs: 800, count: 1 },
-    });
+    await answersSlowly(page, `${H}/v1/app/auth/login`, 800, 1);
     await page.getByRole('button', { name: '密码登录' }).click();
     await phone(page).fill('13800138000');
     await second(page, '密码').fill('Expo@2026');
@@ -163,12 +151,12 @@ test.describe('login by code and password', () => {
     await loginButton(page).click();
     await loginButton(page).click();
     await expect(exhibitionList(page)).toBeVisible();
-    expect(await requests(page, '/v1/app/auth/login')).toHaveLength(1);
+    expect(await sentRequests(page, H + '/v1/app/auth/login')).toHaveLength(1);
   });
 
   test('a failed profile load leaves the user signed out on the login page', async ({ page }) => {
     await openLogin(page);
-    await page.request.post('/__sandbox/fail', { data: { path: `${H}/v1/app/users`, mode: '500', count: 1 } });
+    await answers500(page, `${H}/v1/app/users`, 1);
     await page.getByRole('button', { name: '密码登录' }).click();
     await phone(page).fill('13800138000');
     await second(page, '密码').fill('Expo@2026');
@@ -214,14 +202,14 @@ test.describe('outside sign-in and binding', () => {
     await page.evaluate(() => window.__devHost!.answer('alipayLogin', 'cancel'));
     await page.getByRole('button', { name: 'Alipay' }).click();
     await expect.poll(async () => (await hostCalls(page, 'alipayLogin')).length).toBe(2);
-    expect(await requests(page, '/v1/app/auth/thirdLogin')).toEqual([]);
+    expect(await sentRequests(page, H + '/v1/app/auth/thirdLogin')).toEqual([]);
   });
 
   test('a known Alipay account signs in at once', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Alipay' }).click();
     await expect(exhibitionList(page)).toBeVisible();
-    const sent = await requests(page, '/v1/app/auth/thirdLogin');
+    const sent = await sentRequests(page, H + '/v1/app/auth/thirdLogin');
     expect(sent.map((r) => r.body)).toEqual([{ authCode: 'dev-alipay-auth-code-0001', authType: '2' }]);
     expect(await hostCalls(page, 'huanxin')).toContainEqual(
       expect.objectContaining({ arguments: expect.objectContaining({ type: 'login', userName: 'hx_10001' }) }),
@@ -262,7 +250,7 @@ test.describe('outside sign-in and binding', () => {
     await expect(exhibitionList(page)).toBeVisible();
     expect(arrived).toBe(1);
 
-    const bodies = (await requests(page, '/v1/app/auth/bindAccount')).map((r) => r.body);
+    const bodies = (await sentRequests(page, H + '/v1/app/auth/bindAccount')).map((r) => r.body);
     expect(bodies).toEqual([
       {
         authCode: 'new-alipay-user',
@@ -272,7 +260,7 @@ test.describe('outside sign-in and binding', () => {
         authType: '2',
       },
     ]);
-    const codes = await requests(page, '/v1/app/messages/verifycode');
+    const codes = await sentRequests(page, H + '/v1/app/messages/verifycode');
     expect(codes.map((r) => r.body?.['mobileCodeType'])).toEqual(['SMS_CODE']);
     await expect.poll(async () => (await savedState(page))['isVisitor']).toBe(false);
   });
@@ -293,7 +281,7 @@ test.describe('outside sign-in and binding', () => {
     await binding.getByLabel('验证码', { exact: true }).fill('123456');
     await binding.getByRole('button', { name: '绑定', exact: true }).click();
     await expect(exhibitionList(page)).toBeVisible();
-    const bodies = (await requests(page, '/v1/app/auth/bindAccount')).map((r) => r.body);
+    const bodies = (await sentRequests(page, H + '/v1/app/auth/bindAccount')).map((r) => r.body);
     expect(bodies).toEqual([expect.objectContaining({ authCode: 'dev-apple-auth-code-0001', authType: '1' })]);
   });
 
@@ -340,9 +328,9 @@ test.describe('registration and password reset', () => {
     await submit.click();
     await expect(exhibitionList(page)).toBeVisible();
 
-    const codes = await requests(page, '/v1/app/messages/verifycode');
+    const codes = await sentRequests(page, H + '/v1/app/messages/verifycode');
     expect(codes.map((r) => r.body?.['mobileCodeType'])).toEqual(['REGISTER_SMS_CODE']);
-    const [register] = (await requests(page, '/v1/app/users')).filter((r) => r.method === 'POST');
+    const [register] = (await sentRequests(page, H + '/v1/app/users')).filter((r) => r.method === 'POST');
     expect(Object.keys(register!.body!)).toEqual([
       'mobileNumber',
       'mobileAreaCode',
@@ -351,7 +339,7 @@ test.describe('registration and password reset', () => {
       'userName',
     ]);
     expect(register!.body!['userPassword']).toMatch(/^[0-9A-F]+$/);
-    expect((await requests(page, '/v1/app/auth/login')).map((r) => r.body?.['loginType'])).toEqual(['PASSWORD']);
+    expect((await sentRequests(page, H + '/v1/app/auth/login')).map((r) => r.body?.['loginType'])).toEqual(['PASSWORD']);
     expect(await hostCalls(page, 'getHuanXingAuth')).toHaveLength(1);
   });
 
@@ -371,7 +359,7 @@ test.describe('registration and password reset', () => {
     await errorOf('账户名').toHaveAccessibleDescription('手机格式不正确');
     await errorOf('新密码').toHaveAccessibleDescription('6-16个英文字母或数字，区分大小写');
     await errorOf('验证码').toHaveAccessibleDescription('');
-    expect(await requests(page, '/v1/app/users/password')).toEqual([]);
+    expect(await sentRequests(page, H + '/v1/app/users/password')).toEqual([]);
 
     await form.getByLabel('账户名').fill('13800138000');
     await form.getByRole('button', { name: '获取验证码' }).click();
@@ -384,9 +372,9 @@ test.describe('registration and password reset', () => {
     await expect(form).toHaveCount(0);
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
 
-    const codes = await requests(page, '/v1/app/messages/verifycode');
+    const codes = await sentRequests(page, H + '/v1/app/messages/verifycode');
     expect(codes.map((r) => r.body?.['mobileCodeType'])).toEqual(['MODIFY_PASSWORD_SMS_CODE']);
-    const [reset] = await requests(page, '/v1/app/users/password');
+    const [reset] = await sentRequests(page, H + '/v1/app/users/password');
     expect(Object.keys(reset!.body!)).toEqual([
       'mobileNumber',
       'mobileAreaCode',

@@ -3,6 +3,7 @@ import { seed, signIn } from './support/app_state';
 import { Finger } from './support/finger';
 import { movesDone } from './support/settled';
 import { tapOwn } from './support/tap';
+import { answers500 } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 
@@ -20,7 +21,7 @@ async function exhibitionList(page: Page, token: string) {
 test.describe('exhibition list', () => {
   test('a failed load shows the error view, whose reload brings the list', async ({ page, request }) => {
     const token = await signIn(request);
-    await request.post('/__sandbox/fail', { data: { path: `${H}/exhibitions`, mode: '500' } });
+    await answers500(request, `${H}/exhibitions`);
     await exhibitionList(page, token);
     await expect(page.getByTestId('net-error')).toBeVisible();
     await tapOwn(page.getByRole('button', { name: '重新加载' }));
@@ -305,7 +306,7 @@ test('a follow that the service answers with an error status shows its message, 
   await page.goto(`/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"1001"}')}&platform=android`);
   const p = page.locator('[data-page="ExhibInfoView"]').last();
   await expect(p.getByTestId('exhibitor-name')).not.toBeEmpty();
-  await request.post('/__sandbox/fail', { data: { path: '/y/flow/api/5ebe73842b5a8b15e552a4cf', mode: '500' } });
+  await answers500(request, '/y/flow/api/5ebe73842b5a8b15e552a4cf');
   await tapOwn(p.getByTestId('exhitor-botm').locator('[data-index="0"]'));
   const toast = page.getByRole('status').filter({ hasText: /\S/ });
   await expect(toast).toHaveText('Internal Server Error');

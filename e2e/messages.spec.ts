@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
-import { swipeLeft } from './support/tap';
+import { Finger } from './support/finger';
+import { top } from './support/settled';
+import { sandboxRequests } from './support/sandbox';
 
 const signedIn = { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 };
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const top = (page: Page) => page.locator('[data-route]').last();
 const hostCalls = (page: Page, type: string) =>
   page.evaluate(
     (t) =>
@@ -60,18 +61,18 @@ test('a swipe past half the action opens delete, a short one springs back, and d
   await tab(page, '洽谈').click();
   const view = page.getByTestId('mess-view');
   await expect(view.getByTestId('message-row')).toHaveCount(6);
-  const cdp = await page.context().newCDPSession(page);
+  const finger = await Finger.on(page);
   const slides = view.getByTestId('message-slide');
   const box = (await slides.nth(0).boundingBox())!;
   const y = box.y + box.height / 2;
   // 162 design pixels at 390 wide are 84 px: 30 springs back, 60 opens.
-  await swipeLeft(cdp, 300, y, 30);
+  await finger.swipeLeft(300, y, 30);
   await expect(slides.nth(0)).toHaveAttribute('data-open', 'false');
-  await swipeLeft(cdp, 300, y, 60);
+  await finger.swipeLeft(300, y, 60);
   await expect(slides.nth(0)).toHaveAttribute('data-open', 'true');
   // Opening a second row closes the first.
   const y2 = (await slides.nth(1).boundingBox())!.y + box.height / 2;
-  await swipeLeft(cdp, 300, y2, 60);
+  await finger.swipeLeft(300, y2, 60);
   await expect(slides.nth(1)).toHaveAttribute('data-open', 'true');
   await expect(slides.nth(0)).toHaveAttribute('data-open', 'false');
   await slides.nth(1).getByRole('button', { name: '删除' }).click();
@@ -81,7 +82,7 @@ test('a swipe past half the action opens delete, a short one springs back, and d
   expect(await hostCalls(page, 'delete')).toBe(1);
   // The system row does not swipe.
   const sys = (await view.getByTestId('message-row').first().boundingBox())!;
-  await swipeLeft(cdp, 300, sys.y + sys.height / 2, 80);
+  await finger.swipeLeft(300, sys.y + sys.height / 2, 80);
   await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0);
 });
 
@@ -167,11 +168,7 @@ test('system messages show oldest first, reset the count, and a type-2 message o
   await expect(top(page).locator('[data-page="InquiryDetailPage"]')).toBeAttached();
   // The detail asks for the message's inquiry by its id.
   const asked = async () =>
-    (
-      (await (
-        await page.request.get('/__sandbox/requests?path=/h/api/v1/app/inquiry/')
-      ).json()) as { path: string }[]
-    ).map((r) => r.path);
+    (await sandboxRequests(page, '/h/api/v1/app/inquiry/')).map((r) => r.path);
   await expect.poll(asked).toContain('/h/api/v1/app/inquiry/1001');
 });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { EMILY_SEED } from '../sandbox/fixtures/mine.ts';
 import { seed } from './support/app_state';
-import { back, H, hostCalls, mine, openMine, requests, seedEmily, top, Y } from './support/mine';
+import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
+import { top } from './support/settled';
 
 const LISTS = [
   `${Y}/5eea08556532614ed2d0645e`,

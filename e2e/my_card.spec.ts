@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { top } from './support/settled';
+import { sentBodies } from './support/sandbox';
 
 const H = '/h/api/v1/app';
-const top = (page: Page) => page.locator('[data-route]').last();
 const card = (page: Page) => top(page).getByTestId('my-card');
 const row = (page: Page, label: string) =>
   card(page)
@@ -13,17 +14,6 @@ const pixel = Buffer.from(
   'base64',
 );
 const profile = { userId: 10001, realName: '张伟', mobileNumber: '13800138000' };
-
-async function requests(
-  page: Page,
-  path: string,
-  method = 'POST',
-): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { method: string; body: Record<string, unknown> }[])
-    .filter((r) => r.method === method)
-    .map((r) => r.body);
-}
 
 async function openCard(page: Page, token: string) {
   await seed(
@@ -76,7 +66,7 @@ test('the form shows each field with its saved value; a choice shows and hides t
   // Required and empty: the identity's placeholder.
   await card(page).getByTestId('card-submit').click();
   await expect(page.getByRole('status').filter({ hasText: '请选择身份' })).toBeVisible();
-  expect(await requests(page, `${H}/form/submit`)).toEqual([]);
+  expect(await sentBodies(page, `${H}/form/submit`)).toEqual([]);
 
   await row(page, '身份').click();
   await pick(page, ['其他']);
@@ -96,7 +86,7 @@ test('the form shows each field with its saved value; a choice shows and hides t
   await row(page, '邮箱').getByRole('textbox').fill('zhang.wei@example.com');
   await card(page).getByTestId('card-submit').click();
   await expect(page.getByText('用户信息更新')).toBeVisible();
-  const [body] = await requests(page, `${H}/form/submit`);
+  const [body] = await sentBodies(page, `${H}/form/submit`);
   expect(body).toMatchObject({
     businessType: 'USER',
     data: {
@@ -120,8 +110,8 @@ test('avatar: signature, storage post, profile update and "头像已更新"; the
   await page.getByTestId('action-sheet').getByRole('button', { name: '从手机相册选择' }).click();
   await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: pixel }]);
   await expect(page.getByText('头像已更新')).toBeVisible();
-  expect(await requests(page, `${H.replace('/app', '')}/oss/file/signature`)).toHaveLength(1);
-  const [pic] = await requests(page, `${H}/users/pic`, 'PUT');
+  expect(await sentBodies(page, `${H.replace('/app', '')}/oss/file/signature`)).toHaveLength(1);
+  const [pic] = await sentBodies(page, `${H}/users/pic`, 'PUT');
   expect(String(pic!.picUrl)).toMatch(/^http.*\/oss\/FACE_IMAGE\/.*\.png$/);
   const shown = () => card(page).getByTestId('avatar').getByTestId('network-image');
   await expect(shown()).toHaveAttribute('src', /./);
@@ -142,7 +132,7 @@ test('the name page refuses a blank name, closes on an unchanged one, and stores
   await expect(input).toHaveValue('张伟');
   await name.getByTestId('name-save').click();
   await expect(card(page)).toBeVisible();
-  expect(await requests(page, `${H}/users/userName`, 'PUT')).toEqual([]);
+  expect(await sentBodies(page, `${H}/users/userName`, 'PUT')).toEqual([]);
 
   await row(page, '姓名').first().click();
   await top(page).getByTestId('name-clear').click();
@@ -154,7 +144,7 @@ test('the name page refuses a blank name, closes on an unchanged one, and stores
   await top(page).getByTestId('name-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(row(page, '姓名').first()).toContainText('张伟伟');
-  expect(await requests(page, `${H}/users/userName`, 'PUT')).toEqual([{ userName: '张伟伟' }]);
+  expect(await sentBodies(page, `${H}/users/userName`, 'PUT')).toEqual([{ userName: '张伟伟' }]);
   expect(await page.evaluate(() => localStorage.getItem('kv.UserInfoModel') ?? '')).toContain(
     '张伟伟',
   );

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { atRest, nextFrame } from './support/settled';
+import { Finger } from './support/finger';
+import { atRest } from './support/settled';
 
 test.describe('navigator in a browser', () => {
   test.beforeEach(async ({ page }) => {
@@ -69,24 +70,14 @@ test.describe('navigator under a finger', () => {
     await page.getByRole('button', { name: 'open' }).click();
     await expect(page.getByText('detail page')).toBeVisible();
     await atRest(page.locator('[data-route]').last());
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
-    await touch('touchStart', 5);
-    // One move a frame, as a finger does: the browser decides on its pan after the first moves.
-    const moveTo = async (from: number, to: number) => {
-      for (let x = from; x <= to; x += 20) {
-        await touch('touchMove', x);
-        await nextFrame(page);
-      }
-    };
-    await moveTo(20, 200);
+    const finger = await Finger.on(page);
+    await finger.fromLeftEdge(200, 400, 'hold');
     const layer = page.locator('[data-route]').last().locator(':scope > div').last();
     // The page follows the finger (it moved 195 px).
     const shift = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
     expect(shift).toBeGreaterThan(150);
-    await moveTo(220, 300);
-    await touch('touchEnd');
+    await finger.moveTo(300, 400, { step: 20, paced: true });
+    await finger.up();
     await expect(page.getByText('detail page')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
+import { top } from './support/settled';
 
 interface Held {
   /** The part of the screen the moving page leaves open, or null when it covers all of it. */
@@ -113,7 +114,6 @@ test.describe('page moves in the harness', () => {
 });
 
 test.describe('pages of the app', () => {
-  const top = (page: Page) => page.locator('[data-route]').last();
   const row = (page: Page, name: string) =>
     page.getByTestId('setting-view').getByTestId('setting-row').filter({ hasText: name });
   const hostBack = (page: Page) => page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));

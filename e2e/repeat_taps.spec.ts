@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
-import { ownPoint, swipeLeft } from './support/tap';
+import { Finger } from './support/finger';
+import { ownPoint } from './support/tap';
 import { H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
 
 const BOOK = `${Y}/5ebe5200b7b9707c3544cc72`;
@@ -112,7 +113,7 @@ test('a double tap on a conversation\'s 删除 deletes it once, with no error af
   await expect(view.getByTestId('message-row')).toHaveCount(6);
   const slides = view.getByTestId('message-slide');
   const box = (await slides.nth(1).boundingBox())!;
-  await swipeLeft(await page.context().newCDPSession(page), 300, box.y + box.height / 2, 60);
+  await (await Finger.on(page)).swipeLeft(300, box.y + box.height / 2, 60);
   await expect(slides.nth(1)).toHaveAttribute('data-open', 'true');
   // The host answers a deletion once both taps have landed; a second one of the same
   // conversation it refuses, as it no longer has it.

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { pageAtRest } from './support/settled';
+import { answers500, answersSlowly, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 const REPORT = { reportTargetType: 'EXHIBITOR', reportTargetId: '12', reportTargetName: '智能制造展商10有限公司', ownerId: '12', ownerType: 'EXHIBITOR' };
@@ -12,10 +13,6 @@ const form = (page: Page) => page.getByTestId('share-report');
 const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m), method);
-
-async function requests(request: APIRequestContext, path: string) {
-  return (await (await request.get(`/__sandbox/requests?path=${path}`)).json()) as { method: string; body?: Record<string, unknown> }[];
-}
 
 /** Taps the add tile and picks `names` in the phone's chooser. */
 async function pick(page: Page, names: string[]) {
@@ -76,7 +73,7 @@ test.describe('report form', () => {
     await expect(form(page).getByRole('checkbox', { name: '匿名提交' })).toHaveAttribute('aria-checked', 'false');
 
     // Each storage post is slow: back and a second tap do nothing while it sends.
-    await request.post('/__sandbox/fail', { data: { path: '/oss', mode: 'slow', count: 5, delayMs: 300 } });
+    await answersSlowly(request, '/oss', 300, 5);
     await submit.click({ noWaitAfter: true });
     const reply = await page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
     expect(reply).toEqual({ handled: true });
@@ -85,11 +82,11 @@ test.describe('report form', () => {
     await expect(form(page).getByTestId('upload-progress')).toHaveCount(1);
 
     await expect(toast(page, '举报成功')).toBeVisible({ timeout: 10_000 });
-    const signatures = await requests(request, '/h/api/v1/oss/file/signature');
+    const signatures = await sandboxRequests(request, '/h/api/v1/oss/file/signature');
     // Every file holds a PNG: each is stored as one, whatever its name ("noext", "f.jpeg") said.
     expect(signatures.map((s) => s.body?.['suffix'])).toEqual(['png', 'png', 'png', 'png', 'png']);
-    expect((await requests(request, '/oss')).filter((r) => r.method === 'POST')).toHaveLength(5);
-    const reports = await requests(request, `${H}/report`);
+    expect((await sandboxRequests(request, '/oss')).filter((r) => r.method === 'POST')).toHaveLength(5);
+    const reports = await sandboxRequests(request, `${H}/report`);
     expect(reports).toHaveLength(1);
     const body = reports[0]!.body!;
     expect(Object.keys(body)).toEqual([...Object.keys(REPORT), 'reportType', 'anonymous', 'reportContent', 'reportPhotoList']);
@@ -107,20 +104,20 @@ test.describe('report form', () => {
     await page.goto(open(`ROUTE_REPORT?${JSON.stringify(REPORT)}`, 'android'));
     await fillForm(page);
     await pick(page, ['a.png', 'b.png']);
-    await request.post('/__sandbox/fail', { data: { path: '/oss', mode: '500', count: 1 } });
+    await answers500(request, '/oss', 1);
     await form(page).getByRole('button', { name: '提交', exact: true }).click();
     await expect(toast(page, '截图上传失败，请重试')).toBeVisible();
-    expect(await requests(request, `${H}/report`)).toHaveLength(0);
+    expect(await sandboxRequests(request, `${H}/report`)).toHaveLength(0);
     await expect(form(page).getByTestId('report-image')).toHaveCount(2);
     await expect(form(page).getByRole('textbox')).toHaveValue('盗用了我们的产品图片');
 
-    await request.post('/__sandbox/fail', { data: { path: `${H}/report`, mode: '500', count: 1 } });
+    await answers500(request, `${H}/report`, 1);
     await form(page).getByRole('button', { name: '提交', exact: true }).click();
     // The server's message, or the generic one when the failure carries none.
     await expect(toast(page, /Internal Server Error|提交失败，请稍后重试/)).toBeVisible();
     await form(page).getByRole('button', { name: '提交', exact: true }).click();
     await expect(toast(page, '举报成功')).toBeVisible();
-    const reports = await requests(request, `${H}/report`);
+    const reports = await sandboxRequests(request, `${H}/report`);
     expect(reports.at(-1)?.body?.['anonymous']).toBe(true);
     expect(reports.at(-1)?.body?.['reportPhotoList']).toHaveLength(2);
   });
@@ -175,7 +172,7 @@ test.describe('live goods list', () => {
     await expect(page.getByTestId('goods-list').getByTestId('goods-row')).toHaveCount(3);
     await expect(page.getByTestId('goods-list-close')).toHaveCount(0);
 
-    await request.post('/__sandbox/fail', { data: { path: '/y/flow/api/5efc65852beebe38847ff663', mode: '500' } });
+    await answers500(request, '/y/flow/api/5efc65852beebe38847ff663');
     await page.evaluate((id) => window.__devHost!.send('com.native.rtc', { type: 'navToGoodList', id }), LIVE);
     await expect(toast(page, /Internal Server Error|服务器异常/)).toBeVisible();
     await expect(page.getByTestId('goods-list').getByTestId('goods-row')).toHaveCount(0);

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
 import { controlsOffTheFontStack } from './support/fonts';
-import { answered, pageAtRest } from './support/settled';
+import { answered, pageAtRest, top } from './support/settled';
+import { answers500, answersSlowly, sandboxRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
 const CATEGORY = `${H}/exhibits/category`;
@@ -10,19 +11,10 @@ const SUGGEST = `${H}/goods/suggestions`;
 
 const EXPOS = { 1: 9001, 3: 9003 } as const;
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) => page.getByTestId('home-shell').getByRole('tab', { name, exact: true });
 const cag = (page: Page) => page.getByTestId('search-cag');
 const levels = (page: Page) => cag(page).getByTestId('cag-levels').getByRole('tab');
 const tags = (page: Page) => cag(page).getByTestId('cag-tag');
-
-async function requests(request: APIRequestContext, path: string) {
-  return (await (await request.get(`/__sandbox/requests?path=${path}`)).json()) as { url: string; fault?: string }[];
-}
-
-async function fail(request: APIRequestContext, path: string, mode: string, extra: Record<string, number> = {}) {
-  await request.post('/__sandbox/fail', { data: { path, mode, ...extra } });
-}
 
 /** The visitor's saved state for an exhibition, with the exhibition record the cache version needs. */
 const visitor = (exhibitionId: 1 | 3) => ({
@@ -62,13 +54,13 @@ test.describe('category tab', () => {
     await levels(page).nth(2).click();
     await expect(levels(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(sections.first()).toContainText('日用消费品整机');
-    expect((await requests(request, CATEGORY)).length).toBe(1);
+    expect((await sandboxRequests(request, CATEGORY)).length).toBe(1);
 
     await tags(page).nth(1).click();
     const results = top(page).getByTestId('search-result');
     await expect(results).toBeVisible();
     await expect(results.getByTestId('search-bar')).toHaveText('日用消费品整机·定制款');
-    await expect.poll(async () => (await requests(request, SEARCH)).map((r) => new URL(r.url, 'http://x').searchParams.get('keyWord'))).toEqual([
+    await expect.poll(async () => (await sandboxRequests(request, SEARCH)).map((r) => new URL(r.url, 'http://x').searchParams.get('keyWord'))).toEqual([
       '日用消费品整机·定制款',
     ]);
     await results.getByRole('button', { name: '返回' }).click();
@@ -107,11 +99,11 @@ test.describe('category tab', () => {
     const saved = await page.evaluate(() => localStorage.getItem('kv.HISTORY_VERSION_CAG'));
     expect(saved).toMatch(/\/h\/api"?_9003"?$/);
 
-    await fail(request, CATEGORY, '500');
+    await answers500(request, CATEGORY);
     await page.reload();
     await tab(page, '展品').click();
     await expect(tags(page)).toHaveText(['工业装备整机', '工业装备零部件', '工业装备配套服务']);
-    expect((await requests(request, CATEGORY)).at(-1)?.fault).toBe('500');
+    expect((await sandboxRequests(request, CATEGORY)).at(-1)?.fault).toBe('500');
 
     // Another organiser's exhibition does not see that cache.
     await categoryTab(page, 1, {
@@ -119,7 +111,7 @@ test.describe('category tab', () => {
       HISTORY_CAG_LIST: JSON.parse((await page.evaluate(() => localStorage.getItem('kv.HISTORY_CAG_LIST')))!),
     });
     await expect(levels(page)).toHaveCount(4);
-    await fail(request, CATEGORY, '500');
+    await answers500(request, CATEGORY);
     await page.evaluate(() => localStorage.removeItem('kv.HISTORY_CAG_LIST'));
     await page.reload();
     await tab(page, '展品').click();
@@ -139,7 +131,7 @@ test.describe('category tab', () => {
     await top(page).getByRole('button', { name: 'English' }).click();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(tags(page).first()).toHaveText('Industrial Equipment Machines');
-    const calls = await requests(request, CATEGORY);
+    const calls = await sandboxRequests(request, CATEGORY);
     expect(calls).toHaveLength(2);
   });
 });
@@ -156,15 +148,15 @@ test.describe('keyword search', () => {
 
   test('suggestions for an older word never replace a newer one', async ({ page, request }) => {
     await keywordPage(page, null);
-    await fail(request, SUGGEST, 'slow', { delayMs: 1500 });
+    await answersSlowly(request, SUGGEST, 1500);
     const slow = page.waitForRequest((r) => r.url().includes(SUGGEST));
     await field(page).click();
     await page.keyboard.type('展');
-    await expect.poll(async () => (await requests(request, SUGGEST)).length).toBe(1);
+    await expect.poll(async () => (await sandboxRequests(request, SUGGEST)).length).toBe(1);
     await page.keyboard.type('商');
     const list = top(page).getByTestId('search-suggestions').getByRole('button');
     await expect(list.first()).toHaveText('新能源展商1有限公司直播第1场');
-    await expect.poll(async () => (await requests(request, SUGGEST)).length).toBe(2);
+    await expect.poll(async () => (await sandboxRequests(request, SUGGEST)).length).toBe(2);
     // The slow answer for "展" (with its pavilion streams) arrives and is dropped.
     await answered(page, await slow);
     await expect(list.filter({ hasText: '展团' })).toHaveCount(0);
@@ -240,7 +232,7 @@ test.describe('search results', () => {
   const results = (page: Page) => top(page).getByTestId('search-result');
   const list = (page: Page, type: string) => results(page).getByTestId(`results-${type}`);
   const searched = async (request: APIRequestContext) =>
-    (await requests(request, SEARCH)).map((r) => {
+    (await sandboxRequests(request, SEARCH)).map((r) => {
       const q = new URL(r.url, 'http://x').searchParams;
       return `${q.get('goodsType')}:${q.get('pageNum')}:${q.get('keyWord')}`;
     });
@@ -294,7 +286,7 @@ test.describe('search results', () => {
   test('a new word resets every tab, moves to the first one, and no answer for the old word lands', async ({ page, request }) => {
     await resultsFor(page, 1, '展商');
     await expect(list(page, 'EXHIBIT')).toHaveAttribute('data-count', '20');
-    await fail(request, SEARCH, 'slow', { delayMs: 2500 });
+    await answersSlowly(request, SEARCH, 2500);
     const slow = page.waitForRequest((r) => r.url().includes(SEARCH));
     await results(page).getByRole('tab', { name: '展商' }).click();
     await expect.poll(async () => (await searched(request)).length).toBe(2);

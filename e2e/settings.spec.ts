@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { top } from './support/settled';
+import { sentRequests } from './support/sandbox';
 
 const H = '/h/api/v1/app';
-const top = (page: Page) => page.locator('[data-route]').last();
 const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 const rows = (page: Page) => top(page).getByTestId('setting-view').getByTestId('setting-row');
 const open = (route: string, platform = 'ios') =>
@@ -12,15 +13,6 @@ const hostCalls = (page: Page, method: string) =>
     (m) => window.__devHost!.calls.filter((c) => c.method === m).map((c) => c.arguments),
     method,
   );
-
-interface Logged {
-  method: string;
-  body?: Record<string, unknown>;
-}
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
 
 const staffExpo = { exhibitionId: 1, exhibitionName: '2026 国际工业博览会', isStaff: 1 };
 
@@ -92,12 +84,12 @@ test('logout asks first, then forgets the login, tells the host once and leaves 
   await page.mouse.click(20, 20);
   await expect(dialog(page)).toContainText('确定退出登录？');
   await dialog(page).getByRole('button', { name: '取消' }).click();
-  expect(await requests(page, `${H}/auth/logout`)).toEqual([]);
+  expect(await sentRequests(page, `${H}/auth/logout`)).toEqual([]);
   await top(page).getByTestId('logout').click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(top(page).locator('[data-page="LoginPage"]')).toBeAttached();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(await requests(page, `${H}/auth/logout`)).toHaveLength(1);
+  expect(await sentRequests(page, `${H}/auth/logout`)).toHaveLength(1);
   expect(
     (await hostCalls(page, 'huanxin')).filter((a) => (a as { type?: string }).type === 'logout'),
   ).toHaveLength(1);

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
 import { pastRepeatTime } from './support/tap';
+import { answers500, sentRequests } from './support/sandbox';
 
 const Y = '/y/flow/api';
 const BOOK = `${Y}/5ebe5200b7b9707c3544cc72`;
 const CANCEL = `${Y}/5ebe55e96360467c6247b21d`;
 const LIVE_LIST = `${Y}/5ec3aea4991de3762430d409`;
-
-interface Logged {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
-}
 
 const single = (page: Page) => page.getByTestId('single-item').last();
 const item = (page: Page) => single(page).getByTestId('showcase-item');
@@ -168,7 +158,7 @@ test.describe('booking', () => {
     await showItem(page, '110000000000000000000002', 'Live');
     await single(page).getByTestId('book-button').click();
     await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
-    expect(await requests(page, BOOK)).toHaveLength(0);
+    expect(await sentRequests(page, BOOK)).toHaveLength(0);
   });
 
   test('booking and cancelling send their bodies and say so; a failure shows the service message', async ({ page }) => {
@@ -178,7 +168,7 @@ test.describe('booking', () => {
     await showItem(page, '110000000000000000000002', 'Live');
     const button = single(page).getByTestId('book-button');
 
-    await page.request.post('/__sandbox/fail', { data: { path: BOOK, mode: '500', count: 1 } });
+    await answers500(page, BOOK, 1);
     await button.click();
     // The service's own message of the failed answer.
     await expect(toast(page, 'Internal Server Error')).toBeVisible();
@@ -188,7 +178,7 @@ test.describe('booking', () => {
     await button.click();
     await expect(toast(page, '预约成功')).toBeVisible();
     await expect(button).toHaveText('已预约观看');
-    const [, booked] = await requests(page, BOOK);
+    const [, booked] = await sentRequests(page, BOOK);
     expect(Object.keys(booked!.body!)).toEqual([
       'end_time',
       'appointment_type',
@@ -212,14 +202,14 @@ test.describe('booking', () => {
     await page.getByRole('dialog').getByText('确定取消预约?').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await requests(page, CANCEL)).toHaveLength(0);
+    expect(await sentRequests(page, CANCEL)).toHaveLength(0);
     await expect(button).toHaveText('已预约观看');
 
     await button.click();
     await page.getByRole('dialog').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '取消预约成功')).toBeVisible();
     await expect(button).toHaveText('预约观看');
-    const [cancel] = await requests(page, CANCEL);
+    const [cancel] = await sentRequests(page, CANCEL);
     expect(cancel!.body).toEqual({ appointment_id: '110000000000000000000002', user_id: booked!.body!['user_id'] });
   });
 });

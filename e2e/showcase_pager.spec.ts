@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from './support/app_state';
 import { movesDone } from './support/settled';
+import { answers500 } from './support/sandbox';
 
 const RECOMMEND = '/al2/api/v1/app/recommend';
 
@@ -105,12 +106,12 @@ test('swiping on and back within a second leaves only the current page clear', a
 });
 
 test('a failed list shows the error page, and reload shows the pages', async ({ page }) => {
-  await page.request.post('/__sandbox/fail', { data: { path: RECOMMEND, mode: '500', count: 1 } });
+  await answers500(page, RECOMMEND, 1);
   await seed(page, { isVisitor: true, exhibitionId: 3 });
   await page.goto('/?platform=ios');
   await page.getByTestId('splash-skip').click();
   await expect(page.getByTestId('section-live')).toBeVisible();
-  await page.request.post('/__sandbox/fail', { data: { path: RECOMMEND, mode: '500', count: 1 } });
+  await answers500(page, RECOMMEND, 1);
   await page.getByTestId('section-live').getByText('生物医药展商2有限公司直播第2场').first().click();
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
   await page.getByRole('button', { name: '重新加载' }).click();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
+import { top } from './support/settled';
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const events = (page: Page) => page.evaluate(() => window.__homeTabEvents ?? []);
 const back = (page: Page) =>

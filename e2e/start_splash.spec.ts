@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { top } from './support/settled';
 
 const H = '/h/api/v1/app';
 
-const top = (page: Page) => page.locator('[data-route]').last();
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devHost!.calls.filter((c) => c.method === m).length, method);
 const skip = (page: Page) => page.getByTestId('splash-skip');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { atRest } from './support/settled';
 
 const activeDot = (page: Page) =>
@@ -10,14 +11,7 @@ const activePage = (page: Page) =>
   page.locator('.swiper-slide-active').getAttribute('data-page').then(Number);
 
 async function swipe(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 90;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  const step = from < to ? 20 : -20;
-  for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await (await Finger.on(page)).drag({ x: from, y: 90 }, { x: to, y: 90 }, { step: 20 });
 }
 
 test.beforeEach(async ({ page }) => {

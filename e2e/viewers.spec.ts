@@ -1,22 +1,18 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './support/finger';
 import { seed, signIn } from './support/app_state';
 import { brokenLastPagePdf, cjkPdf, cmykPdf, lockedPdf, longPdf, maskPdf } from './support/pdf_files';
 import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
+import { top } from './support/settled';
+import { sentBodies } from './support/sandbox';
 
 const Y = '/y/flow/api';
 const LIKE = `${Y}/5ebe73842b5a8b15e552a4cf`;
 const UNLIKE = `${Y}/5ec539c1f822665ba17e72cb`;
-const top = (page: Page) => page.locator('[data-route]').last();
 const signedIn = { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 };
 
-async function posts(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { method: string; body: Record<string, unknown> }[])
-    .filter((r) => r.method === 'POST')
-    .map((r) => r.body);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/reset');
@@ -82,34 +78,15 @@ test.describe('photo viewer', () => {
     const picture = top(page).getByTestId('photo-picture').first();
     // Fitted to the page's width, at the picture's own shape.
     await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(585, 0);
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    return { picture, cdp };
+    return { picture, finger: await Finger.on(page) };
   };
-  const touch = (cdp: CDPSession) => ({
-    tap: async (x: number, y: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
-    pinch: async (from: number, to: number) => {
-      const points = (d: number) => [
-        { x: 195 - d, y: 420, id: 0 },
-        { x: 195 + d, y: 420, id: 1 },
-      ];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-      for (let i = 1; i <= 10; i++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: points(from + ((to - from) * i) / 10),
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
-    drag: async (dx: number, dy: number) => {
-      const at = (i: number) => [{ x: 195 + (dx * i) / 10, y: 420 + (dy * i) / 10 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-      for (let i = 1; i <= 10; i++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    },
+  // Gestures about the middle of the picture: a pinch `from` to `to` pixels from the middle each
+  // way, a drag by (dx, dy) in ten moves.
+  const touch = (finger: Finger) => ({
+    tap: (x: number, y: number) => finger.tap(x, y),
+    pinch: (from: number, to: number) => finger.pinch({ x: 195, y: 420 }, 2 * from, 2 * to),
+    drag: (dx: number, dy: number) =>
+      finger.drag({ x: 195, y: 420 }, { x: 195 + dx, y: 420 + dy }, { step: Math.hypot(dx, dy) / 10 }),
   });
   /** The colour names the user sees at these points of the screen. */
   const seen = async (page: Page, points: [number, number][]) => {
@@ -143,8 +120,8 @@ test.describe('photo viewer', () => {
     page,
     baseURL,
   }) => {
-    const { picture, cdp } = await openQuadrants(page, baseURL!);
-    const { tap, pinch } = touch(cdp);
+    const { picture, finger } = await openQuadrants(page, baseURL!);
+    const { tap, pinch } = touch(finger);
     const width = async () => (await picture.boundingBox())!.width;
     await tap(195, 420);
     await tap(195, 420);
@@ -177,8 +154,7 @@ test.describe('photo viewer', () => {
     await open(page, [`${baseURL}/static/img/panorama.svg`], 0);
     const picture = top(page).getByTestId('photo-picture').first();
     await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(4.875, 0);
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    const { tap, pinch } = touch(cdp);
+    const { tap, pinch } = touch(await Finger.on(page));
     // Double tap goes all the way; pinches can go no further.
     await tap(195, 420);
     await tap(195, 420);
@@ -191,8 +167,8 @@ test.describe('photo viewer', () => {
     page,
     baseURL,
   }) => {
-    const { picture, cdp } = await openQuadrants(page, baseURL!);
-    const { tap, drag } = touch(cdp);
+    const { picture, finger } = await openQuadrants(page, baseURL!);
+    const { tap, drag } = touch(finger);
     const counter = top(page).getByTestId('photo-counter');
     await tap(195, 420);
     await tap(195, 420);
@@ -212,8 +188,8 @@ test.describe('photo viewer', () => {
     page,
     baseURL,
   }) => {
-    const { picture, cdp } = await openQuadrants(page, baseURL!);
-    const { pinch, drag } = touch(cdp);
+    const { picture, finger } = await openQuadrants(page, baseURL!);
+    const { pinch, drag } = touch(finger);
     await pinch(20, 80);
     await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(1170, 0);
     for (const [dx, dy, colour] of [
@@ -376,14 +352,8 @@ test.describe('document viewer on a dense screen', () => {
     expect(await reader.locator('canvas').count()).toBeLessThan(15);
 
     // Zoomed in, the pages are larger but each is held under its cap: still a few of them.
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    for (let i = 0; i < 2; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x: 195, y: 400 }],
-      });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 2; i++) await finger.tap(195, 400);
     await expect(view).toHaveAttribute('data-zoom', '2.5');
     const zoomedStep = await view.evaluate((el) => el.clientHeight * 1.7);
     for (let i = 0; i < 8; i++) {
@@ -438,11 +408,8 @@ test.describe('document viewer on a dense screen', () => {
     const canvasWidth = () =>
       first.getByTestId('document-page').evaluate((c) => (c as HTMLCanvasElement).width);
     const unzoomed = await canvasWidth();
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    const tap = async (x: number, y: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const finger = await Finger.on(page);
+    const tap = (x: number, y: number) => finger.tap(x, y);
     await tap(195, 400);
     await tap(195, 400);
     await expect(view).toHaveAttribute('data-zoom', '2.5');
@@ -460,14 +427,8 @@ test.describe('document viewer on a dense screen', () => {
     await expect.poll(() => first.evaluate((el) => el.clientWidth)).toBe(390);
     await expect.poll(canvasWidth).toBe(unzoomed);
 
-    const points = (d: number) => [
-      { x: 195 - d, y: 400, id: 0 },
-      { x: 195 + d, y: 400, id: 1 },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
-    for (let d = 40; d <= 90; d += 10)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Fingers 60 px apart spread to 180 in six moves.
+    await finger.pinch({ x: 195, y: 400 }, 60, 180, { steps: 6 });
     await expect
       .poll(async () => Number(await view.getAttribute('data-zoom')))
       .toBeCloseTo(3, 1);
@@ -567,11 +528,8 @@ test.describe('document viewer on a dense screen', () => {
     const reader = await openPdf(page, longPdf(2));
     const view = reader.getByTestId('document-view');
     await expect.poll(() => middlePageDrawn(page), { timeout: 15_000 }).toBe('drawn');
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    for (let i = 0; i < 2; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    const finger = await Finger.on(page);
+    for (let i = 0; i < 2; i++) await finger.tap(195, 300);
     await expect(view).toHaveAttribute('data-zoom', '2.5');
     // For each page in view: its detail's pixels per CSS pixel, whether it covers the part of the
     // page in view, and whether it is drawn.
@@ -616,10 +574,7 @@ test.describe('document viewer on a dense screen', () => {
     await expect.poll(sharp).toBe(true);
     expect(await reader.getByTestId('document-detail').count()).toBeLessThanOrEqual(2);
     // Back at the fitted size, nothing is drawn twice.
-    for (let i = 0; i < 2; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    for (let i = 0; i < 2; i++) await finger.tap(195, 300);
     await expect(view).toHaveAttribute('data-zoom', '1');
     await expect(reader.getByTestId('document-detail')).toHaveCount(0);
   });
@@ -734,7 +689,7 @@ test.describe('favourite-files chooser', () => {
     await card.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(page.getByText('取消成功')).toBeVisible();
-    const likes = await posts(page, LIKE);
+    const likes = await sentBodies(page, LIKE);
     expect(likes).toHaveLength(1);
     expect(likes[0]!.uid).toBe('10001');
     expect(likes[0]).toMatchObject({
@@ -745,7 +700,7 @@ test.describe('favourite-files chooser', () => {
       exhibition_id: '1',
       device: 'Android',
     });
-    const unlikes = await posts(page, UNLIKE);
+    const unlikes = await sentBodies(page, UNLIKE);
     expect(unlikes).toHaveLength(1);
     expect(unlikes[0]).toMatchObject({ follow_type: 'file', uid: '10001' });
     expect(unlikes[0]!.follow_id).not.toBe(likes[0]!.follow_id);
@@ -827,6 +782,6 @@ test.describe('favourite-files chooser', () => {
     await expect.poll(sent).toContain('exit');
     await page.clock.runFor(1500);
     expect(await sent()).toEqual(['refreshcollect', 'exit']);
-    expect(await posts(page, LIKE)).toHaveLength(1);
+    expect(await sentBodies(page, LIKE)).toHaveLength(1);
   });
 });

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
-import { rowsDrawn } from './support/settled';
+import { rowsDrawn, top } from './support/settled';
+import { sentRequests } from './support/sandbox';
 
 const AL = '/al/app';
-const top = (page: Page) => page.locator('[data-route]').last();
 const open = (route: string) => `/?route=${encodeURIComponent(route)}&platform=android`;
 const hostCalls = (page: Page, method: string) =>
   page.evaluate(
@@ -57,15 +57,6 @@ async function allNames(page: Page, list: 'todo-list' | 'done-list'): Promise<st
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await rowsDrawn(scroller);
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
-}
-
-interface Logged {
-  method: string;
-  body?: Record<string, unknown>;
-}
-async function requests(page: Page, path: string): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.method !== 'OPTIONS');
 }
 
 const profile = {
@@ -145,14 +136,14 @@ test('a booth choice leaves the workbench alone; anchor jobs show in any state, 
   await expect(done.first().getByRole('button')).toHaveText(['查看回放']);
   await tapOwn(done.first().getByRole('button', { name: '查看回放' }));
   await expect(top(page).locator('[data-page="ExhibitorGoodItemView"]')).toBeAttached();
-  const before = (await requests(page, '/y/flow/api/5eea245aac2cd84ed70132bb')).length;
+  const before = (await sentRequests(page, '/y/flow/api/5eea245aac2cd84ed70132bb')).length;
   // The replay's slider refuses back while it is shown: the user leaves by the bar's close button.
   // Tapped once the page has slid in (the check of the tapped point is retried until then).
   await expect(() => tapOwn(top(page).getByTestId('item-bar').getByRole('button', { name: '关闭' }))).toPass();
   await expect(top(page).getByTestId('workbench-home')).toBeVisible();
   // Back on the workbench, the jobs are asked for again.
   await expect
-    .poll(async () => (await requests(page, '/y/flow/api/5eea245aac2cd84ed70132bb')).length)
+    .poll(async () => (await sentRequests(page, '/y/flow/api/5eea245aac2cd84ed70132bb')).length)
     .toBe(before + 1);
 });
 
@@ -172,13 +163,13 @@ test('"立即开播" hands the host the live with the profile and shows its answ
   expect(Object.keys(call!['userinfo'] as object)).toHaveLength(17);
 
   const path = '/y/flow/api/5eea245aac2cd84ed70132bb';
-  const before = (await requests(page, path)).length;
+  const before = (await sentRequests(page, path)).length;
   // The host reports that the live has ended: the workbench reloads its jobs.
   await page.evaluate(() =>
     window.__devHost!.send('com.native.rtc', { type: 'overLive', id: 'x' }),
   );
-  await expect.poll(async () => (await requests(page, path)).length).toBe(before + 1);
-  expect((await requests(page, path)).at(-1)!.body).toEqual({ user_id: '10001' });
+  await expect.poll(async () => (await sentRequests(page, path)).length).toBe(before + 1);
+  expect((await sentRequests(page, path)).at(-1)!.body).toEqual({ user_id: '10001' });
 });
 
 test('a meeting start-info shows time, host, guests and materials; join sends the request, then the host call', async ({
@@ -198,7 +189,7 @@ test('a meeting start-info shows time, host, guests and materials; join sends th
 
   await tapOwn(info.getByTestId('join-meeting'));
   await expect(toast(page)).toHaveText('会议已结束');
-  const joins = await requests(page, `${AL}/meeting/join`);
+  const joins = await sentRequests(page, `${AL}/meeting/join`);
   expect(joins).toHaveLength(1);
   expect(joins[0]!.body).toEqual({ meeting_id: expect.any(String), username: '10001' });
   const [call] = (await hostCalls(page, 'AliRtcJoinMetting')) as Record<string, unknown>[];

@@ -7,6 +7,7 @@ import { LocatorInjector } from './core/locator_injector';
 import { switchLocale } from './plugins/i18n';
 import { hostPage, loadPageRegistry, MainApplication } from './app';
 import { device } from './platform/device';
+import { afterNextFrame } from './platform/frame';
 import { hostTransport } from './platform/host_transport';
 import { Dpx } from './utils/dpx';
 
@@ -35,14 +36,7 @@ function initialRouteName(): string | null {
  * frame is drawn. A hidden page draws none, so then at once.
  */
 function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => setTimeout(resolve, 0);
-    setTimeout(() => {
-      if (document.visibilityState === 'hidden') return done();
-      requestAnimationFrame(done);
-      document.addEventListener('visibilitychange', done, { once: true });
-    }, 0);
-  });
+  return new Promise((resolve) => setTimeout(() => afterNextFrame(resolve), 0));
 }
 
 async function main(): Promise<void> {

@@ -1,21 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { seed, signIn } from './app_state';
+import { sentRequests } from './sandbox';
 
 export const H = '/h/api/v1/app';
 export const Y = '/y/flow/api';
 
-export interface Logged {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
 /** Requests to `path` (and, unless exact, below it). */
-export async function requests(page: Page, path: string, exact = true): Promise<Logged[]> {
-  const res = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter(
-    (r) => r.method !== 'OPTIONS' && (!exact || r.path.split('?')[0] === path),
-  );
+export async function requests(page: Page, path: string, exact = true) {
+  return (await sentRequests(page, path)).filter((r) => !exact || r.path.split('?')[0] === path);
 }
 
 export const hostCalls = (page: Page, method: string) =>
@@ -25,7 +17,6 @@ export const hostCalls = (page: Page, method: string) =>
   );
 
 export const mine = (page: Page) => page.getByTestId('mine-page');
-export const top = (page: Page) => page.locator('[data-route]').last();
 export const back = (page: Page) =>
   page.evaluate(() => window.__devHost!.send('platform/navigation', 'popRoute'));
 

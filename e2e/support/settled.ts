@@ -65,3 +65,6 @@ export const rowsDrawn = (scroller: Locator) =>
 
 /** No page slides or fades in or out: the pages take taps and touches again. */
 export const movesDone = (page: Page) => expect(page.locator('[data-moving]')).toHaveCount(0);
+
+/** The page in view: the last route the navigator holds. */
+export const top = (page: Page) => page.locator('[data-route]').last();

@@ -1,4 +1,4 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A real tap at `position` (the centre by default) that first checks the point belongs to the
@@ -41,19 +41,6 @@ export async function ownPoint(
     )
     .toBe(true);
   return { x, y, box: box! };
-}
-
-/** Drags with one finger from (x, y) to the left by `by` pixels, then lifts. */
-export async function swipeLeft(cdp: CDPSession, x: number, y: number, by: number): Promise<void> {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: px === undefined ? [] : [{ x: px, y }],
-    });
-  await touch('touchStart', x);
-  for (let d = 0; d <= by; d += 8) await touch('touchMove', x - d);
-  await touch('touchMove', x - by);
-  await touch('touchEnd');
 }
 
 /**

@@ -3,6 +3,8 @@
 // Pinch and double tap zoom the pages (the box then pans both ways); a zoom is shown stretched
 // while the fingers move and drawn again at the new scale when they lift.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { onNextFrame } from './frame';
+import { TouchGestures, type Pinch } from './touch_gestures';
 
 /** The most pixels one page's canvas may hold (4 bytes each): about 32 MB. */
 export const MAX_PAGE_PIXELS = 2 ** 23;
@@ -16,8 +18,6 @@ export const MAX_ZOOM = 4;
 /** Where a double tap on an unzoomed page goes. */
 export const DOUBLE_TAP_ZOOM = 2.5;
 const GAP = 8;
-const TAP_SLOP = 12;
-const DOUBLE_TAP_MS = 300;
 
 interface Slot {
   el: HTMLDivElement;
@@ -123,8 +123,7 @@ export function backingScale(
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 
-interface Pinch {
-  distance: number;
+interface Stretch {
   zoom: number;
   /** The sheet point under the fingers' first midpoint, at the starting zoom. */
   x: number;
@@ -141,12 +140,11 @@ export class DocumentPages {
   private tops: number[] = [];
   private heights: number[] = [];
   private width: number;
-  private frame = 0;
+  private cancelFrame: (() => void) | null = null;
   private drawing = false;
   private closed = false;
-  private pinch: Pinch | null = null;
-  private tap: { x: number; y: number; at: number; moved: boolean } | null = null;
-  private lastTap: { x: number; y: number; at: number } | null = null;
+  private stretch: Stretch | null = null;
+  private readonly gestures: TouchGestures;
   private readonly resize: ResizeObserver | null;
 
   constructor(
@@ -178,10 +176,7 @@ export class DocumentPages {
     });
     this.layout();
     box.addEventListener('scroll', this.schedule, { passive: true });
-    box.addEventListener('touchstart', this.onTouchStart, { passive: false });
-    box.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    box.addEventListener('touchend', this.onTouchEnd, { passive: false });
-    box.addEventListener('touchcancel', this.onTouchEnd, { passive: false });
+    this.gestures = this.gesturesOn(box);
     this.resize =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -196,13 +191,10 @@ export class DocumentPages {
 
   destroy(): void {
     this.closed = true;
-    cancelAnimationFrame(this.frame);
+    this.cancelFrame?.();
     this.resize?.disconnect();
     this.box.removeEventListener('scroll', this.schedule);
-    this.box.removeEventListener('touchstart', this.onTouchStart);
-    this.box.removeEventListener('touchmove', this.onTouchMove);
-    this.box.removeEventListener('touchend', this.onTouchEnd);
-    this.box.removeEventListener('touchcancel', this.onTouchEnd);
+    this.gestures.destroy();
     this.slots.forEach((s) => this.free(s));
     this.sheet.replaceChildren();
   }
@@ -213,9 +205,9 @@ export class DocumentPages {
   }
 
   private readonly schedule = () => {
-    if (this.closed || this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
+    if (this.closed || this.cancelFrame) return;
+    this.cancelFrame = onNextFrame(() => {
+      this.cancelFrame = null;
       this.refresh();
     });
   };
@@ -280,7 +272,7 @@ export class DocumentPages {
 
   /** Frees canvases far from the view and draws those near it, nearest first. */
   private refresh(): void {
-    if (this.closed || this.pinch) return;
+    if (this.closed || this.stretch) return;
     const view = this.box.clientHeight || window.innerHeight;
     const top = this.box.scrollTop;
     const near = new Set(pagesWithin(this.tops, this.heights, top - view, top + 2 * view));
@@ -429,82 +421,48 @@ export class DocumentPages {
     s.page?.cleanup();
   }
 
-  private readonly onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length >= 2) {
-      e.preventDefault();
-      this.tap = null;
-      this.lastTap = null;
-      const [a, b] = [e.touches[0]!, e.touches[1]!];
-      const r = this.box.getBoundingClientRect();
-      const mx = (a.clientX + b.clientX) / 2 - r.left;
-      const my = (a.clientY + b.clientY) / 2 - r.top;
-      this.pinch = {
-        distance: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) || 1,
-        zoom: this.zoom,
-        x: this.box.scrollLeft + mx,
-        y: this.box.scrollTop + my,
-        mx,
-        my,
-        factor: 1,
-      };
-    } else if (e.touches.length === 1 && !this.pinch) {
-      const t = e.touches[0]!;
-      this.tap = { x: t.clientX, y: t.clientY, at: e.timeStamp, moved: false };
-    }
-  };
+  /** The sheet's stretch while two fingers move it: drawn sharp when they lift. */
+  private pinchMove(pinch: Pinch, p: Stretch): void {
+    const r = this.box.getBoundingClientRect();
+    p.mx = pinch.mid[0] - r.left;
+    p.my = pinch.mid[1] - r.top;
+    p.factor = clampZoom((p.zoom * pinch.distance) / pinch.startDistance) / p.zoom;
+    const tx = this.box.scrollLeft + p.mx - p.factor * p.x;
+    const ty = this.box.scrollTop + p.my - p.factor * p.y;
+    this.sheet.style.transform = `translate(${tx}px, ${ty}px) scale(${p.factor})`;
+  }
 
-  private readonly onTouchMove = (e: TouchEvent) => {
-    const p = this.pinch;
-    if (p && e.touches.length >= 2) {
-      e.preventDefault();
-      const [a, b] = [e.touches[0]!, e.touches[1]!];
-      const r = this.box.getBoundingClientRect();
-      p.mx = (a.clientX + b.clientX) / 2 - r.left;
-      p.my = (a.clientY + b.clientY) / 2 - r.top;
-      const distance = Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
-      p.factor = clampZoom((p.zoom * distance) / p.distance) / p.zoom;
-      // Stretched for now; drawn sharp when the fingers lift.
-      const tx = this.box.scrollLeft + p.mx - p.factor * p.x;
-      const ty = this.box.scrollTop + p.my - p.factor * p.y;
-      this.sheet.style.transform = `translate(${tx}px, ${ty}px) scale(${p.factor})`;
-    } else if (this.tap && e.touches.length === 1) {
-      const t = e.touches[0]!;
-      if (Math.hypot(t.clientX - this.tap.x, t.clientY - this.tap.y) > TAP_SLOP)
-        this.tap.moved = true;
-    }
-  };
-
-  private readonly onTouchEnd = (e: TouchEvent) => {
-    const p = this.pinch;
-    if (p) {
-      if (e.touches.length < 2) {
-        this.pinch = null;
+  private gesturesOn(box: HTMLDivElement): TouchGestures {
+    return new TouchGestures(box, {
+      pinchStart: (pinch) => {
+        const r = this.box.getBoundingClientRect();
+        const mx = pinch.startMid[0] - r.left;
+        const my = pinch.startMid[1] - r.top;
+        this.stretch = {
+          zoom: this.zoom,
+          x: this.box.scrollLeft + mx,
+          y: this.box.scrollTop + my,
+          mx,
+          my,
+          factor: 1,
+        };
+      },
+      pinchMove: (pinch) => {
+        if (this.stretch) this.pinchMove(pinch, this.stretch);
+      },
+      pinchEnd: () => {
+        const p = this.stretch;
+        this.stretch = null;
+        if (!p) return;
         this.sheet.style.transform = '';
         this.commit(p.factor, p.x, p.y, p.mx, p.my);
-      }
-      return;
-    }
-    const tap = this.tap;
-    this.tap = null;
-    if (!tap || tap.moved || e.touches.length > 0 || e.type === 'touchcancel') return;
-    const last = this.lastTap;
-    const r = this.box.getBoundingClientRect();
-    if (
-      last &&
-      e.timeStamp - last.at < DOUBLE_TAP_MS &&
-      Math.hypot(tap.x - last.x, tap.y - last.y) < 3 * TAP_SLOP
-    ) {
-      e.preventDefault();
-      this.lastTap = null;
-      this.zoomAt(
-        this.zoom > MIN_ZOOM + 0.01 ? MIN_ZOOM : DOUBLE_TAP_ZOOM,
-        tap.x - r.left,
-        tap.y - r.top,
-      );
-    } else {
-      this.lastTap = { x: tap.x, y: tap.y, at: e.timeStamp };
-    }
-  };
+      },
+      doubleTap: ([x, y]) => {
+        const r = this.box.getBoundingClientRect();
+        this.zoomAt(this.zoom > MIN_ZOOM + 0.01 ? MIN_ZOOM : DOUBLE_TAP_ZOOM, x - r.left, y - r.top);
+      },
+    });
+  }
 
   /** Sets the zoom to `factor` times the current, the sheet point (x, y) landing at (mx, my). */
   private commit(factor: number, x: number, y: number, mx: number, my: number): void {

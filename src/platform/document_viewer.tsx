@@ -11,7 +11,7 @@ export interface DocumentViewProps {
   /** Shown while the engine loads. */
   loading: ReactNode;
   /** What the viewer says instead of a document; the caller gives them in the UI's language. */
-  texts?: Partial<DocumentViewTexts>;
+  texts: DocumentViewTexts;
 }
 
 export interface DocumentViewTexts {
@@ -20,13 +20,6 @@ export interface DocumentViewTexts {
   unsupported: (extension: string) => string;
   locked: string;
 }
-
-const DEFAULT_TEXTS: DocumentViewTexts = {
-  missing: '文件不存在',
-  engineFailed: '引擎加载失败,请退出重试',
-  unsupported: (extension) => `不支持打开${extension}类型的文件`,
-  locked: '该文档受密码保护，无法打开',
-};
 
 type ViewState =
   { kind: 'loading' } | { kind: 'shown'; pages: number } | { kind: 'message'; text: string };
@@ -93,12 +86,11 @@ function engineFiles(folder: string): string {
  */
 export const ENGINE_LIMITS = { maxImageSize: 2 ** 26, canvasMaxAreaInBytes: 2 ** 26 } as const;
 
-export function DocumentView({ data, fileName, loading, texts: given }: DocumentViewProps) {
+export function DocumentView({ data, fileName, loading, texts }: DocumentViewProps) {
   const [state, setState] = useState<ViewState>({ kind: 'loading' });
   const [zoom, setZoom] = useState(1);
   const boxRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
-  const texts = { ...DEFAULT_TEXTS, ...given };
   // Read when a load ends, so a new text object on each render starts no new load.
   const textsRef = useRef(texts);
   useEffect(() => {

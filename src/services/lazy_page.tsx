@@ -3,7 +3,7 @@ import { reportError, startupLogger } from '../core/error_report';
 import { PageErrorBoundary } from '../core/page_error_boundary';
 import { getI18n, pickText } from '../plugins/i18n';
 import { requestsInFlight, whenNoRequests } from '../utils/requests_in_flight';
-import { afterNextFrame } from '../utils/next_frame';
+import { nextFrame } from '../platform/frame';
 
 /** A page component that loads its code on first use; `pageName` is the class it stands for. */
 export interface LazyPage<P extends object> {
@@ -140,8 +140,6 @@ const whenIdle = (fn: IdleCallback) => {
   if (idle) idle(fn, { timeout: PRELOAD_IDLE_WAIT_MS });
   else fn();
 };
-
-const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /**
  * Resolves once the page's own answers are in and drawn: no request on its way a frame after the

@@ -10,7 +10,7 @@ import {
   ExhibitionNone,
   ExhibitorListCell,
   ExhibitorListSeleHeader,
-} from './exhibitor_list_widgets';
+} from './widgets/exhibitor_list_widgets';
 import { ExhibitorListViewModel } from './exhibitor_list_view_model';
 import styles from './exhibitor_list_view.module.css';
 

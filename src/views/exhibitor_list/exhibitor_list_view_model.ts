@@ -4,7 +4,7 @@ import { RouteService } from '../../services/router_service';
 import {
   directoryCacheVersion,
   ExhibitorDirectoryViewModel,
-} from './exhibitor_directory_view_model';
+} from './models/exhibitor_directory_view_model';
 import { ExhibitionGroupModel, type ExhibitorItemModel } from './models/exhibitor_list_models';
 
 export const HISTORY_VERSION_GROUP = 'HISTORY_VERSION_GROUP';

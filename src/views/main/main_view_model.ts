@@ -8,7 +8,7 @@ import { asJsonMap, JsonReadError, type JsonMap } from '../../models/json_reader
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
-import { afterNextFrame } from '../../utils/next_frame';
+import { afterNextFrame } from '../../platform/frame';
 import { z_stringParse } from '../../utils/utils';
 import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
 import type { WebViewController } from '../../widgets/web_link/web_link_policy';

@@ -1,11 +1,10 @@
 // Pinch, pan and double tap for one picture of the photo viewer. The picture's box (its drawn
 // size) is scaled about its centre and moved, never further than its own edges allow: a zoomed
 // picture pans over its whole area and the page behind it never shows where picture fits.
+import { TouchGestures } from '../../platform/touch_gestures';
 
 /** How far an ordinary picture zooms; a long thin one goes further, see `maxScale`. */
 export const MAX_SCALE = 3;
-const TAP_SLOP = 12;
-const DOUBLE_TAP_MS = 300;
 
 export interface Transform {
   scale: number;
@@ -55,15 +54,11 @@ export function zoomAbout(
   return { scale, x: to[0] - qx * scale, y: to[1] - qy * scale };
 }
 
-type Gesture =
-  | { kind: 'pinch'; start: Transform; distance: number; mid: [number, number] }
-  | { kind: 'pan'; start: Transform; at: [number, number]; moved: boolean }
-  | null;
-
 export class PhotoZoom {
   t: Transform = { scale: 1, x: 0, y: 0 };
-  private gesture: Gesture = null;
-  private lastTap: { at: number; point: [number, number] } | null = null;
+  /** The transform when the fingers came down, and where. */
+  private gesture: { start: Transform; at: [number, number] } | null = null;
+  private readonly gestures: TouchGestures;
 
   constructor(
     private readonly area: HTMLElement,
@@ -71,22 +66,44 @@ export class PhotoZoom {
     /** Told whether the picture is zoomed, and whether fingers are on it. */
     private readonly onChange: (zoomed: boolean, busy: boolean) => void,
   ) {
-    area.addEventListener('touchstart', this.start, { passive: false });
-    area.addEventListener('touchmove', this.move, { passive: false });
-    area.addEventListener('touchend', this.end, { passive: false });
-    area.addEventListener('touchcancel', this.end, { passive: false });
+    this.gestures = new TouchGestures(area, {
+      pinchStart: (pinch) => this.grab(pinch.startMid),
+      pinchMove: (pinch) => {
+        const g = this.gesture;
+        if (!g) return;
+        const ratio = pinch.distance / pinch.startDistance;
+        const scale = Math.min(this.maxScale(), Math.max(1, g.start.scale * ratio));
+        this.apply(this.clamp(zoomAbout(g.start, scale, g.at, this.local(...pinch.mid))), false);
+      },
+      down: (at) => this.grab(at),
+      drag: (at, from, _moved, e) => {
+        const g = this.gesture;
+        // Unzoomed, a drag belongs to the pager.
+        if (!g || g.start.scale === 1) return;
+        e.preventDefault();
+        const [dx, dy] = [at[0] - from[0], at[1] - from[1]];
+        this.apply(this.clamp({ ...g.start, x: g.start.x + dx, y: g.start.y + dy }), false);
+      },
+      doubleTap: (at) => {
+        this.gesture = null;
+        const point = this.local(...at);
+        if (this.t.scale > 1) this.apply({ scale: 1, x: 0, y: 0 }, true);
+        else this.apply(this.clamp(zoomAbout(this.t, this.maxScale(), point, point)), true);
+      },
+      up: () => {
+        this.gesture = null;
+        this.onChange(this.t.scale > 1, false);
+      },
+    });
   }
 
   /** Whether two fingers are on the picture. */
   get pinching(): boolean {
-    return this.gesture?.kind === 'pinch';
+    return this.gestures.pinching;
   }
 
   destroy(): void {
-    this.area.removeEventListener('touchstart', this.start);
-    this.area.removeEventListener('touchmove', this.move);
-    this.area.removeEventListener('touchend', this.end);
-    this.area.removeEventListener('touchcancel', this.end);
+    this.gestures.destroy();
   }
 
   reset(): void {
@@ -125,91 +142,9 @@ export class PhotoZoom {
     this.onChange(t.scale > 1, this.gesture !== null);
   }
 
-  private readonly start = (e: TouchEvent) => {
-    if (e.touches.length >= 2) {
-      const [a, b] = [e.touches[0]!, e.touches[1]!];
-      const pa = this.local(a.clientX, a.clientY);
-      const pb = this.local(b.clientX, b.clientY);
-      this.lastTap = null;
-      this.gesture = {
-        kind: 'pinch',
-        start: this.t,
-        distance: Math.hypot(pa[0] - pb[0], pa[1] - pb[1]) || 1,
-        mid: [(pa[0] + pb[0]) / 2, (pa[1] + pb[1]) / 2],
-      };
-      e.preventDefault();
-      this.onChange(this.t.scale > 1, true);
-    } else if (e.touches.length === 1) {
-      const touch = e.touches[0]!;
-      this.gesture = {
-        kind: 'pan',
-        start: this.t,
-        at: this.local(touch.clientX, touch.clientY),
-        moved: false,
-      };
-      this.onChange(this.t.scale > 1, true);
-    }
-  };
-
-  private readonly move = (e: TouchEvent) => {
-    const g = this.gesture;
-    if (!g) return;
-    if (g.kind === 'pinch' && e.touches.length >= 2) {
-      e.preventDefault();
-      const [a, b] = [e.touches[0]!, e.touches[1]!];
-      const pa = this.local(a.clientX, a.clientY);
-      const pb = this.local(b.clientX, b.clientY);
-      const distance = Math.hypot(pa[0] - pb[0], pa[1] - pb[1]);
-      const scale = Math.min(this.maxScale(), Math.max(1, (g.start.scale * distance) / g.distance));
-      const mid: [number, number] = [(pa[0] + pb[0]) / 2, (pa[1] + pb[1]) / 2];
-      this.apply(this.clamp(zoomAbout(g.start, scale, g.mid, mid)), false);
-    } else if (g.kind === 'pan' && e.touches.length === 1) {
-      const touch = e.touches[0]!;
-      const [x, y] = this.local(touch.clientX, touch.clientY);
-      const dx = x - g.at[0];
-      const dy = y - g.at[1];
-      if (Math.hypot(dx, dy) > TAP_SLOP) g.moved = true;
-      // Unzoomed, a drag belongs to the pager.
-      if (g.start.scale === 1) return;
-      e.preventDefault();
-      this.apply(this.clamp({ ...g.start, x: g.start.x + dx, y: g.start.y + dy }), false);
-    }
-  };
-
-  private readonly end = (e: TouchEvent) => {
-    const g = this.gesture;
-    if (e.touches.length > 0) {
-      // A pinch that loses a finger goes on as a pan of the one left.
-      if (g?.kind === 'pinch' && e.touches.length === 1) {
-        const touch = e.touches[0]!;
-        this.gesture = {
-          kind: 'pan',
-          start: this.t,
-          at: this.local(touch.clientX, touch.clientY),
-          moved: true,
-        };
-      }
-      return;
-    }
-    this.gesture = null;
-    if (g?.kind === 'pan' && !g.moved && e.type === 'touchend') this.tapped(e, g.at);
-    else this.onChange(this.t.scale > 1, false);
-  };
-
-  private tapped(e: TouchEvent, point: [number, number]): void {
-    const last = this.lastTap;
-    if (
-      last &&
-      e.timeStamp - last.at < DOUBLE_TAP_MS &&
-      Math.hypot(point[0] - last.point[0], point[1] - last.point[1]) < 3 * TAP_SLOP
-    ) {
-      this.lastTap = null;
-      e.preventDefault();
-      if (this.t.scale > 1) this.apply({ scale: 1, x: 0, y: 0 }, true);
-      else this.apply(this.clamp(zoomAbout(this.t, this.maxScale(), point, point)), true);
-    } else {
-      this.lastTap = { at: e.timeStamp, point };
-      this.onChange(this.t.scale > 1, false);
-    }
+  /** Fingers came down at `at` (page coordinates): what they do is measured from here. */
+  private grab(at: [number, number]): void {
+    this.gesture = { start: this.t, at: this.local(...at) };
+    this.onChange(this.t.scale > 1, true);
   }
 }

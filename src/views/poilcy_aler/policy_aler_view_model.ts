@@ -4,7 +4,7 @@ import { locator } from '../../core/locator';
 import { NativeHander } from '../../core/services/native_hander';
 import { kvStore } from '../../platform/kv_store';
 import { RouteService } from '../../services/router_service';
-import { goToStart, policyConsentKey, startDestination } from '../splash/splash_view_model';
+import { goToStart, policyConsentKey, startDestination } from '../../services/start_destination';
 
 export class PolisyAlerViewModel extends ZBaseViewModel {
   readonly routeService = locator.get(RouteService);

@@ -1,5 +1,5 @@
 import { Pages, type LazyPage } from '../../services/lazy_page';
-import type { StartDestination } from './splash_view_model';
+import type { StartDestination } from '../../services/start_destination';
 
 // What the splash calls once start-up has its services, in a chunk of its own: the splash draws
 // before it loads.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
+import { onNextFrame } from '../../platform/frame';
 import { useI18n } from '../../plugins/i18n_scope';
 import { assetUrl } from '../../widgets/z_wdgets/assets';
 import styles from './splash_view.module.css';
@@ -77,8 +78,7 @@ function SplashVideo() {
 function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    return onNextFrame(() => setDrawn(true));
   }, []);
   return drawn;
 }

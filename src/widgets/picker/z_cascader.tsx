@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { animate } from '../../platform/frame';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Dpx } from '../../utils/dpx';
 import styles from './z_pickers.module.css';
@@ -18,7 +19,7 @@ const hasChildren = (n: PickerNode) => Boolean(n.children && n.children.length >
 /** The wheel position of one column: which item stands in the middle band. */
 export class FixedExtentScrollController {
   private element: HTMLElement | null = null;
-  private frame = 0;
+  private stopAnimation = () => {};
 
   constructor(
     public initialItem: number,
@@ -40,16 +41,10 @@ export class FixedExtentScrollController {
     const el = this.element;
     this.initialItem = item;
     if (!el) return;
-    cancelAnimationFrame(this.frame);
+    this.stopAnimation();
     const from = el.scrollTop;
     const to = item * this.itemExtent;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms);
-      el.scrollTop = from + (to - from) * bounceInOut(t);
-      if (t < 1) this.frame = requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
+    this.stopAnimation = animate(ms, bounceInOut, (p) => (el.scrollTop = from + (to - from) * p));
   }
 }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { REPEAT_TAP_MS } from '../../platform/navigator';
+import { onNextFrame } from '../../platform/frame';
 
 // How long after the tap that started an action the same action ignores a new tap, however soon
 // it settled, is the platform's double-tap time: a quick toggle is not toggled back.
@@ -54,7 +55,7 @@ export class BusyActions {
     this.onChange?.();
     const release = () =>
       new Promise<void>((resolve) =>
-        afterFrame(() => {
+        onNextFrame(() => {
           this.running.delete(key);
           this.onChange?.();
           resolve();
@@ -94,14 +95,6 @@ function tapTime(): number | undefined {
   if (typeof window === 'undefined' || typeof UIEvent === 'undefined') return undefined;
   const event = (window as { event?: Event }).event;
   return event instanceof UIEvent ? event.timeStamp : undefined;
-}
-
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
-    requestAnimationFrame(() => fn());
-  } else {
-    setTimeout(fn, 0);
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { onNextFrame } from '../../platform/frame';
 
 // The length limit of counted text fields: what the user types, pastes or composes past it is
 // refused or cut where it went in, never at the end. Lengths are UTF-16 code units, as the
@@ -129,7 +130,7 @@ export function fitChange(el: TextElement, prev: string, max: number): string {
   if (composingFrom.has(el)) return el.value;
   const { text, caret } = fitEdit(prev, el.value, max);
   if (caret !== null) {
-    requestAnimationFrame(() => {
+    onNextFrame(() => {
       if (el.value === text) el.setSelectionRange(caret, caret);
     });
   }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { onNextFrame } from '../../platform/frame';
 import { useWillPop } from '../../platform/navigator';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
 import { isShown } from '../../platform/navigator/on_screen';
 import { Dpx } from '../../utils/dpx';
 import { ZSlider } from './z_slider';
-import { tapKeyDown, tapKeyUp } from './tap_props';
+import { useTapProps } from './tap_props';
 import { ZVideoPlayer } from './z_video_player';
 import styles from './z_video_widget.module.css';
 
@@ -88,7 +89,7 @@ export function ZvideoWidget({
     if (!url) return;
     const p = props.current.createPlayer();
     const refshUI = () =>
-      requestAnimationFrame(() => {
+      onNextFrame(() => {
         if (mounted.current && p.isPlayable) rebuild();
       });
     const playStateListen = () => {
@@ -159,21 +160,19 @@ export function ZvideoWidget({
   };
 
   const playable = Boolean(player?.isPlayable);
-  // The picture is the play/pause button for the keyboard; a tap (or a screen reader's click)
-  // reaches the whole area's handler, which keeps the slider out of the button.
+  // The picture is the play/pause button; the slider below it stays out of the button.
   const toggles = isPlay && playable;
+  // A tap anywhere on the area toggles; the keyboard reaches it through the picture.
+  const { onClick: toggle, ...pictureKeys } = useTapProps(toggles ? tapClick : undefined);
   const max = player ? Math.floor(player.duration / 1000) : 0;
   return (
     <div className={styles.root} style={{ display: playable ? undefined : 'none' }} data-testid="zvideo" data-state={player?.state ?? 'none'}>
-      <div className={styles.tapArea} onClick={tapClick}>
+      <div className={styles.tapArea} onClick={toggle}>
         <div
           className={styles.picture}
           style={{ background: bgColor }}
-          role={toggles ? 'button' : undefined}
-          tabIndex={toggles ? 0 : undefined}
+          {...pictureKeys}
           aria-label={toggles ? (isParue(player) ? i18n.commonPlay : i18n.commonPause) : undefined}
-          onKeyDown={toggles ? (e) => tapKeyDown(e, tapClick) : undefined}
-          onKeyUp={toggles ? (e) => tapKeyUp(e, tapClick) : undefined}
         >
           <div ref={host} className={styles.media} />
           {isParue(player) && (

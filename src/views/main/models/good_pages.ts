@@ -45,30 +45,43 @@ export const groupStreamItem =
     endTime: e.end_time,
   });
 
+/** A page of a paged list as the services answer it. */
+interface PagedList<T> {
+  pageNum?: number;
+  total?: number;
+  list?: T[];
+}
+
 /**
- * Merges a loaded page into the list held: a refresh replaces it, a later page is appended
- * (an empty one ends the list at what is held). Tells the footer when nothing more is left.
+ * Merges a loaded page into the list held: a refresh replaces it (an empty one holds nothing
+ * more), a later page is appended (an empty one ends the list at what is held). `pageNum`, when
+ * given, is the number the page was asked by. Tells the footer when nothing more is left.
  */
-export function mergeGoodPage(
-  held: GoodListModel | undefined,
-  page: GoodListModel,
+export function mergeGoodPage<T, P extends PagedList<T>>(
+  held: P | null | undefined,
+  page: P,
   isRefsh: boolean,
   controller: EasyRefreshController,
-): GoodListModel {
+  pageNum?: number,
+): P {
+  if (pageNum !== undefined) page.pageNum = pageNum;
+  const items: T[] = page.list ?? [];
   let next = page;
   if (isRefsh || !held) {
     controller.resetLoadState();
+    if (items.length === 0) page.total = 0;
   } else {
     next = held;
-    if (page.list.length > 0) {
-      next.list = [...next.list, ...page.list];
-      next.pageNum = page.pageNum;
-      next.total = page.total;
+    const heldList: PagedList<T> = held;
+    if (items.length > 0) {
+      heldList.list = [...(held.list ?? []), ...items];
+      held.pageNum = page.pageNum;
+      if (page.total !== undefined) held.total = page.total;
     } else {
-      next.total = next.list.length;
+      held.total = held.list?.length ?? 0;
     }
   }
-  if (next.total === next.list.length) controller.finishLoad(true, true);
+  if ((next.list?.length ?? 0) === next.total) controller.finishLoad(true, true);
   return next;
 }
 

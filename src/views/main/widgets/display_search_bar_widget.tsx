@@ -11,6 +11,7 @@ import { useI18n } from '../../../plugins/i18n_scope';
 import { useAppTheme } from '../../../theme/app_theme';
 import { ZIcon } from '../../../theme/icons';
 import { FocusNode, TextController } from '../../../widgets/z_wdgets/text_field_controllers';
+import { useTapProps } from '../../../widgets/z_wdgets/tap_props';
 import styles from './display_search_bar_widget.module.css';
 
 const SEARCH_GLYPH = 0xe754;
@@ -28,7 +29,7 @@ export interface DisplaySearchBarWidgetProps {
   onSubmitted?: (text: string) => void;
   /** Called once with the bar's controller, so the owner can read and set the text. */
   onCreatEditController?: (controller: TextController) => void;
-  tapClick?: () => void;
+  tapClick?: () => unknown;
   /** Accepted and not used: the field never takes the focus by itself. */
   autofocus?: boolean;
   /** Accepted and not used: the editable box is always 35 high. */
@@ -165,25 +166,18 @@ function NoEditView({
 }: {
   value: string;
   placeHold?: string;
-  tapClick?: () => void;
+  tapClick?: () => unknown;
 }) {
   const i18n = useI18n();
   const theme = useAppTheme();
   const shown = value || placeHold || '';
+  const tap = useTapProps(tapClick ?? (() => {}));
   return (
     <div
       className={styles.tap}
-      role="button"
-      tabIndex={0}
+      {...tap}
       data-testid="search-bar"
       aria-label={shown || pickText(i18n, '搜索', 'Search')}
-      onClick={() => tapClick?.()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          tapClick?.();
-        }
-      }}
     >
       <ZIcon
         code={SEARCH_GLYPH}

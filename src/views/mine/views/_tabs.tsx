@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { animate } from '../../../platform/frame';
 import { interpolateAt, lerpRect, UnderlinePaint, UnderlineTabIndicator, type Rect } from './_tab_indicator';
 import styles from './_tabs.module.css';
 
@@ -34,7 +35,7 @@ export class TabController {
   private _index: number;
   private _previousIndex: number;
   private _value: number;
-  private run: { from: number; start: number; frame: number } | null = null;
+  private run: { stop: () => void } | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly animationListeners = new Set<Listener>();
 
@@ -78,27 +79,28 @@ export class TabController {
   /** Moves to a tab with the controller's duration and the ease curve. */
   animateTo(index: number): void {
     if (index === this._index && !this.run) return;
-    if (this.run) cancelAnimationFrame(this.run.frame);
+    this.run?.stop();
     this._previousIndex = this._index;
     this._index = index;
-    const run = { from: this._value, start: performance.now(), frame: 0 };
+    const from = this._value;
+    const run = { stop: () => {} };
     this.run = run;
     this.notify(this.listeners);
-    const step = (now: number) => {
-      if (this.run !== run) return;
-      const t = Math.min(1, (now - run.start) / this.durationMs);
-      this._value = run.from + (index - run.from) * ease(t);
-      if (t >= 1) {
+    run.stop = animate(
+      this.durationMs,
+      ease,
+      (p) => {
+        if (p >= 1) return;
+        this._value = from + (index - from) * p;
+        this.notify(this.animationListeners);
+      },
+      () => {
         this._value = index;
         this.run = null;
         this.notify(this.animationListeners);
         this.notify(this.listeners);
-        return;
-      }
-      this.notify(this.animationListeners);
-      run.frame = requestAnimationFrame(step);
-    };
-    run.frame = requestAnimationFrame(step);
+      },
+    );
   }
 
   /** Page drags: the value is index + offset, offset between -1 and 1. */
@@ -113,7 +115,7 @@ export class TabController {
   /** A settled page drag: the index changes without an animation. */
   set index(index: number) {
     if (this.run) {
-      cancelAnimationFrame(this.run.frame);
+      this.run.stop();
       this.run = null;
     }
     const changed = index !== this._index;
@@ -125,7 +127,7 @@ export class TabController {
   }
 
   dispose(): void {
-    if (this.run) cancelAnimationFrame(this.run.frame);
+    this.run?.stop();
     this.run = null;
     this.listeners.clear();
     this.animationListeners.clear();
@@ -202,7 +204,7 @@ export function TabBar({
   const layoutRef = useRef<Layout | null>(null);
   const painted = useRef<Rect | null>(null);
   const currentIndex = useRef(controller.index);
-  const scrollRun = useRef(0);
+  const stopScroll = useRef(() => {});
   const [rect, setRect] = useState<Rect | null>(null);
   const [, setTick] = useState(0);
   const placed = useRef(false);
@@ -249,15 +251,8 @@ export function TabBar({
     if (!layout) return;
     const from = currentScroll();
     const to = tabScrollOffset(layout, controller.index);
-    const start = performance.now();
-    const run = ++scrollRun.current;
-    const step = (now: number) => {
-      if (run !== scrollRun.current) return;
-      const t = Math.min(1, (now - start) / kTabScrollDuration);
-      setScroll(lerpNum(from, to, ease(t)));
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    stopScroll.current();
+    stopScroll.current = animate(kTabScrollDuration, ease, (p) => setScroll(lerpNum(from, to, p)));
   }, [controller, currentScroll, setScroll]);
 
   useEffect(() => {
@@ -275,7 +270,7 @@ export function TabBar({
         currentIndex.current = controller.index;
         const layout = layoutRef.current;
         if (layout) {
-          scrollRun.current++;
+          stopScroll.current();
           const i = controller.index;
           const middle = tabScrollOffset(layout, i);
           const lead = i > 0 ? tabScrollOffset(layout, i - 1) : undefined;

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../widgets/z_wdgets/assets';
 import { AppBarTool } from '../../../widgets/z_wdgets/app_bar_tool';
 import { EmptyTextView } from '../../mine/views/empty_text_view';
 import type { WorkbenchHomeViewModel } from './home_view_model';
-import type { _TodoBean } from './todo_bean';
+import type { _TodoBean } from '../models/todo_bean';
 import styles from './home.module.css';
 import { BusyButton } from '../../../widgets/z_wdgets/busy_button';
 

@@ -12,7 +12,7 @@ import { HttpResponse } from '../../../utils/request';
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { WORKER_AGENCY, WorkbenchHomeViewModel } from './home_view_model';
-import { _TodoBean } from './todo_bean';
+import { _TodoBean } from '../models/todo_bean';
 import { hostAnswered } from '../../../test_utils/host_answers';
 
 const host = () => window.__devHost!;

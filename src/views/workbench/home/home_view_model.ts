@@ -11,7 +11,7 @@ import { lazyPage } from '../../../services/lazy_page';
 import { RouteService, TitledPageRoute } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
-import { _TodoBean, isTodo, ownerTypeOf } from './todo_bean';
+import { _TodoBean, isTodo, ownerTypeOf } from '../models/todo_bean';
 import { askUpgradeOncePerRun } from '../../../services/upgrade_check';
 
 export const WORKER_AGENCY = 'WORKER_AGENCY';

@@ -10,7 +10,7 @@ import { getI18n, pickText } from '../../../plugins/i18n';
 import { HttpService } from '../../../services/http_service';
 import { Toasts } from '../../../widgets/toast/toast';
 import { BuriedPoint } from '../../buried_point/buried_point';
-import { ownerTypeOf } from '../home/todo_bean';
+import { ownerTypeOf } from '../models/todo_bean';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 const textOr = (value: unknown): string => (value == null ? '' : String(value));

@@ -4,6 +4,7 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
 import { ExhibitionSpectCagModel } from '../../models/exhibition_spect_model';
+import { mergeGoodPage } from '../../models/good_pages';
 
 /** The group cards of one special subject, 20 a page. */
 export class DisplayHomeCloudListViewModel extends ZBaseViewModel {
@@ -52,22 +53,7 @@ export class DisplayHomeCloudListViewModel extends ZBaseViewModel {
       this.log.e(`error::: ${String(e)}`);
       return;
     }
-    page.list ??= [];
-    const held = this.listModel;
-    if (isRefsh || !held) {
-      page.pageNum = pageNum;
-      if (page.list.length === 0) page.total = 0;
-      this.listModel = page;
-      this.refreshController.resetLoadState();
-    } else if (page.list.length === 0) {
-      held.total = held.list?.length ?? 0;
-    } else {
-      held.list = [...(held.list ?? []), ...page.list];
-      held.pageNum = pageNum;
-    }
-    const model = this.listModel;
-    if (model && (model.list?.length ?? 0) === model.total)
-      this.refreshController.finishLoad(true, true);
+    this.listModel = mergeGoodPage(this.listModel, page, isRefsh, this.refreshController, pageNum);
   }
 
   cloudExhibitorItemClick(id: string): void {

@@ -4,6 +4,7 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import type { ExhibitionModel } from '../../../../models/exhibition_model';
 import { GoodListModel } from '../../../../models/good_show_model';
+import { mergeGoodPage } from '../../models/good_pages';
 import { isJsonMap, type JsonMap } from '../../../../models/json_reader';
 import type { I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
@@ -166,22 +167,11 @@ export class GoodItemListModel {
       console.log(`error::: ${String(e)}`);
       return;
     }
-    if (isRefsh || !this.pageData) {
-      this.refreshController.resetLoadState();
-      page.pageNum = pageNum;
-      if (page.list.length === 0) page.total = 0;
-      this.pageData = page;
-    } else if (page.list.length === 0) {
-      this.pageData.total = this.pageData.list.length;
-    } else {
-      this.pageData.list = [...this.pageData.list, ...page.list];
-      this.pageData.total = page.total;
-      this.pageData.pageNum = pageNum;
-    }
     // The "All" list of live streams and meetings is one page.
-    if (this.isAllOfSplitKind) this.pageData.total = this.pageData.list.length;
-    if (this.pageData.list.length === this.pageData.total)
-      this.refreshController.finishLoad(true, true);
+    if (this.isAllOfSplitKind) {
+      page.total = page.list.length + (isRefsh || !this.pageData ? 0 : this.pageData.list.length);
+    }
+    this.pageData = mergeGoodPage(this.pageData, page, isRefsh, this.refreshController, pageNum);
   }
 
   dispose(): void {

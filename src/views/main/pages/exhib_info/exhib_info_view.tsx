@@ -12,8 +12,8 @@ import styles from './exhib_info_view.module.css';
 import {
   ExhibInfoWorldWidget,
   ExhitorSectionWidget,
-  ZBackTopScrWidget,
-} from './exhib_info_widgets';
+} from '../../widgets/exhib_info_widgets';
+import { ZBackTopScrWidget } from '../../../../widgets/back_top/back_top';
 
 export interface ExhibInfoViewProps {
   exhibitorId: string;

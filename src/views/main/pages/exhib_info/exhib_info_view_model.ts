@@ -18,7 +18,7 @@ import {
 } from '../../models/exhib_info_model';
 import { goodListOf } from '../../models/good_pages';
 import { descriptionFolds } from '../../widgets/fold_text';
-import { animateToTop, pastBackTopThreshold } from '../../widgets/back_top';
+import { BackTopScroll } from '../../../../widgets/back_top/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
 
@@ -36,12 +36,10 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   botmModel?: ExhitorBotmViewModel;
   canExpand = false;
   isExpanded = false;
-  showBackTop = false;
 
   readonly descriptionStyle: MeasuredTextStyle = { fontSize: Dpx.spx(24) };
-  /** The page's scroll view, attached by the view. */
-  scrollElement: HTMLElement | null = null;
-  private scrollingToTop = false;
+  /** The page's scroll view, attached by the view, and its back-to-top control. */
+  readonly backTop = new BackTopScroll(() => this.notifyListeners());
 
   constructor(
     readonly exhibitorId: string | number,
@@ -50,12 +48,16 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
     super();
   }
 
+  get showBackTop(): boolean {
+    return this.backTop.isShowTop;
+  }
+
   attachScrollElement(el: HTMLElement): void {
-    this.scrollElement = el;
+    this.backTop.attach(el);
   }
 
   async initData(): Promise<void> {
-    this.scrollElement?.addEventListener('scroll', this.offsetChange);
+    this.backTop.listen();
     const loading = Toasts.loading();
     try {
       await this._getInfoData();
@@ -188,23 +190,10 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
   }
 
   /** Shows the back-to-top control once the body has scrolled about a screen width. */
-  offsetChange = (): void => {
-    const el = this.scrollElement;
-    if (!el || this.scrollingToTop) return;
-    const show = pastBackTopThreshold(el);
-    if (show === this.showBackTop) return;
-    this.showBackTop = show;
-    this.notifyListeners();
-  };
+  readonly offsetChange = this.backTop.offsetChange;
 
   scrollToTap(): void {
-    const el = this.scrollElement;
-    if (!el) return;
-    this.scrollingToTop = true;
-    animateToTop(el, () => {
-      this.scrollingToTop = false;
-    });
-    this.showBackTop = false;
+    this.backTop.scrollToTop();
     this.notifyListeners();
   }
 
@@ -257,8 +246,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
 
   override dispose(): void {
     super.dispose();
-    this.scrollElement?.removeEventListener('scroll', this.offsetChange);
-    this.scrollElement = null;
+    this.backTop.detach();
     const id = String(this.exhibitorId);
     void BuriedPoint.exhibitsBuriedPoint('exhibitor', id, 'exhibitor_Info_View', {
       action: 'leave',

@@ -15,7 +15,7 @@ import { Zmage } from '../../../../widgets/z_wdgets/zmage';
 import {
   ExhibitorListCell,
   ExhibitorListSeleHeader,
-} from '../../../exhibitor_list/exhibitor_list_widgets';
+} from '../../../exhibitor_list/widgets/exhibitor_list_widgets';
 import { DisplaySearchBarWidget } from '../../widgets/display_search_bar_widget';
 import { exhibitionDateText, ExhibitionMainViewModel } from './exhibition_main_view_model';
 import styles from './exhibition_main_view.module.css';

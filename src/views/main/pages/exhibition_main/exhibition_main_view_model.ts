@@ -8,7 +8,7 @@ import { leaveToHost } from '../../../../widgets/z_wdgets/app_bar_tool';
 import {
   ExhibitorDirectoryViewModel,
   PAGE_SIZE,
-} from '../../../exhibitor_list/exhibitor_directory_view_model';
+} from '../../../exhibitor_list/models/exhibitor_directory_view_model';
 import type { ExhibitorItemModel } from '../../../exhibitor_list/models/exhibitor_list_models';
 
 export const INFO_MEASURE_MS = 250;

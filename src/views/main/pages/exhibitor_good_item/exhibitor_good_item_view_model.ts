@@ -3,6 +3,7 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { GoodShowModel } from '../../../../models/good_show_model';
 import type { JsonMap } from '../../../../models/json_reader';
+import { onNextFrame } from '../../../../platform/frame';
 import { RouteService } from '../../../../services/router_service';
 import {
   ExhibitorGoodsItemModel,
@@ -37,7 +38,7 @@ export class ExhibitorGoodItemViewModel extends ZBaseViewModel {
 
   /** The item is running: a visitor signs in instead of this page; anyone else gets the player over it. */
   runNativepop = (model: GoodShowModel): void => {
-    requestAnimationFrame(() => {
+    onNextFrame(() => {
       if (this.isDisposed) return;
       if (locator.get(GlobalState).isVisitor !== false) {
         // This page, wherever it stands now, gives way to the login page.

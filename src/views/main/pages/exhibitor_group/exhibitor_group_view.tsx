@@ -16,8 +16,8 @@ import {
   ExhibInfoWorldWidget,
   ExhitorSectionHeaderWidget,
   ExhitorSectionWidget,
-  ZBackTopScrWidget,
-} from '../exhib_info/exhib_info_widgets';
+} from '../../widgets/exhib_info_widgets';
+import { ZBackTopScrWidget } from '../../../../widgets/back_top/back_top';
 import { ExhibitorGroupViewModel } from './exhibitor_group_view_model';
 import styles from './exhibitor_group_view.module.css';
 import { useBusyAction } from '../../../../widgets/z_wdgets/busy_action';

@@ -10,7 +10,7 @@ import type { HttpResponse } from '../../../../utils/request';
 import { z_intParse } from '../../../../utils/utils';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { groupStreamItem, liveGoodList } from '../../models/good_pages';
-import { BackTopScroll } from '../../widgets/back_top';
+import { BackTopScroll } from '../../../../widgets/back_top/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { descriptionFolds } from '../../widgets/fold_text';
 import { z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';

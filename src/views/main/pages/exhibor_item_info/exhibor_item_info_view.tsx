@@ -20,7 +20,8 @@ import {
   ExhibitorExhibitsItemPageView,
 } from '../../widgets/showcase/showcase_widgets';
 import { DEF_ItemW } from '../../widgets/z_jump_item_page';
-import { ZBackTopScrWidget, ZTmalLinkWidget } from '../exhib_info/exhib_info_widgets';
+import { ZBackTopScrWidget } from '../../../../widgets/back_top/back_top';
+import { ZTmalLinkWidget } from '../../widgets/exhib_info_widgets';
 import { ExhiborIteminfoViewModel } from './exhibor_iteminfo_view_model';
 import styles from './exhibor_item_info_view.module.css';
 

@@ -22,7 +22,7 @@ import { BuriedPoint } from '../../../buried_point/buried_point';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
 import { ExhiborItemInfoModel } from '../../../../models/exhibor_item_info_model';
 import { ExhibitorGroupModel } from '../../../../models/exhibitor_group_model';
-import { BackTopScroll } from '../../widgets/back_top';
+import { BackTopScroll } from '../../../../widgets/back_top/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { wrapRichDescription } from '../../widgets/rich_description';
 

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useViewModel } from '../../../../core/base/use_view_model';
+import { onNextFrame } from '../../../../platform/frame';
 import { useI18n } from '../../../../plugins/i18n_scope';
 import { Dpx } from '../../../../utils/dpx';
 import { assetUrl } from '../../../../widgets/z_wdgets/assets';
@@ -16,7 +17,7 @@ export function SearchCagView() {
   const vm = useViewModel(
     () => new SearchCagViewModel(),
     // After the first frame, as the shell draws the tab before anything loads.
-    (m) => void requestAnimationFrame(() => void m.getCagData()),
+    (m) => void onNextFrame(() => void m.getCagData()),
   );
   return <SearchCagBody vm={vm} />;
 }

@@ -1,6 +1,7 @@
 import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { JsonReadError, asJsonMap } from '../../../../models/json_reader';
 import { GoodListModel, type GoodShowModel } from '../../../../models/good_show_model';
+import { mergeGoodPage } from '../../models/good_pages';
 import type { I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
@@ -8,7 +9,7 @@ import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/ea
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import type { TabController } from '../../../mine/views/_tabs';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
-import { afterNextFrame } from '../../../../utils/next_frame';
+import { afterNextFrame } from '../../../../platform/frame';
 
 const PAGE_SIZE = 20;
 
@@ -80,25 +81,9 @@ export class GoodSearchItemModel {
     }
     // An answer without a page number is the page that was asked for.
     answer.pageNum ??= pageNum;
-    if (isRefsh || this.goodListModel === null) {
-      if (answer.list.length === 0) answer.total = 0;
-      this.goodListModel = answer;
-      this.refreshController.resetLoadState();
-    } else {
-      const page = this.goodListModel;
-      this.refreshController.resetLoadState();
-      if (answer.list.length > 0) {
-        page.list = [...page.list, ...answer.list];
-        page.pageNum = answer.pageNum;
-      } else {
-        page.total = page.list.length;
-      }
-    }
-    const page = this.goodListModel;
-    if (page.list.length === page.total) {
-      if (isRefsh) this.refreshController.finishRefresh(true, true);
-      else this.refreshController.finishLoad(true, true);
-    }
+    // A later page ends the footer's load before it is merged.
+    if (!isRefsh) this.refreshController.resetLoadState();
+    this.goodListModel = mergeGoodPage(this.goodListModel, answer, isRefsh, this.refreshController);
     this.notifyListeners?.();
   };
 

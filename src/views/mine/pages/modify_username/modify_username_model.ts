@@ -7,7 +7,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
-import { updateProfile } from '../my_card/my_card_view_model';
+import { updateProfile } from '../../models/profile';
 
 export const NAME_LIMIT = 20;
 const SAVE = 'save';

@@ -3,13 +3,13 @@ import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../core/services/api_service';
 import type { DyFormConfigBean } from '../../../../models/dy_form_config';
-import { UserInfoModel } from '../../../../models/user_info_model';
 import { imagePicker, type PickedImage } from '../../../../platform/pickers';
 import { getI18n } from '../../../../plugins/i18n';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
+import { updateProfile } from '../../models/profile';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
 /** 1: the photo album, 2: the camera. */
@@ -29,13 +29,6 @@ export async function uploadPicked(
 
 export function pickOne(source: PhotoSource): Promise<PickedImage | null> {
   return imagePicker.pickImage({ source: source === 1 ? 'gallery' : 'camera', ...pictureChecks() });
-}
-
-/** Stores a changed profile field in the saved profile, not only on screen. */
-export function updateProfile(gs: GlobalState, change: Partial<UserInfoModel>): void {
-  const user = gs.user ?? new UserInfoModel();
-  Object.assign(user, change);
-  gs.user = user;
 }
 
 /** Profile values that other pages change and the server form may hold too, under the same key. */

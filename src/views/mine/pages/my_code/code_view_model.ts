@@ -7,7 +7,7 @@ import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
 import { requestSmsCode, SmsCountdown } from '../../../login/widgets/account_steps';
 import { TextEditingController } from '../../../../models/dy_form_config';
-import { updateProfile } from '../my_card/my_card_view_model';
+import { updateProfile } from '../../models/profile';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
 const CODE = 'code';

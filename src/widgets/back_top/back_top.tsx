@@ -1,4 +1,9 @@
-import { Dpx } from '../../../utils/dpx';
+import { useI18n } from '../../plugins/i18n_scope';
+import { useAppTheme } from '../../theme/app_theme';
+import { ZIcon } from '../../theme/icons';
+import { animate } from '../../platform/frame';
+import { Dpx } from '../../utils/dpx';
+import styles from './back_top.module.css';
 
 const SCROLL_TOP_MS = 250;
 
@@ -14,14 +19,7 @@ export function pastBackTopThreshold(el: HTMLElement): boolean {
 /** Brings the offset to 0 in 250 ms, easing in and out; `done` runs on arrival. */
 export function animateToTop(el: HTMLElement, done: () => void = () => {}): void {
   const from = el.scrollTop;
-  const start = performance.now();
-  const step = (t: number) => {
-    const p = Math.min(1, Math.max(0, (t - start) / SCROLL_TOP_MS));
-    el.scrollTop = from * (1 - easeInOut(p));
-    if (p < 1) requestAnimationFrame(step);
-    else done();
-  };
-  requestAnimationFrame(step);
+  animate(SCROLL_TOP_MS, easeInOut, (p) => (el.scrollTop = from * (1 - p)), done);
 }
 
 /**
@@ -79,4 +77,21 @@ export class BackTopScroll {
     }
     this.isShowTop = false;
   }
+}
+
+/** The round button that brings a page body back to its top. */
+export function ZBackTopScrWidget({ onTap }: { onTap: () => void }) {
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      aria-label={i18n.commonBackTop}
+      className={styles.backTop}
+      style={{ background: theme.lightTextColor ?? '#ffffff' }}
+      onClick={onTap}
+    >
+      <ZIcon code={59275} size={35} />
+    </button>
+  );
 }

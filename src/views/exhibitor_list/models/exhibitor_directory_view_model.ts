@@ -1,21 +1,21 @@
-import { NetState, ZBaseViewModel, type ScrollNotification } from '../../core/base/base_view_model';
-import { GoodListModel, type GoodShowModel } from '../../models/good_show_model';
-import { asJsonMap, isJsonMap, type JsonMap } from '../../models/json_reader';
-import { kvStore, type KeyValueStore } from '../../platform/kv_store';
-import { getI18n } from '../../plugins/i18n';
-import { H_HOST } from '../../services/api_hosts';
-import { HttpService } from '../../services/http_service';
-import { HttpResponse } from '../../utils/request';
-import { z_intParse } from '../../utils/utils';
-import { EasyRefreshController } from '../../widgets/refsh_exten_widget/easy_refresh_controller';
-import { ScrollController } from '../../widgets/refsh_exten_widget/scroll_controller';
-import { FocusNode } from '../../widgets/z_wdgets/text_field_controllers';
-import { BuriedPoint } from '../buried_point/buried_point';
+import { NetState, ZBaseViewModel, type ScrollNotification } from '../../../core/base/base_view_model';
+import { GoodListModel, type GoodShowModel } from '../../../models/good_show_model';
+import { asJsonMap, isJsonMap, type JsonMap } from '../../../models/json_reader';
+import { kvStore, type KeyValueStore } from '../../../platform/kv_store';
+import { getI18n } from '../../../plugins/i18n';
+import { H_HOST } from '../../../services/api_hosts';
+import { HttpService } from '../../../services/http_service';
+import { HttpResponse } from '../../../utils/request';
+import { z_intParse } from '../../../utils/utils';
+import { EasyRefreshController } from '../../../widgets/refsh_exten_widget/easy_refresh_controller';
+import { ScrollController } from '../../../widgets/refsh_exten_widget/scroll_controller';
+import { FocusNode } from '../../../widgets/z_wdgets/text_field_controllers';
+import { BuriedPoint } from '../../buried_point/buried_point';
 import {
   ExhibitionExhibitorListModel,
   ExhibitionGroupModel,
   ExhibitorItemModel,
-} from './models/exhibitor_list_models';
+} from './exhibitor_list_models';
 
 export const PAGE_SIZE = 50;
 /** How long scroll news are ignored after a tab switch moved the list. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const host = vi.hoisted(() => ({ invokeMethod: vi.fn(), message: vi.fn() }));
-vi.mock('../../../../core/services/native_hander', () => ({ NativeHander: { invokeMethod: host.invokeMethod } }));
-vi.mock('../../../../widgets/toast/toast', () => ({ Toasts: { message: host.message } }));
+vi.mock('../../../core/services/native_hander', () => ({ NativeHander: { invokeMethod: host.invokeMethod } }));
+vi.mock('../../../widgets/toast/toast', () => ({ Toasts: { message: host.message } }));
 
-import { bus } from '../../../../core/event_bus';
+import { bus } from '../../../core/event_bus';
 import { jumpFullWebView } from './exhib_info_widgets';
 
 beforeEach(() => {

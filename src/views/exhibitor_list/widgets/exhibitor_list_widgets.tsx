@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { useI18n } from '../../plugins/i18n_scope';
-import { Dpx } from '../../utils/dpx';
-import { ZScrollImage } from '../../widgets/z_wdgets/z_scroll_image';
-import { useTapProps } from '../../widgets/z_wdgets/tap_props';
+import { useI18n } from '../../../plugins/i18n_scope';
+import { Dpx } from '../../../utils/dpx';
+import { ZScrollImage } from '../../../widgets/z_wdgets/z_scroll_image';
+import { useTapProps } from '../../../widgets/z_wdgets/tap_props';
 import styles from './exhibitor_list_widgets.module.css';
 
 export interface ExhibitorListCellProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Dpx } from '../../../utils/dpx';
+import { Dpx } from '../../utils/dpx';
 import { BackTopScroll } from './back_top';
 
 function scrolled(el: HTMLElement, top: number) {

@@ -1,23 +1,22 @@
-import { bus } from '../../../../core/event_bus';
-import { NativeHander } from '../../../../core/services/native_hander';
-import type { GoodShowModel } from '../../../../models/good_show_model';
-import { getI18n, pickText } from '../../../../plugins/i18n';
-import { useI18n } from '../../../../plugins/i18n_scope';
-import { useAppTheme } from '../../../../theme/app_theme';
-import { ZIcon } from '../../../../theme/icons';
-import { withAlpha } from '../../../../theme/theme';
-import { Dpx } from '../../../../utils/dpx';
-import { clearCaches } from '../../../../utils/utils';
-import { Toasts } from '../../../../widgets/toast/toast';
-import { isWebAddress } from '../../../../widgets/web_link/web_link_policy';
-import { assetUrl } from '../../../../widgets/z_wdgets/assets';
-import { Zmage } from '../../../../widgets/z_wdgets/zmage';
-import { BusyButton } from '../../../../widgets/z_wdgets/busy_button';
+import { bus } from '../../../core/event_bus';
+import { NativeHander } from '../../../core/services/native_hander';
+import type { GoodShowModel } from '../../../models/good_show_model';
+import { getI18n, pickText } from '../../../plugins/i18n';
+import { useI18n } from '../../../plugins/i18n_scope';
+import { useAppTheme } from '../../../theme/app_theme';
+import { withAlpha } from '../../../theme/theme';
+import { Dpx } from '../../../utils/dpx';
+import { clearCaches } from '../../../utils/utils';
+import { Toasts } from '../../../widgets/toast/toast';
+import { isWebAddress } from '../../../widgets/web_link/web_link_policy';
+import { assetUrl } from '../../../widgets/z_wdgets/assets';
+import { Zmage } from '../../../widgets/z_wdgets/zmage';
+import { BusyButton } from '../../../widgets/z_wdgets/busy_button';
 import {
   DisplayGoodsItemWidget,
   DisplayGoodsListCellWidget,
-} from '../../widgets/display_goods_item_widget';
-import styles from './exhib_info_view.module.css';
+} from './display_goods_item_widget';
+import styles from './exhib_info_widgets.module.css';
 
 export interface ExhibInfoWorldWidgetProps {
   logo?: string;
@@ -184,22 +183,6 @@ export function ExhitorSectionWidget({
         </div>
       )}
     </section>
-  );
-}
-
-export function ZBackTopScrWidget({ onTap }: { onTap: () => void }) {
-  const i18n = useI18n();
-  const theme = useAppTheme();
-  return (
-    <button
-      type="button"
-      aria-label={i18n.commonBackTop}
-      className={styles.backTop}
-      style={{ background: theme.lightTextColor ?? '#ffffff' }}
-      onClick={onTap}
-    >
-      <ZIcon code={59275} size={35} />
-    </button>
   );
 }
 
