@@ -61,11 +61,12 @@ function MainViewBody({ vm }: { vm: MainViewModel }) {
   const top = barHeight();
   return (
     <div className={styles.page} data-testid="main-view" data-mode={isWeb ? 'web' : 'native'}>
+      {/* First in the focus order, as it is first on screen; the CSS lays it over the feed. */}
+      <MainNaviWidget vm={vm} isWeb={isWeb} />
       {isWeb ? null : <div className={styles.band} style={{ top }} />}
       <div className={styles.content} style={{ top: isWeb ? 0 : top }}>
         {isWeb ? <WebHallLoader vm={vm} loading={loading} setLoading={setLoading} /> : <NativeFeed vm={vm} />}
       </div>
-      <MainNaviWidget vm={vm} isWeb={isWeb} />
     </div>
   );
 }
