@@ -320,6 +320,7 @@ export const enTexts: Readonly<Record<Exclude<I18nKey, StartKey>, string>> = {
   commonPlay: "Play",
   commonSettings: "Settings",
   commonVideoProgress: "Playback position",
+  exhibitionHall: "3D hall",
   exhibitionLeaveHall: "Leave the 3D hall",
   exhibitsShop: "Buy in the shop",
   goodsCollectName: "Collection of files",

@@ -319,6 +319,7 @@ export const zhTexts = {
   commonPlay: "播放",
   commonSettings: "设置",
   commonVideoProgress: "播放进度",
+  exhibitionHall: "3D展厅",
   exhibitionLeaveHall: "离开3D展厅",
   exhibitsShop: "去店铺购买",
   goodsCollectName: "收藏资料",

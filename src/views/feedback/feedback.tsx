@@ -130,6 +130,7 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
           <Label text={i18n.feedbackContent} id={`${ids}content`} />
           <textarea
             aria-labelledby={`${ids}content`}
+            aria-describedby={`${ids}count`}
             aria-required="true"
             ref={contentLimit}
             className={styles.textarea}
@@ -141,6 +142,7 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
           />
           <div
             className={styles.counter}
+            id={`${ids}count`}
             data-testid="content-counter"
           >{`${charCount(vm.content)}/${vm.contentLimit}`}</div>
         </section>

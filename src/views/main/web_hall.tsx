@@ -15,6 +15,7 @@ export function WebHall({ vm, loading, setLoading }: { vm: MainViewModel; loadin
       {vm.exhibitionModel ? (
         <ZWebviewWidget
           url={url}
+          title={i18n.exhibitionHall}
           onCreated={vm.onWebViewCreated}
           onStart={() => setLoading(true)}
           onFinish={() => setLoading(false)}

@@ -182,6 +182,7 @@ function TabBarListView({ vm, controller }: { vm: MinePageViewModel; controller:
             <span
               className={styles.badge}
               style={{ background: theme.notifyColor }}
+              aria-hidden="true"
               data-testid="tab-badge"
             >
               {item.count}
@@ -189,6 +190,8 @@ function TabBarListView({ vm, controller }: { vm: MinePageViewModel; controller:
           ) : null}
         </span>
         <span className={styles.tabTitle}>{i18n[TAB_TITLES[item.label as TabKey]]}</span>
+        {/* The badge's count, read after the title: "我的日程 1". */}
+        {item.count > 0 ? <span className="visually-hidden"> {item.count}</span> : null}
       </span>
     </Tab>
   ));

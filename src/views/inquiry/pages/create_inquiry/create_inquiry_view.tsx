@@ -50,13 +50,14 @@ export function CreateInquiryPage() {
                 id="inquiry-content"
                 ref={contentLimit}
                 aria-required="true"
+                aria-describedby="inquiry-content-count"
                 className={styles.contentInput}
                 rows={6}
                 placeholder={i18n.inquiryContentTip}
                 value={vm.inquiryContent}
                 onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.inquiryContent, CONTENT_MAX))}
               />
-              <div className={styles.counter} data-testid="content-counter">
+              <div className={styles.counter} id="inquiry-content-count" data-testid="content-counter">
                 {i18n.inquiryContentTip1(`${charCount(vm.inquiryContent)}/${CONTENT_MAX}`)}
               </div>
             </div>
