@@ -81,9 +81,9 @@ test('badges and rows follow the answers, in both languages', async ({ page }) =
   // Schedule: four days, the day colours rotate, an end time of "0" shows the start alone.
   const days = pageOf(page, 0).getByTestId('day-block');
   await expect(days).toHaveCount(4);
-  await expect(days.nth(0)).toHaveCSS('background-color', 'rgb(91, 139, 252)');
-  await expect(days.nth(1)).toHaveCSS('background-color', 'rgb(14, 209, 179)');
-  await expect(days.nth(3)).toHaveCSS('background-color', 'rgb(91, 139, 252)');
+  await expect(days.nth(0)).toHaveCSS('background-color', 'rgb(47, 108, 251)');
+  await expect(days.nth(1)).toHaveCSS('background-color', 'rgb(9, 133, 114)');
+  await expect(days.nth(3)).toHaveCSS('background-color', 'rgb(47, 108, 251)');
   await expect(days.nth(0)).toContainText('10.22');
   await expect(pageOf(page, 0)).toContainText('09:00 - 11:00');
   await expect(

@@ -200,6 +200,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
 
 /** The banner and the doorway strip at the top of the native feed. */
 function ExtenSwipWidget({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
   const [radius] = useState(() => Dpx.wpx(20));
   const [bannerH] = useState(() => ((Dpx.instance.dpWidth - 2 * Dpx.wpx(20)) * 348) / 1056);
   const ads = [...(vm.exhibitionModel?.focusAdvertisement ?? [])].map((a) => a ?? new AdverModel());
@@ -211,6 +212,8 @@ function ExtenSwipWidget({ vm }: { vm: MainViewModel }) {
           <SwiperBanner
             height={bannerH}
             items={ads.map((a) => a.coverPic ?? '')}
+            // Only an advert with a target opens something.
+            names={ads.map((a) => (a.advertisementType && a.redirectUrl ? a.adName || i18n.commonPicture : null))}
             onTap={(i) => {
               const ad = ads[i];
               if (ad) vm.jumpAdPage(ad);
