@@ -177,7 +177,13 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
         onSwiper={onSwiper}
       >
         {Array.from({ length: n * 2 * ROUNDS }, (_, p) => (
-          <SwiperSlide key={p} className={styles.slide} data-page={p} inert={p !== current}>
+          <SwiperSlide
+            key={p}
+            className={styles.slide}
+            data-page={p}
+            inert={p !== current}
+            aria-hidden={p !== current || undefined}
+          >
             {Math.abs(p - current) <= NEIGHBOURS ? (
               <SlideContent
                 name={slideName(p % n)}
