@@ -59,7 +59,8 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
   // Turning by itself: not for users who asked for less motion, nor after the pause control.
   const reducedMotion = useSyncExternalStore(subscribeMotion, prefersReducedMotion, () => false);
   const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
-  // Nor while the focus is on a slide: the link it stands on must not slide away.
+  // Nor while the focus is on a slide: the link it stands on must not slide away (the pause
+  // control, focused, leaves the choice to the user).
   const [focusInside, setFocusInside] = useState(false);
   const turning = (choice === 'playing' || (choice === 'auto' && !reducedMotion)) && !focusInside;
   const bannerRef = useRef<HTMLDivElement | null>(null);
@@ -160,12 +161,13 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
       className={styles.banner}
       style={{ height }}
       data-testid="swiper-banner"
-      onFocus={() => {
-        focusInsideRef.current = true;
-        setFocusInside(true);
+      onFocus={(e) => {
+        const onSlide = isSlideLink(e.target);
+        focusInsideRef.current = onSlide;
+        setFocusInside(onSlide);
       }}
       onBlur={(e) => {
-        if (bannerRef.current?.contains(e.relatedTarget as Node | null)) return;
+        if (isSlideLink(e.relatedTarget)) return;
         focusInsideRef.current = false;
         setFocusInside(false);
       }}
@@ -217,6 +219,8 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
     </div>
   );
 }
+
+const isSlideLink = (el: EventTarget | null) => el instanceof HTMLElement && el.dataset.slideLink !== undefined;
 
 /** A slide's picture; with a name, a link to what it opens (the pager's click handler opens it). */
 function SlideContent({
