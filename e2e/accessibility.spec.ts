@@ -315,3 +315,63 @@ test('keyboard only: a meeting is booked through the picker wheels and cancelled
   await expect(book).toHaveText('预约展会期间洽谈');
   await expect(book).toBeFocused();
 });
+
+test('keyboard only: Delete on a conversation opens its 删除, Escape closes it, Enter deletes it', async ({ page }) => {
+  await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+  await page.goto('/__harness/?case=home_shell_events&platform=ios');
+  await shellTab(page, '洽谈').click();
+  const view = page.getByTestId('mess-view');
+  const rows = view.getByTestId('message-row');
+  await expect(rows).toHaveCount(6);
+  // The system row has no delete; the second is a conversation.
+  const row = rows.nth(1);
+  const title = (await row.textContent()) ?? '';
+  await row.focus();
+  await press(page, 'Tab');
+  await press(page, 'Shift+Tab');
+  await expect(row).toBeFocused();
+  await expect(row).toHaveAttribute('aria-keyshortcuts', 'Delete');
+
+  await press(page, 'Delete');
+  const remove = view.getByRole('button', { name: '删除' });
+  await expect(remove).toBeFocused();
+  await expect(remove).toBeInViewport();
+  await expectNoSeriousViolations(page);
+  await press(page, 'Escape');
+  await expect(row).toBeFocused();
+  await expect(remove).toHaveCount(0);
+
+  await press(page, 'Delete');
+  await expect(remove).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(5);
+  await expect(view.getByTestId('message-row').filter({ hasText: title.slice(0, 8) })).toHaveCount(0);
+  expect(
+    await page.evaluate(() => {
+      const el = document.activeElement;
+      return el === document.body || el === null;
+    }),
+  ).toBe(false);
+});
+
+test('keyboard only: a banner slide that opens something is a link; the arrows turn it and keep the focus', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/__harness/?case=banner');
+  const banner = page.getByTestId('swiper-banner');
+  await expect(banner).toBeVisible();
+  const links = banner.getByRole('link');
+  // Only the slide in view is reachable.
+  await expect(links).toHaveCount(1);
+  await expect(links).toHaveAccessibleName('广告 1');
+  await links.focus();
+  await press(page, 'ArrowRight');
+  await expect(banner.getByRole('link')).toHaveAccessibleName('广告 2');
+  await expect(banner.getByRole('link')).toBeFocused();
+  await press(page, 'ArrowLeft');
+  await press(page, 'ArrowLeft');
+  await expect(banner.getByRole('link')).toHaveAccessibleName('广告 3');
+  await expect(banner.getByRole('link')).toBeFocused();
+  await press(page, 'Enter');
+  await expect(page.locator('output')).toHaveText('taps: 2');
+  await expectNoSeriousViolations(page);
+});

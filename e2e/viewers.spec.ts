@@ -393,6 +393,18 @@ test.describe('document viewer on a dense screen', () => {
         return dark;
       });
     await expect.poll(inked, { timeout: 15_000 }).toBeGreaterThan(2000);
+    // The page's text lies over its drawing, transparent, where the line is drawn: a screen
+    // reader reads it and a selection picks it up.
+    const text = reader.getByTestId('document-text').first();
+    await expect(text).toHaveText('展会资料下载');
+    const [line, sheet] = [await text.locator('span').first().boundingBox(), await canvas.boundingBox()];
+    expect(Math.abs(line!.y - (sheet!.y + sheet!.height * (1 - 664 / 842)))).toBeLessThan(sheet!.height * 0.06);
+    await expect(text.locator('span').first()).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    const selected = await text.evaluate((el) => {
+      getSelection()!.selectAllChildren(el);
+      return getSelection()!.toString();
+    });
+    expect(selected).toContain('展会资料下载');
     expect(maps.some((u) => u.endsWith('/UniGB-UCS2-H.bcmap'))).toBe(true);
     expect(maps.every((u) => u.startsWith(`${baseURL}/`))).toBe(true);
   });

@@ -2,9 +2,10 @@
 // only those near the view hold a drawn canvas, so memory stays flat however long the document.
 // Pinch and double tap zoom the pages (the box then pans both ways); a zoom is shown stretched
 // while the fingers move and drawn again at the new scale when they lift.
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask, TextLayer } from 'pdfjs-dist';
 import { onNextFrame } from './frame';
 import { TouchGestures, type Pinch } from './touch_gestures';
+import './document_text.css';
 
 /** The most pixels one page's canvas may hold (4 bytes each): about 32 MB. */
 export const MAX_PAGE_PIXELS = 2 ** 23;
@@ -33,7 +34,12 @@ interface Slot {
   failed: boolean;
   /** The part in view drawn at the full ratio, when the page's own canvas is capped. */
   detail: Detail | null;
+  /** The page's text over its drawing, once asked for; kept while the document is open. */
+  text: TextLayer | null;
 }
+
+/** The engine's text layer, handed in with the engine so this module does not load it. */
+export type TextLayerClass = typeof TextLayer;
 
 /** A rectangle in CSS pixels of a page's box. */
 export interface Rect {
@@ -153,6 +159,7 @@ export class DocumentPages {
     private readonly sheet: HTMLDivElement,
     first: { width: number; height: number },
     private readonly onZoom: (zoom: number) => void = () => {},
+    private readonly TextLayerOf: TextLayerClass | null = null,
   ) {
     this.width = box.clientWidth || window.innerWidth;
     sheet.style.position = 'relative';
@@ -172,6 +179,7 @@ export class DocumentPages {
         task: null,
         failed: false,
         detail: null,
+        text: null,
       };
     });
     this.layout();
@@ -195,7 +203,10 @@ export class DocumentPages {
     this.resize?.disconnect();
     this.box.removeEventListener('scroll', this.schedule);
     this.gestures.destroy();
-    this.slots.forEach((s) => this.free(s));
+    this.slots.forEach((s) => {
+      this.free(s);
+      s.text?.cancel();
+    });
     this.sheet.replaceChildren();
   }
 
@@ -228,6 +239,8 @@ export class DocumentPages {
       s.el.style.top = `${top}px`;
       s.el.style.width = `${cssWidth}px`;
       s.el.style.height = `${height}px`;
+      // The text layer is sized in page points times this factor.
+      s.el.style.setProperty('--total-scale-factor', String(cssWidth / s.width));
       top += height + gap;
     }
     this.sheet.style.width = `${cssWidth}px`;
@@ -258,6 +271,28 @@ export class DocumentPages {
       const page = s.page ?? (await this.doc.getPage(i + 1).catch(() => null));
       if (!page || this.closed) continue;
       this.learn(s, page);
+      s.page ??= page;
+      await this.writeText(s);
+    }
+  }
+
+  /** Lays the page's text over it (once): what a screen reader reads and a finger selects. */
+  private async writeText(s: Slot): Promise<void> {
+    if (s.text || !s.page || !this.TextLayerOf || this.closed) return;
+    const container = document.createElement('div');
+    container.className = 'document-text';
+    container.dataset.testid = 'document-text';
+    s.text = new this.TextLayerOf({
+      textContentSource: s.page.streamTextContent(),
+      container,
+      viewport: s.page.getViewport({ scale: 1 }),
+    });
+    s.el.appendChild(container);
+    try {
+      await s.text.render();
+    } catch {
+      // A page whose text cannot be read keeps its drawing; nothing is laid over it.
+      container.remove();
     }
   }
 
@@ -352,6 +387,7 @@ export class DocumentPages {
       if (this.closed) return;
       this.learn(s, s.page);
     }
+    void this.writeText(s);
     const scale = this.wanted(s);
     const viewport = s.page.getViewport({ scale });
     const canvas = document.createElement('canvas');

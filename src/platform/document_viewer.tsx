@@ -43,7 +43,7 @@ async function loadEngine() {
     import('./document_pages'),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  return { pdfjs, DocumentPages: pages.DocumentPages };
+  return { pdfjs, DocumentPages: pages.DocumentPages, TextLayer: pdfjs.TextLayer };
 }
 
 type Engine = Awaited<ReturnType<typeof loadEngine>>;
@@ -144,7 +144,7 @@ export function DocumentView({ data, fileName, loading, texts }: DocumentViewPro
         const first = (await doc.getPage(1)).getViewport({ scale: 1 });
         if (cancelled) return;
         setState({ kind: 'shown', pages: doc.numPages });
-        pages = new loaded.DocumentPages(doc, box, sheet, first, setZoom);
+        pages = new loaded.DocumentPages(doc, box, sheet, first, setZoom, loaded.TextLayer);
       } catch (e) {
         if (cancelled) return;
         const locked = (e as { name?: unknown } | null)?.name === 'PasswordException';

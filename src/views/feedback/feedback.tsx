@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { imagePicker, type PickedImage } from '../../platform/pickers';
 import { pictureChecks } from '../../services/picked_pictures';
 import { useI18n } from '../../plugins/i18n_scope';
@@ -60,10 +61,11 @@ function ImageUploadView({
   );
 }
 
-function Label({ text }: { text: string }) {
+function Label({ text, id }: { text: string; id: string }) {
   return (
-    <div className={styles.label}>
-      <span className={styles.required}>*</span>
+    <div className={styles.label} id={id}>
+      {/* The fields themselves say they are required. */}
+      <span className={styles.required} aria-hidden="true">*</span>
       {text}：
     </div>
   );
@@ -103,13 +105,14 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
   const i18n = useI18n();
   const count = vm.images.length;
   const contentLimit = useLengthLimit(vm.contentLimit);
+  const ids = useId();
   return (
     <div className={styles.page} data-testid="feedback-view">
       {AppBarTool.build(i18n.mineFeedback)}
       <div className={styles.body}>
         <section className={styles.section}>
-          <Label text={i18n.feedbackType} />
-          <div className={styles.options} role="radiogroup">
+          <Label text={i18n.feedbackType} id={`${ids}type`} />
+          <div className={styles.options} role="radiogroup" aria-labelledby={`${ids}type`} aria-required="true">
             <TypeOption
               chosen={!vm.type}
               text={i18n.feedbackAboutExpo}
@@ -124,8 +127,11 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
           </div>
         </section>
         <section className={styles.section}>
-          <Label text={i18n.feedbackContent} />
+          <Label text={i18n.feedbackContent} id={`${ids}content`} />
           <textarea
+            aria-labelledby={`${ids}content`}
+            aria-describedby={`${ids}count`}
+            aria-required="true"
             ref={contentLimit}
             className={styles.textarea}
             rows={5}
@@ -136,6 +142,7 @@ export function FeedBackPage({ vm }: { vm: FeedBackPageViewModel }) {
           />
           <div
             className={styles.counter}
+            id={`${ids}count`}
             data-testid="content-counter"
           >{`${charCount(vm.content)}/${vm.contentLimit}`}</div>
         </section>

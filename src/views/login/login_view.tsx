@@ -9,7 +9,7 @@ import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
 import { RouteObserverPage } from '../../widgets/custom_route/route_observer_page';
 import { RouteService } from '../../services/router_service';
 import { LoginViewModel } from './login_view_model';
-import { codeButtonText } from './widgets/password_subfix';
+import { codeButtonName, codeButtonText } from './widgets/password_subfix';
 import { ZFormInput } from './widgets/z_form_input';
 import { AgreementLine } from './widgets/agreement_line';
 import styles from './login_view.module.css';
@@ -158,6 +158,7 @@ function LoginSubfix({ vm }: { vm: LoginViewModel }) {
         data-active={active || undefined}
         disabled={!active}
         onClick={() => vm.onGetCodeEvent()}
+        aria-label={codeButtonName(i18n, vm.countdown)}
       >
         {codeButtonText(i18n, vm.countdown)}
       </button>

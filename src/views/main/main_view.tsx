@@ -63,11 +63,12 @@ function MainViewBody({ vm }: { vm: MainViewModel }) {
   const top = barHeight();
   return (
     <div className={styles.page} data-testid="main-view" data-mode={isWeb ? 'web' : 'native'}>
+      {/* First in the focus order, as it is first on screen; the CSS lays it over the feed. */}
+      <MainNaviWidget vm={vm} isWeb={isWeb} />
       {isWeb ? null : <div className={styles.band} style={{ top }} />}
       <div className={styles.content} style={{ top: isWeb ? 0 : top }}>
         {isWeb ? <WebHallLoader vm={vm} loading={loading} setLoading={setLoading} /> : <NativeFeed vm={vm} />}
       </div>
-      <MainNaviWidget vm={vm} isWeb={isWeb} />
     </div>
   );
 }
@@ -226,6 +227,7 @@ function MainNaviWidget({ vm, isWeb }: { vm: MainViewModel; isWeb: boolean }) {
 
 /** The banner and the doorway strip at the top of the native feed. */
 function ExtenSwipWidget({ vm }: { vm: MainViewModel }) {
+  const i18n = useI18n();
   const [radius] = useState(() => Dpx.wpx(20));
   const [bannerH] = useState(() => ((Dpx.instance.dpWidth - 2 * Dpx.wpx(20)) * 348) / 1056);
   const ads = [...(vm.exhibitionModel?.focusAdvertisement ?? [])].map((a) => a ?? new AdverModel());
@@ -237,6 +239,8 @@ function ExtenSwipWidget({ vm }: { vm: MainViewModel }) {
           <SwiperBanner
             height={bannerH}
             items={ads.map((a) => a.coverPic ?? '')}
+            // Only an advert with a target opens something.
+            names={ads.map((a) => (a.advertisementType && a.redirectUrl ? a.adName || i18n.commonPicture : null))}
             onTap={(i) => {
               const ad = ads[i];
               if (ad) vm.jumpAdPage(ad);

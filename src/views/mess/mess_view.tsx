@@ -51,6 +51,7 @@ function MessViewBody({ vm, isPage }: { vm: MessViewModel; isPage: boolean }) {
             title={item.title ?? ''}
             avator={item.enterpriseLogo ?? item.avator}
             avatorFit="cover"
+            keyShortcuts="Delete"
             message={item.message}
             date={date}
             onTap={() => vm.onItemTap(item)}

@@ -127,14 +127,16 @@ function UserAvatorView({ vm }: { vm: MinePageViewModel }) {
       >
         <Zmage url={picture} width={size} height={size} assetPath="assets/images/avator1.png" />
       </button>
-      <button
-        type="button"
-        className={styles.userName}
-        onClick={visitor ? vm.link2login : undefined}
-        data-testid="mine-name"
-      >
-        {visitor ? i18n.loginDefaultName : (user?.realName ?? '')}
-      </button>
+      {/* Only a visitor's stand-in name leads somewhere (to the login). */}
+      {visitor ? (
+        <button type="button" className={styles.userName} onClick={vm.link2login} data-testid="mine-name">
+          {i18n.loginDefaultName}
+        </button>
+      ) : (
+        <div className={styles.userName} data-testid="mine-name">
+          {user?.realName ?? ''}
+        </div>
+      )}
       <div className={styles.pills}>
         <ZinkButton
           child={<span className={styles.pillText}>{i18n.mineShareTicket}</span>}
@@ -180,6 +182,7 @@ function TabBarListView({ vm, controller }: { vm: MinePageViewModel; controller:
             <span
               className={styles.badge}
               style={{ background: theme.notifyColor }}
+              aria-hidden="true"
               data-testid="tab-badge"
             >
               {item.count}
@@ -187,6 +190,8 @@ function TabBarListView({ vm, controller }: { vm: MinePageViewModel; controller:
           ) : null}
         </span>
         <span className={styles.tabTitle}>{i18n[TAB_TITLES[item.label as TabKey]]}</span>
+        {/* The badge's count, read after the title: "我的日程 1". */}
+        {item.count > 0 ? <span className="visually-hidden"> {item.count}</span> : null}
       </span>
     </Tab>
   ));

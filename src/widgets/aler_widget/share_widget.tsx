@@ -52,7 +52,12 @@ export function ShareWidget({ shareMap }: ShareWidgetProps) {
 function TargetIcon({ item }: { item: _ShareItemModel }) {
   const url = assetUrl(item.icon);
   if (url) return <img className={styles.disc} src={url} alt="" />;
-  return <span className={`${styles.disc} ${styles.missingIcon}`}>{item.type.slice(0, 1)}</span>;
+  // The letter stands in for a picture: the button's label already names the target.
+  return (
+    <span className={`${styles.disc} ${styles.missingIcon}`} aria-hidden="true">
+      {item.type.slice(0, 1)}
+    </span>
+  );
 }
 
 function ShareSheet({ vm }: { vm: ShareViewModel }) {

@@ -53,6 +53,8 @@ interface FooterContext {
   footer: ReactNode;
   setFooterEl: (el: HTMLElement | null) => void;
   trailer?: ReactNode;
+  /** The footer only asks for a finger's pull: nothing to read. */
+  idle?: boolean;
 }
 
 function FooterSlot({ context }: { context?: FooterContext }) {
@@ -60,7 +62,12 @@ function FooterSlot({ context }: { context?: FooterContext }) {
     <>
       {context?.trailer}
       {context?.footer ? (
-        <div ref={context.setFooterEl} className={styles.footer} data-testid="load-footer">
+        <div
+          ref={context.setFooterEl}
+          className={styles.footer}
+          aria-hidden={context.idle || undefined}
+          data-testid="load-footer"
+        >
           {context.footer}
         </div>
       ) : null}
@@ -278,6 +285,8 @@ export function EasyRefresh({
         <div
           className={`${styles.header} ${motion}`}
           style={{ height: headerHeight, transform: `translateY(${offset - headerHeight}px)` }}
+          // Hidden above the list and telling of a finger's pull: nothing to read until it refreshes.
+          aria-hidden={c.headerMode === 'inactive' || c.headerMode === 'drag' || undefined}
           data-testid="refresh-header"
         >
           {header!.build({
@@ -304,12 +313,12 @@ export function EasyRefresh({
             itemsRendered={(items) => items.length > 0 && !laidOut && setLaidOut(true)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             components={virtuosoComponents}
-            context={{ footer: footerNode, setFooterEl, trailer }}
+            context={{ footer: footerNode, setFooterEl, trailer, idle: footerMode === 'inactive' }}
           />
         ) : (
           <div ref={setScroller} className={styles.scroller}>
             {children}
-            <FooterSlot context={{ footer: footerNode, setFooterEl, trailer }} />
+            <FooterSlot context={{ footer: footerNode, setFooterEl, trailer, idle: footerMode === 'inactive' }} />
           </div>
         )}
       </div>

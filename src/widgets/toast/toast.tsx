@@ -146,7 +146,7 @@ export class Toasts {
     opaque = true,
   }: { message?: string | null; opaque?: boolean } = {}): ToastEntry {
     const content = (
-      <div className={styles.loading} role="progressbar" aria-label={message || undefined}>
+      <div className={styles.loading} role="progressbar" aria-label={message || getI18n().commonLoading}>
         <RotationImage
           child={
             <img

@@ -87,9 +87,9 @@ function NavBar({
           </button>
         )}
       </div>
-      <div className={styles.title} data-page-title="">
+      <h1 className={styles.title} data-page-title="">
         {title ?? ''}
-      </div>
+      </h1>
       <div className={styles.trailing}>{trailing}</div>
     </nav>
   );

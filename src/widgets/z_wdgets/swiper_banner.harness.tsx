@@ -12,7 +12,12 @@ function Banner() {
   const [items, setItems] = useState(pictures);
   return (
     <div>
-      <SwiperBanner height={180} items={items} onTap={(i) => setTaps((t) => [...t, i])} />
+      <SwiperBanner
+        height={180}
+        items={items}
+        names={items.map((_, i) => `广告 ${i + 1}`)}
+        onTap={(i) => setTaps((t) => [...t, i])}
+      />
       <output>taps: {taps.join(',')}</output>
       <button onClick={() => setItems([...pictures, 'assets/images/logo.png'])}>four</button>
     </div>

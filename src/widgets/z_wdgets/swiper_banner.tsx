@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -12,6 +20,11 @@ export interface SwiperBannerProps {
   /** Picture addresses (network or asset); the caller shows no banner for an empty list. */
   items: string[];
   onTap?: (index: number) => void;
+  /**
+   * What each picture opens, by index: a slide with a name is a link to it (a tab stop, Enter
+   * opens it, the arrow keys turn the banner); one without is only a picture.
+   */
+  names?: (string | null | undefined)[];
 }
 
 const TURN_MS = 3000;
@@ -34,7 +47,7 @@ const subscribeMotion = (onChange: () => void) => {
 const prefersReducedMotion = () => motionQuery()?.matches ?? false;
 
 /** The endless picture carousel of the home feed: turns every 3 s, dots, tap index, swipes. */
-export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
+export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps) {
   const i18n = useI18n();
   const n = items.length;
   const start = n * ROUNDS;
@@ -46,7 +59,12 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
   // Turning by itself: not for users who asked for less motion, nor after the pause control.
   const reducedMotion = useSyncExternalStore(subscribeMotion, prefersReducedMotion, () => false);
   const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
-  const turning = choice === 'playing' || (choice === 'auto' && !reducedMotion);
+  // Nor while the focus is on a slide: the link it stands on must not slide away (the pause
+  // control, focused, leaves the choice to the user).
+  const [focusInside, setFocusInside] = useState(false);
+  const turning = (choice === 'playing' || (choice === 'auto' && !reducedMotion)) && !focusInside;
+  const bannerRef = useRef<HTMLDivElement | null>(null);
+  const focusInsideRef = useRef(false);
 
   const swiperRef = useRef<SwiperClass | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -113,9 +131,47 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
     });
   };
 
+  // The focus follows the banner's turn to the slide now in view (the others are inert).
+  useLayoutEffect(() => {
+    if (!focusInsideRef.current) return;
+    const link = bannerRef.current?.querySelector<HTMLElement>(`[data-page="${current}"] [data-slide-link]`);
+    if (link && document.activeElement !== link) link.focus();
+  }, [current]);
+
+  const turnBy = (step: number) => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed) swiper.slideTo(swiper.activeIndex + step, SLIDE_MS);
+  };
+  const onSlideKey = (e: KeyboardEvent, index: number) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      if (!e.repeat) onTapRef.current?.(index);
+    } else if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') {
+      e.preventDefault();
+      turnBy(e.key === 'ArrowRight' ? 1 : -1);
+    }
+  };
+  const slideName = (i: number) => (onTap ? names?.[i] || null : null);
+
   if (n === 0) return null;
   return (
-    <div className={styles.banner} style={{ height }} data-testid="swiper-banner">
+    <div
+      ref={bannerRef}
+      className={styles.banner}
+      style={{ height }}
+      data-testid="swiper-banner"
+      onFocus={(e) => {
+        const onSlide = isSlideLink(e.target);
+        focusInsideRef.current = onSlide;
+        setFocusInside(onSlide);
+      }}
+      onBlur={(e) => {
+        if (isSlideLink(e.relatedTarget)) return;
+        focusInsideRef.current = false;
+        setFocusInside(false);
+      }}
+    >
       <Swiper
         className={styles.pager}
         initialSlide={start}
@@ -123,9 +179,19 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
         onSwiper={onSwiper}
       >
         {Array.from({ length: n * 2 * ROUNDS }, (_, p) => (
-          <SwiperSlide key={p} className={styles.slide} data-page={p}>
+          <SwiperSlide
+            key={p}
+            className={styles.slide}
+            data-page={p}
+            inert={p !== current}
+            aria-hidden={p !== current || undefined}
+          >
             {Math.abs(p - current) <= NEIGHBOURS ? (
-              <Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />
+              <SlideContent
+                name={slideName(p % n)}
+                onKeyDown={(e) => onSlideKey(e, p % n)}
+                picture={<Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />}
+              />
             ) : null}
           </SwiperSlide>
         ))}
@@ -150,6 +216,26 @@ export function SwiperBanner({ height, items, onTap }: SwiperBannerProps) {
       >
         <span aria-hidden="true" className={turning ? styles.pauseIcon : styles.playIcon} />
       </button>
+    </div>
+  );
+}
+
+const isSlideLink = (el: EventTarget | null) => el instanceof HTMLElement && el.dataset.slideLink !== undefined;
+
+/** A slide's picture; with a name, a link to what it opens (the pager's click handler opens it). */
+function SlideContent({
+  name,
+  onKeyDown,
+  picture,
+}: {
+  name: string | null;
+  onKeyDown: (e: KeyboardEvent) => void;
+  picture: ReactNode;
+}) {
+  if (!name) return picture;
+  return (
+    <div className={styles.slideLink} role="link" tabIndex={0} aria-label={name} onKeyDown={onKeyDown} data-slide-link="">
+      {picture}
     </div>
   );
 }

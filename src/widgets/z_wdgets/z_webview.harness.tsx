@@ -58,6 +58,7 @@ function HtmlBox({ isNewPage }: { isNewPage: boolean }) {
       <div style={{ flex: 1 }}>
         <ZWebviewWidget
           url={serverHtml(location.origin)}
+          title="展商介绍"
           isNewPage={isNewPage}
           onStart={() => setEvents((e) => [...e, 'start'])}
           onFinish={() => setEvents((e) => [...e, 'finish'])}

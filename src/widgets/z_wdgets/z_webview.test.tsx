@@ -35,7 +35,7 @@ describe('server HTML', () => {
 describe('ZWebviewWidget', () => {
   it.each([null, ''])('with url %j shows nothing and makes no web view', (url) => {
     const onCreated = vi.fn();
-    const { container } = render(<ZWebviewWidget url={url} onCreated={onCreated} />);
+    const { container } = render(<ZWebviewWidget url={url} title="page" onCreated={onCreated} />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(onCreated).not.toHaveBeenCalled();
   });

@@ -54,7 +54,7 @@ export function ZWebViewPage({ url, title, isHaveNavite }: ZWebViewPageProps) {
     );
   }
   const web = (
-    <ZWebviewWidget url={url} isNewPage={false} onCreated={setController} />
+    <ZWebviewWidget url={url} title={title || url} isNewPage={false} onCreated={setController} />
   );
 
   if (isHaveNavite) {

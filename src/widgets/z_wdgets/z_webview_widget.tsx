@@ -11,6 +11,8 @@ import styles from './z_webview.module.css';
 export interface ZWebviewWidgetProps {
   /** An http(s) address or HTML text. */
   url?: string | null;
+  /** The frame's name for screen readers: what it shows. */
+  title: string;
   /** For HTML text: links out of it open in a new web page. */
   isNewPage?: boolean;
   onCreated?: (controller: WebViewController) => void;
@@ -40,7 +42,7 @@ export function handleWebViewUrl(url: string): string {
 }
 
 /** The app's embedded web view: a web address or a piece of HTML text, with the link policy on every navigation. */
-export function ZWebviewWidget({ url, isNewPage = false, onCreated, onStart, onFinish }: ZWebviewWidgetProps) {
+export function ZWebviewWidget({ url, title, isNewPage = false, onCreated, onStart, onFinish }: ZWebviewWidgetProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [controller, setController] = useState<FrameWebViewController | null>(null);
   // Fixed once the first page has finished: later builds never reload by themselves.
@@ -96,5 +98,5 @@ export function ZWebviewWidget({ url, isNewPage = false, onCreated, onStart, onF
   }, [url, controller]);
 
   if (!url) return <div className={styles.empty} />;
-  return <iframe ref={frameRef} className={styles.frame} title="web" />;
+  return <iframe ref={frameRef} className={styles.frame} title={title} />;
 }

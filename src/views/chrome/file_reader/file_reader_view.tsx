@@ -34,11 +34,12 @@ export async function createFileCacheByURL(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-function buildLoading() {
+function buildLoading(label: string) {
   return (
     <div
       data-testid="file-loading"
       role="progressbar"
+      aria-label={label}
       style={{
         display: 'flex',
         justifyContent: 'center',
@@ -112,7 +113,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
         <DocumentView
           data={load.data}
           fileName={fileNameOf(url, fileName)}
-          loading={buildLoading()}
+          loading={buildLoading(i18n.commonLoading)}
           texts={{
             missing: i18n.fileReaderMissing,
             engineFailed: i18n.fileReaderEngineFailed,
@@ -142,7 +143,7 @@ export function FileReaderPage({ url, fileName }: FileReaderPageProps) {
           </div>
         )
       ) : (
-        buildLoading()
+        buildLoading(i18n.commonLoading)
       )}
     </div>
   );

@@ -25,6 +25,7 @@ function RegisterView({ vm }: { vm: RegisterPageVM }) {
         <ZFormInput
           label={i18n.loginLabelName2}
           tip={i18n.loginPlaceholderName}
+          autoComplete="name"
           onChanged={(t) => vm.onMNameChanged(t)}
         />
         <div style={{ marginTop: 'calc(82 * var(--wpx, 0.52px))' }}>

@@ -19,6 +19,7 @@ export function PhoneCodeFields({ form, codeLabel, codeKeyboard, phoneMaxLength 
       <ZFormInput
         label={i18n.loginLabelName1}
         tip={i18n.loginPlaceholderPhone}
+        autoComplete="tel"
         keyboardType="number"
         maxLength={phoneMaxLength}
         errText={form.phoneError}

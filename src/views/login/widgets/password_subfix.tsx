@@ -13,6 +13,14 @@ export function codeButtonText(
     : texts.loginButtonGetCode;
 }
 
+/**
+ * The get-code control's name, set while its label is the get-code text: in some languages that
+ * text is the code field's own name, and the control must not sound like the field.
+ */
+export function codeButtonName(texts: { loginGetCodeName: string }, countdown: number): string | undefined {
+  return countdown > 0 ? undefined : texts.loginGetCodeName;
+}
+
 interface PasswordSubfixProps {
   onTap: () => void;
   /** The owner forbids a request (its phone number has not 11 characters). */
@@ -32,6 +40,7 @@ export function PasswordSubfix({ onTap, isDisabled, countdown }: PasswordSubfixP
         data-active={active || undefined}
         disabled={!active}
         onClick={onTap}
+        aria-label={codeButtonName(i18n, countdown)}
       >
         {codeButtonText(i18n, countdown)}
       </button>

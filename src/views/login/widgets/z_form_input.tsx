@@ -6,6 +6,8 @@ import styles from './z_form_input.module.css';
 export type KeyboardType = 'text' | 'number' | 'visiblePassword';
 
 export interface ZFormInputOptions {
+  /** The browser's fill-in kind ("name", "tel"); passwords are never filled in. */
+  autoComplete?: string;
   controller?: TextController;
   errText?: string | null;
   keyboardType?: KeyboardType;
@@ -25,6 +27,7 @@ export function ZFormInput({
   label,
   onChanged,
   tip,
+  autoComplete,
   controller,
   errText,
   keyboardType = 'text',
@@ -49,7 +52,7 @@ export function ZFormInput({
           className={styles.input}
           type={obscureText ? 'password' : 'text'}
           inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
-          autoComplete={obscureText || keyboardType === 'visiblePassword' ? 'off' : undefined}
+          autoComplete={obscureText || keyboardType === 'visiblePassword' ? 'off' : autoComplete}
           autoCorrect={obscureText ? 'off' : 'on'}
           spellCheck={!obscureText && keyboardType === 'text'}
           ref={limit}

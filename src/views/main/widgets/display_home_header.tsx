@@ -9,7 +9,7 @@ export function DisplayHomeHeader({ title, onMore }: { title: string; onMore: ()
   return (
     <div className={styles.header}>
       <i className={styles.headerBar} />
-      <div className={styles.headerTitle}>{title}</div>
+      <h2 className={styles.headerTitle}>{title}</h2>
       <ZborderButton
         child={<span className={styles.more}>{i18n.browseMore}</span>}
         radius={Dpx.wpx(20)}

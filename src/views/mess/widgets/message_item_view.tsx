@@ -10,6 +10,8 @@ export interface MessageItemViewProps {
   message: string;
   onTap?: () => void;
   avatorFit?: BoxFit;
+  /** Keys the row answers besides Enter (its swipe's, for screen readers to tell). */
+  keyShortcuts?: string;
 }
 
 /** One row of the message centre: avatar with its unread badge, title, date and last message. */
@@ -21,10 +23,17 @@ export function MessageItemView({
   message,
   onTap,
   avatorFit = 'cover',
+  keyShortcuts,
 }: MessageItemViewProps) {
   const onClick = useBusyAction(onTap);
   return (
-    <button type="button" className={styles.row} onClick={onClick} data-testid="message-row">
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onClick}
+      aria-keyshortcuts={keyShortcuts}
+      data-testid="message-row"
+    >
       <span className={styles.avatar}>
         <span className={styles.avatarClip}>
           <Zmage

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { Dpx } from '../../../utils/dpx';
 import { useBusyAction } from '../../../widgets/z_wdgets/busy_action';
 import styles from './mess_widgets.module.css';
@@ -125,6 +125,38 @@ export function SlideToShowMoreView({
     }
   };
 
+  // The keyboard's swipe: Delete (or the left arrow) on the row opens it and goes to its first
+  // action; Escape (or the right arrow) closes it and goes back to the row.
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const rowFocus = useRef<HTMLElement | null>(null);
+  const focusAction = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusAction.current || offset === 0) return;
+    focusAction.current = false;
+    actionsRef.current?.querySelector<HTMLElement>('button')?.focus();
+  });
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (total === 0 || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const inActions = actionsRef.current?.contains(e.target as Node) ?? false;
+    if (!inActions && (e.key === 'Delete' || e.key === 'ArrowLeft')) {
+      e.preventDefault();
+      rowFocus.current = e.target as HTMLElement;
+      focusAction.current = true;
+      moveTo(total, true);
+      if (onSlided) {
+        awaitingOpen.current = true;
+        onSlided();
+      }
+    } else if (offsetRef.current > 0 && (e.key === 'Escape' || e.key === 'ArrowRight')) {
+      e.preventDefault();
+      // The Escape of this row, not of the page's dialog or route.
+      e.stopPropagation();
+      moveTo(0, true);
+      const back = rowFocus.current ?? box.current?.querySelector<HTMLElement>('[tabindex="0"], button');
+      if (back?.isConnected) back.focus();
+    }
+  };
+
   // A swipe must not end as a tap on the row it moved.
   const onClickCapture = (e: {
     stopPropagation(): void;
@@ -148,6 +180,7 @@ export function SlideToShowMoreView({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
+      onKeyDown={onKeyDown}
     >
       <div
         className={styles.track}
@@ -158,7 +191,7 @@ export function SlideToShowMoreView({
       >
         {child}
         {/* Closed, the actions are out of sight: no tab stop, no Enter that deletes unseen. */}
-        <div className={styles.actions} aria-hidden={offset === 0} inert={offset === 0}>
+        <div ref={actionsRef} className={styles.actions} aria-hidden={offset === 0} inert={offset === 0}>
           {actions.map((a, i) => (
             <SlideToShowMoreItemView key={i} {...a} />
           ))}

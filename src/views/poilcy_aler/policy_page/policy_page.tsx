@@ -51,7 +51,7 @@ export function PolicyPage({ type, title }: PolicyPageProps) {
     <div className={styles.page}>
       {AppBarTool.build(title)}
       <div className={styles.body} data-testid="policy-page">
-        {html && <ZWebviewWidget url={html} />}
+        {html && <ZWebviewWidget url={html} title={title} />}
       </div>
     </div>
   );

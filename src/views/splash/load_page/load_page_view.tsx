@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { formatLocalDateTime } from '../../../core/global_state';
 import { NativeHander } from '../../../core/services/native_hander';
 import { device } from '../../../platform/device';
+import { useI18n } from '../../../plugins/i18n_scope';
 import styles from './load_page_view.module.css';
 
 export interface LoadPageViewProps {
@@ -22,9 +23,10 @@ export function LoadPageView({ type }: LoadPageViewProps) {
     return () => clearTimeout(exitTimer);
   }, [type]);
 
+  const i18n = useI18n();
   return (
     <div className={styles.page} data-testid="load-page" onClick={exitToHost}>
-      <div className={styles.spinner} role="progressbar" />
+      <div className={styles.spinner} role="progressbar" aria-label={i18n.commonLoading} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import { useRoute } from '../../../../platform/navigator';
 import { useI18n } from '../../../../plugins/i18n_scope';
@@ -29,6 +30,7 @@ export function CreateInquiryPage() {
               <span className={styles.label}>{i18n.inquiryTitle}</span>
               <input
                 ref={titleLimit}
+                aria-required="true"
                 className={styles.titleInput}
                 placeholder={i18n.inquiryTitleTip}
                 value={vm.inquiryTitle}
@@ -47,13 +49,15 @@ export function CreateInquiryPage() {
               <textarea
                 id="inquiry-content"
                 ref={contentLimit}
+                aria-required="true"
+                aria-describedby="inquiry-content-count"
                 className={styles.contentInput}
                 rows={6}
                 placeholder={i18n.inquiryContentTip}
                 value={vm.inquiryContent}
                 onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.inquiryContent, CONTENT_MAX))}
               />
-              <div className={styles.counter} data-testid="content-counter">
+              <div className={styles.counter} id="inquiry-content-count" data-testid="content-counter">
                 {i18n.inquiryContentTip1(`${charCount(vm.inquiryContent)}/${CONTENT_MAX}`)}
               </div>
             </div>
@@ -78,6 +82,7 @@ function ObjectSelector({
   onSelect: () => void;
 }) {
   const i18n = useI18n();
+  const labelId = useId();
   const item = (label: string, checked: boolean) => (
     <button
       type="button"
@@ -96,8 +101,10 @@ function ObjectSelector({
   );
   return (
     <div className={styles.objectRow}>
-      <span className={styles.label}>{i18n.inquiryToObject}</span>
-      <div className={styles.options} role="radiogroup">
+      <span className={styles.label} id={labelId}>
+        {i18n.inquiryToObject}
+      </span>
+      <div className={styles.options} role="radiogroup" aria-labelledby={labelId} aria-required="true">
         {item(i18n.inquiryToAll, toAll)}
         <div className={styles.someRow}>
           {item(i18n.inquiryToSome, !toAll)}

@@ -115,6 +115,8 @@ export function FileCollectionModal({
             type="button"
             role="checkbox"
             aria-checked={f.isCollect}
+            // The name as written: the break points would be read out.
+            aria-label={breakNames ? (f.name ?? '') : undefined}
             className={styles.fileRow}
             style={{ background: f.isCollect ? withAlpha(dark, 20) : undefined }}
             onClick={() => toggle(f)}

@@ -55,7 +55,7 @@ export function ExhibitorInfomationView({ infomationId }: ExhibitorInfomationVie
           </header>
           <div className={styles.body} data-testid="news-body">
             {m?.infoDescriptionData != null ? (
-              <ZWebviewWidget url={m.infoDescriptionData} isNewPage />
+              <ZWebviewWidget url={m.infoDescriptionData} title={m.infoTitle ?? ''} isNewPage />
             ) : null}
           </div>
         </>

@@ -197,7 +197,7 @@ function Thumb({ vm, image, s }: { vm: ShareReportViewModel; image: PickedImage;
     <div className={styles.thumb} style={{ width: s + 10, height: s + 10 }} data-testid="report-image">
       <div className={styles.thumbPic} style={{ width: s, height: s }}>
         <img src={image.thumbnailUrl()} alt="" onLoad={() => setLoaded(true)} />
-        {!loaded ? <div className={styles.thumbSpin} role="progressbar" /> : null}
+        {!loaded ? <div className={styles.thumbSpin} role="progressbar" aria-label={i18n.commonLoading} /> : null}
         {progress !== undefined ? (
           <div className={styles.thumbProgress} data-testid="upload-progress">
             {Math.round(progress * 100)}%

@@ -26,7 +26,8 @@ describe('ExhitorBotmWidget', () => {
       ['已收藏', 'true'],
       ['交换名片', 'false'],
       ['收藏资料', 'true'],
-      ['合作洽谈', 'true'],
+      // Talks only open the chat: drawn as chosen, but no toggle.
+      ['合作洽谈', null],
     ]);
     fireEvent.click(items[2]!);
     expect(vm.tapClick).toHaveBeenCalledWith(2);

@@ -19,6 +19,10 @@ interface BotmStateModel {
   isSelected: boolean;
   icon: number;
   label: string;
+  /** Set where the label alone would not tell this control from another. */
+  name?: string;
+  /** A state the item toggles; the talks item only opens the chat. */
+  toggles: boolean;
 }
 
 const SELECTED = '#d13805';
@@ -41,12 +45,21 @@ export function ExhitorBotmWidget({
       isSelected: vm.isLove,
       icon: vm.isLove ? 59052 : 59013,
       label: vm.isLove ? i18n.goodsLiked : i18n.goodsLike,
+      toggles: true,
     });
   }
   if (isHaveChange)
-    items.push({ index: 1, isSelected: vm.isChange, icon: 59014, label: i18n.goodsChangeCard });
-  items.push({ index: 2, isSelected: vm.isCollectFile, icon: 59053, label: i18n.goodsCollect });
-  if (isHaveChat) items.push({ index: 3, isSelected: true, icon: 59015, label: i18n.goodsCooper });
+    items.push({ index: 1, isSelected: vm.isChange, icon: 59014, label: i18n.goodsChangeCard, toggles: true });
+  items.push({
+    index: 2,
+    isSelected: vm.isCollectFile,
+    icon: 59053,
+    label: i18n.goodsCollect,
+    name: i18n.goodsCollectName,
+    toggles: true,
+  });
+  if (isHaveChat)
+    items.push({ index: 3, isSelected: true, icon: 59015, label: i18n.goodsCooper, toggles: false });
   return (
     <div
       className={styles.bar}
@@ -64,7 +77,8 @@ export function ExhitorBotmWidget({
             type="button"
             className={styles.item}
             style={{ color }}
-            aria-pressed={item.isSelected}
+            aria-pressed={item.toggles ? item.isSelected : undefined}
+            aria-label={item.name}
             data-index={item.index}
             onClick={() => vm.tapClick(item.index)}
           >

@@ -31,7 +31,8 @@ function ModifyUserNameView({ vm }: { vm: ModifyUserNameModel }) {
           className={styles.input}
           value={vm.name}
           placeholder={i18n.loginPlaceholderName}
-          aria-label={i18n.loginPlaceholderName}
+          aria-label={i18n.mycodeName}
+          autoComplete="name"
           onChange={(e) => vm.onNameChanged(fitChange(e.target, vm.name, NAME_LIMIT))}
           data-testid="name-input"
         />

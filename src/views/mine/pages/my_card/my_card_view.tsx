@@ -51,7 +51,10 @@ function ListItemCell({
 }) {
   const body = (
     <>
-      <span className={styles.mark}>{required ? '*' : ''}</span>
+      {/* The field itself says it is required. */}
+      <span className={styles.mark} aria-hidden="true">
+        {required ? '*' : ''}
+      </span>
       <span className={styles.label}>{label ?? ''}</span>
       <span className={styles.value}>
         {valueView ?? <span className={styles.valueText}>{value ?? ''}</span>}
@@ -76,10 +79,12 @@ function ListItemCell({
 }
 
 function ImagePickers({
+  label,
   count,
   images,
   onTap,
 }: {
+  label: string;
   count: number;
   images: string[];
   onTap: (index: number) => void;
@@ -93,7 +98,8 @@ function ImagePickers({
           type="button"
           className={styles.slot}
           onClick={() => onTap(i)}
-          aria-label={`${i18n.commonPicture} ${i + 1}`}
+          // Says what a tap does: add a photo to an empty slot, replace the one shown.
+          aria-label={`${label} ${i + 1}: ${images[i] ? i18n.commonReplacePhoto : i18n.feedbackAddPhoto}`}
           data-testid="image-slot"
         >
           {images[i] ? (
@@ -108,6 +114,16 @@ function ImagePickers({
   );
 }
 
+/** The browser's fill-in kind of the form's profile fields, by their keys. */
+const fieldAutocomplete: Record<string, string> = {
+  realName: 'name',
+  userName: 'name',
+  companyName: 'organization',
+  userTitle: 'organization-title',
+  email: 'email',
+  mobileNumber: 'tel',
+};
+
 /** The rows of the server-defined form, each field by its type. */
 function DynamicFormView({
   forms,
@@ -116,6 +132,7 @@ function DynamicFormView({
   forms: DyFormConfigBean[];
   onChanged: () => void;
 }) {
+  const i18n = useI18n();
   const nav = useNavigator();
   const [apiService] = useState(() => locator.get(ApiService));
 
@@ -176,6 +193,8 @@ function DynamicFormView({
                 value={field.textController?.text ?? ''}
                 placeholder={field.placeholder ?? ''}
                 aria-label={field.label ?? ''}
+                aria-required={field.required === 1}
+                autoComplete={fieldAutocomplete[field.formKey ?? '']}
                 onChange={(e) => {
                   if (field.textController) field.textController.text = e.target.value;
                   onChanged();
@@ -185,6 +204,7 @@ function DynamicFormView({
           } else if (field.type === 'uploadImage') {
             valueView = (
               <ImagePickers
+                label={field.label || i18n.commonPicture}
                 count={field.count ?? 1}
                 images={Array.isArray(field.value) ? (field.value as string[]) : []}
                 onTap={(index) => onPickImage(field, index)}

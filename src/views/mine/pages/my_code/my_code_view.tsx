@@ -1,7 +1,7 @@
 import { useViewModel } from '../../../../core/base/use_view_model';
 import { useI18n } from '../../../../plugins/i18n_scope';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import { codeButtonText } from '../../../login/widgets/password_subfix';
+import { codeButtonName, codeButtonText } from '../../../login/widgets/password_subfix';
 import { MineCodeViewModel } from './code_view_model';
 import styles from './my_code.module.css';
 
@@ -10,13 +10,17 @@ export interface MineCodePageProps {
 }
 
 function InputView({
+  label,
   placeholder,
   inputMode,
   maxLength,
+  autoComplete,
   onChanged,
   testId,
 }: {
+  label: string;
   placeholder: string;
+  autoComplete: string;
   inputMode: 'tel' | 'numeric';
   maxLength: number;
   onChanged: (text: string) => void;
@@ -29,7 +33,8 @@ function InputView({
       inputMode={inputMode}
       maxLength={maxLength}
       placeholder={placeholder}
-      aria-label={placeholder}
+      aria-label={label}
+      autoComplete={autoComplete}
       onChange={(e) => onChanged(e.target.value)}
       data-testid={testId}
     />
@@ -51,7 +56,9 @@ export function MineCodePage({ title }: MineCodePageProps) {
       <div className={styles.body}>
         <div className={styles.field}>
           <InputView
+            label={i18n.mycodePhoneNum}
             placeholder={i18n.mycodePlaceholderPhone}
+            autoComplete="tel"
             inputMode="tel"
             maxLength={11}
             onChanged={vm.onPassway}
@@ -60,7 +67,9 @@ export function MineCodePage({ title }: MineCodePageProps) {
         </div>
         <div className={styles.field}>
           <InputView
+            label={i18n.loginLabelCode}
             placeholder={i18n.mycodePlaceholderCode}
+            autoComplete="one-time-code"
             inputMode="numeric"
             maxLength={6}
             onChanged={vm.onVercode}
@@ -72,6 +81,7 @@ export function MineCodePage({ title }: MineCodePageProps) {
             disabled={!vm.phoneValid || counting}
             onClick={() => vm.onFetchCode()}
             data-testid="get-code"
+            aria-label={codeButtonName(i18n, counting ? vm.timer.countdown : 0)}
           >
             {codeButtonText(i18n, counting ? vm.timer.countdown : 0)}
           </button>
