@@ -199,6 +199,28 @@ test.describe('a double tap on the app\'s pages', () => {
     expect((await requests(page, `${H}/user/cards`)).filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
+  for (const control of ['notify-close', 'notify-open']) {
+    test(`the notification banner's ${control === 'notify-close' ? '关闭' : '开启'} opens no conversation that moves up under the finger`, async ({ page }) => {
+      await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+      await page.goto('/__harness/?case=home_shell_events&platform=ios');
+      await page.getByRole('tab', { name: '洽谈' }).click();
+      const view = page.getByTestId('mess-view');
+      await expect(view.getByTestId('notify-banner')).toBeVisible();
+      await expect(view.getByTestId('message-row').first()).toBeVisible();
+      await byFinger(page, view.getByTestId(control));
+      await expect(view.getByTestId('notify-banner')).toHaveCount(0);
+      await pageAtRest(page);
+      const chats = await page.evaluate(
+        () =>
+          window.__devHost!.calls.filter(
+            (c) => c.method === 'huanxin' && (c.arguments as { type?: string })?.type === 'goChat',
+          ).length,
+      );
+      expect(chats).toBe(0);
+      await expect(routes(page)).toHaveCount(1);
+    });
+  }
+
   test('five Android backs sent together pop one page each and answer from the stack each left', async ({ page }) => {
     await seed(page, { isVisitor: true, exhibitionId: 1 });
     await page.goto('/?route=ROUTE_SETTING&platform=android');
