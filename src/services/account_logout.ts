@@ -24,12 +24,10 @@ export async function logoutAndRedirect(
   try {
     const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable });
     if (ok !== true) return;
-    const loading = Toasts.loading();
-    const res = await locator.get(ApiService).fetchUserLogout();
-    loading.remove();
+    const res = await Toasts.withLoading(() => locator.get(ApiService).fetchUserLogout());
     // Without a connection the login is still forgotten here; a refusal of the service keeps it.
     if (!res.success && !HttpResponse.isClientFailure(res)) {
-      Toasts.message(res.errMsg);
+      Toasts.failure(res);
       return;
     }
     locator.get(GlobalState).clearUserInfo();

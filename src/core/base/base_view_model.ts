@@ -1,6 +1,7 @@
 import type { Route } from '../../platform/navigator';
 import { getLogger, type Logger } from '../logger';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
+import { Request } from '../../utils/request';
 
 export enum NetState {
   normal = 'normal',
@@ -12,6 +13,9 @@ export type ScrollNotification = { kind: 'start' | 'update' | 'end' | 'overscrol
 
 type Listener = () => void;
 
+/** What a page shows of its content: `busy` and `netState` read the same state. */
+export type LoadPhase = 'loading' | 'failed' | 'empty' | 'loaded';
+
 /** Observable base of every view model and of the global state. */
 export class ZBaseViewModel {
   private _busy = false;
@@ -20,6 +24,9 @@ export class ZBaseViewModel {
   netState: NetState = NetState.normal;
   scrolling = false;
   private listeners = new Set<Listener>();
+  /** The request of each kind that still counts; a newer one of its kind or the page's end cancels it. */
+  private readonly newest = new Map<string, AbortController>();
+  private runningLoad: Promise<void> | null = null;
   /** The page this model belongs to, set when its view binds; late answers act only on it. */
   route: Route | null = null;
   /** Bumped on every notification, so bound views can tell that something changed. */
@@ -58,6 +65,80 @@ export class ZBaseViewModel {
     return this.route === null || this.route.navigator !== null;
   }
 
+  /**
+   * Waits for an answer for this page: undefined when it comes after the page is gone, so the
+   * caller applies nothing (stores nothing shared or saved, opens and closes nothing).
+   */
+  async alive<T>(answer: Promise<T>): Promise<T | undefined> {
+    const value = await answer;
+    return this.isPageAlive ? value : undefined;
+  }
+
+  /**
+   * Sends the newest request of one kind (a search, a list page): the one before it of that kind is
+   * cancelled, and so is this one when the page goes. Answers undefined when the answer no longer
+   * counts (a newer request of the kind started, or the page is gone). The HTTP requests that
+   * `send` starts take the signal.
+   */
+  async latest<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+    this.newest.get(kind)?.abort();
+    const controller = new AbortController();
+    this.newest.set(kind, controller);
+    try {
+      const value = await Request.withSignal(controller.signal, () => send(controller.signal));
+      return !controller.signal.aborted && this.isPageAlive ? value : undefined;
+    } finally {
+      if (this.newest.get(kind) === controller) this.newest.delete(kind);
+    }
+  }
+
+  /** Drops the request of a kind that is on its way, if any (its answer then counts for nothing). */
+  cancel(kind: string): void {
+    this.newest.get(kind)?.abort();
+    this.newest.delete(kind);
+  }
+
+  /**
+   * The page's load, one at a time: while it runs `busy` is true and a second call joins it
+   * (`joinRunning`) or returns at once. `work` answers whether the content arrived: `netState`
+   * follows it (a load that answers nothing, or comes back after the page went, leaves it).
+   */
+  protected runLoad(
+    work: () => Promise<boolean | void>,
+    { joinRunning = false }: { joinRunning?: boolean } = {},
+  ): Promise<void> {
+    if (this.busy) return joinRunning && this.runningLoad ? this.runningLoad : Promise.resolve();
+    this.busy = true;
+    const run = (async () => {
+      try {
+        const ok = await work();
+        if (typeof ok === 'boolean' && this.isPageAlive) this.setLoaded(ok);
+      } finally {
+        this.runningLoad = null;
+        this.busy = false;
+      }
+    })();
+    if (this.busy) this.runningLoad = run;
+    return run;
+  }
+
+  /** Records the outcome of a load: the view shows its error state when it failed. */
+  protected setLoaded(ok: boolean): void {
+    this.netState = ok ? NetState.normal : NetState.error;
+  }
+
+  /** Whether a loaded page has nothing to show; pages with an empty state override it. */
+  protected get isEmpty(): boolean {
+    return false;
+  }
+
+  /** The page's content state, read by its view. */
+  get phase(): LoadPhase {
+    if (this.busy) return 'loading';
+    if (this.netState === NetState.error) return 'failed';
+    return this.isEmpty ? 'empty' : 'loaded';
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.removeListener(listener);
@@ -86,6 +167,8 @@ export class ZBaseViewModel {
     this.log.i('dispose');
     this.disposed = true;
     this.listeners.clear();
+    for (const controller of this.newest.values()) controller.abort();
+    this.newest.clear();
   }
 
   /** Lists call this with their scroll news; images wait while a list is moving. */

@@ -82,11 +82,9 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
         isAnonymous: this.hide ? 1 : 0,
         photos,
       };
-      const loading = Toasts.loading();
-      const res = await HttpService.fetchSubmitFeedBack(body);
-      loading.remove();
+      const res = await Toasts.withLoading(() => HttpService.fetchSubmitFeedBack(body));
       if (!res.success) {
-        Toasts.message(res.errMsg || i18n.toastFeedback_error);
+        Toasts.failure(res, i18n.toastFeedback_error);
         return;
       }
       Toasts.message(i18n.toastFeedback_success);
@@ -94,7 +92,7 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
     } catch (e) {
       if (!(e instanceof PhotoUploadFailed)) throw e;
       // A photo that was not stored is never sent as an empty one: the form stays for a retry.
-      Toasts.message(i18n.toastFeedback_error);
+      Toasts.failure(null, i18n.toastFeedback_error);
     } finally {
       this.progress.clear();
     }
@@ -102,9 +100,10 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
 
   private async uploadAll(): Promise<{ url: string }[]> {
     if (this.images.length === 0) return [];
-    const loading = Toasts.loading({ message: getI18n().toastUploading });
-    const urls = await Promise.all(this.images.map((image) => this._prepareFile(image)));
-    loading.remove();
+    const urls = await Toasts.withLoading(
+      () => Promise.all(this.images.map((image) => this._prepareFile(image))),
+      { message: getI18n().toastUploading },
+    );
     if (urls.some((url) => !url)) throw new PhotoUploadFailed();
     return urls.map((url) => ({ url: url! }));
   }

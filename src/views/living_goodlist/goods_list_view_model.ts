@@ -27,14 +27,17 @@ export class GoodsListViewModel extends ZBaseViewModel {
     const res = await HttpService.fetchGoodsList({ live_id: liveId });
     if (this.isDisposed) return;
     if (res.success !== true) {
-      Toasts.message(res.errMsg || '服务器异常');
+      Toasts.failure(res, '服务器异常');
       return;
     }
     try {
       const data = res.datas == null ? {} : asJsonMap(res.datas, 'datas');
       const list = data['list'] ?? [];
       if (!Array.isArray(list)) throw new JsonReadError('"list": expected a list');
-      this.goodsList = [...this.goodsList, ...list.map((e: unknown) => GoodsList_model.fromJson(e))];
+      this.goodsList = [
+        ...this.goodsList,
+        ...list.map((e: unknown) => GoodsList_model.fromJson(e)),
+      ];
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
       this.log.e(`带货列表格式错误: ${e.message}`);

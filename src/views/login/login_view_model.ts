@@ -11,7 +11,13 @@ import { RouteService } from '../../services/router_service';
 import { getDeviceInfos } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
 import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
-import { encryptPassword, isPhoneLength, readLogin, signIn, SmsCountdown } from './widgets/account_steps';
+import {
+  encryptPassword,
+  isPhoneLength,
+  readLogin,
+  signIn,
+  SmsCountdown,
+} from './widgets/account_steps';
 import { TextController } from './widgets/text_controller';
 
 const zhCN = new Locale('zh', 'CN');
@@ -177,11 +183,9 @@ export class LoginViewModel extends ZBaseViewModel {
           loginType: 'PASSWORD',
           userPassword: encryptPassword(this.verifyCode),
         };
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchUserLogin(body);
-    loading.remove();
+    const res = await Toasts.withLoading(() => this.loginService.fetchUserLogin(body));
     if (!res.success) {
-      Toasts.message(res.errMsg);
+      Toasts.failure(res);
       return;
     }
     const model = readLogin(res.datas);
@@ -251,7 +255,7 @@ export class LoginViewModel extends ZBaseViewModel {
     const res = await this.loginService.fetchThirdLogin({ authCode, authType });
     const data = res.datas;
     if (!res.success || !isJsonMap(data)) {
-      Toasts.message(getI18n().toast_sys_busy);
+      Toasts.failure(null);
       return;
     }
     const isNeedBind = data['isNeedBind'];
@@ -266,7 +270,7 @@ export class LoginViewModel extends ZBaseViewModel {
     }
     const login = data['appUserLogin'];
     if (!isJsonMap(login)) {
-      Toasts.message(getI18n().toast_sys_busy);
+      Toasts.failure(null);
       return;
     }
     let model: UserModel;

@@ -213,7 +213,7 @@ export class MessViewModel extends ZBaseViewModel {
     // another answer than true says "ERROR".
     if (hostFailed(answer)) return;
     if (!isJsonMap(answer) || answer.result !== true) {
-      Toasts.message('ERROR');
+      Toasts.failure(null, 'ERROR');
       return;
     }
     this.openIndex = null;

@@ -100,7 +100,6 @@ export class MinePageViewModel extends ZBaseViewModel {
   filesList: _FilesData[] = [];
   inquiryList: InquiryData[] = [];
 
-
   private subscribed = false;
 
   /**
@@ -387,7 +386,7 @@ export class MinePageViewModel extends ZBaseViewModel {
       if (!ok) return;
       const res = await this.api.fetchFinashMyInquiry(String(item.inquiryId));
       if (res.success !== true) {
-        Toasts.message(res.errMsg || 'ERROR');
+        Toasts.failure(res, 'ERROR');
         return;
       }
       this.inquiryList = this.inquiryList.filter((i) => i !== item);
@@ -403,12 +402,11 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   private async _chatByNameCard(card: _NameCardData): Promise<void> {
     try {
-      const loading = Toasts.loading();
-      const staff = await getKefuListByExhibitorId(String(card.exhibitorId)).finally(() =>
-        loading.remove(),
+      const staff = await Toasts.withLoading(() =>
+        getKefuListByExhibitorId(String(card.exhibitorId)),
       );
       if (!staff?.huanxinId) {
-        Toasts.message(getI18n().toast_sys_busy);
+        Toasts.failure(null);
         return;
       }
       const saved = await this.api.fetchSaveConversationList(
@@ -436,7 +434,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     await this.taps.run(card, async () => {
       const res = await this.api.fetchDelMyCollectNameCard({ cardId: card.cardId });
       if (res.success !== true) {
-        Toasts.message(res.errMsg || 'ERROR');
+        Toasts.failure(res, 'ERROR');
         return;
       }
       const before = this.nameCardList.length;
@@ -463,7 +461,7 @@ export class MinePageViewModel extends ZBaseViewModel {
         type,
       });
       if (res.success !== true) {
-        Toasts.message(res.errMsg || '操作失败');
+        Toasts.failure(res, '操作失败');
         return;
       }
       // The group at the index, unless a reload meanwhile moved the file elsewhere or dropped it.

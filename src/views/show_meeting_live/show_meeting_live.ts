@@ -32,7 +32,7 @@ function firstEntry(list: unknown, key: string): unknown {
 
 /** Why a launch stops: the service's message when it has one, else the generic text. */
 function sayStopped(res?: HttpResponse | null): void {
-  Toasts.message(res?.errMsg || getI18n().toast_sys_busy);
+  Toasts.failure(res);
 }
 
 /** Takes a running live stream or meeting into the host's player, or to its single-item page. */
@@ -69,12 +69,11 @@ export class ShowMeetingLive {
         goodsType: model.goodsType || (kind === 'live' ? 'LIVE' : 'MEETING'),
       });
     const user_id = textOr(HttpService.getCurnUserId());
-    const loading = Toasts.loading();
-    const res =
+    const res = await Toasts.withLoading(() =>
       kind === 'live'
-        ? await HttpService.fetchExhibitorLiveInfoData({ live_id: goodsId, user_id })
-        : await HttpService.fetchExhibitorMeetingInfoData({ meeting_id: goodsId, user_id });
-    loading.remove();
+        ? HttpService.fetchExhibitorLiveInfoData({ live_id: goodsId, user_id })
+        : HttpService.fetchExhibitorMeetingInfoData({ meeting_id: goodsId, user_id }),
+    );
     const api = locator.get(ApiService);
     if (res.success !== true || !isJsonMap(res.datas)) return sayStopped(res);
     const d = res.datas;
@@ -147,8 +146,13 @@ export class ShowMeetingLive {
     map['is_disable_message'] = or(d['is_disable_message'], '');
 
     if (d['video_source'] === 'device') {
-      const body = { [meeting ? 'meeting_id' : 'live_id']: goodsId, username: HttpService.getUserHuanxinId() ?? '' };
-      const device = meeting ? await HttpService.fetchDeviceMeeting(body) : await HttpService.fetchDeviceLive(body);
+      const body = {
+        [meeting ? 'meeting_id' : 'live_id']: goodsId,
+        username: HttpService.getUserHuanxinId() ?? '',
+      };
+      const device = meeting
+        ? await HttpService.fetchDeviceMeeting(body)
+        : await HttpService.fetchDeviceLive(body);
       const tag = meeting ? 'Meeting' : 'Live';
       const rtmp = isJsonMap(device.datas) ? device.datas['rtmp'] : undefined;
       if (device.success !== true || !isJsonMap(rtmp)) {
@@ -168,13 +172,17 @@ export class ShowMeetingLive {
       }
       log.d(`value ${JSON.stringify(answer)}`);
       const msg = isJsonMap(answer) ? answer['msg'] : undefined;
-      if (typeof msg === 'string' && msg !== '') Toasts.message(msg);
+      if (typeof msg === 'string') Toasts.failure(msg, null);
     });
 
     const owner = map['owner'];
-    const kindOf: Record<string, string> = { EXHIBITOR: 'exhibitor', EXHIBITOR_GROUP: 'exhibitorGroup' };
+    const kindOf: Record<string, string> = {
+      EXHIBITOR: 'exhibitor',
+      EXHIBITOR_GROUP: 'exhibitorGroup',
+    };
     const ownerKind = typeof owner === 'string' ? (kindOf[owner] ?? 'organizer') : 'organizer';
-    const ownerId = owner === 'SPONSOR' ? String(HttpService.getCurnExhibitnId()) : textOr(d['owner_id']);
+    const ownerId =
+      owner === 'SPONSOR' ? String(HttpService.getCurnExhibitnId()) : textOr(d['owner_id']);
     void BuriedPoint.exhibitsBuriedPoint(ownerKind, ownerId, 'PlayerView', {
       action: 'enter',
       category: kind,

@@ -158,7 +158,7 @@ export class SplashViewModel extends ZBaseViewModel {
       }
       return;
     }
-    Toasts.message(res.errMsg);
+    Toasts.failure(res);
     // Only the service's own refusal ends the login; a failure on the road says nothing about it.
     if (res.errCode === 110001 || (res.errCode !== undefined && !HttpResponse.isClientFailure(res)))
       gs.token = '';

@@ -39,17 +39,17 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
   }
 
   private async bind(authCode: string, authType: string): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchbindAccount({
-      authCode,
-      mobileNumber: this.mobileNumber,
-      mobileAreaCode: '86',
-      verifyCode: this.verifyCode,
-      authType,
-    });
-    loading.remove();
+    const res = await Toasts.withLoading(() =>
+      this.loginService.fetchbindAccount({
+        authCode,
+        mobileNumber: this.mobileNumber,
+        mobileAreaCode: '86',
+        verifyCode: this.verifyCode,
+        authType,
+      }),
+    );
     if (!res.success) {
-      Toasts.message(getI18n().toastSys_error);
+      Toasts.failure(null, getI18n().toastSys_error);
       return;
     }
     const data = res.datas;

@@ -62,17 +62,17 @@ export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
     await this.taps.run(SUBMIT, async () => {
       if (!this.validate()) return;
       const password = encryptPassword(this.password1);
-      const loading = Toasts.loading();
-      const res = await this.loginService.fetchUserForgetPwd({
-        mobileNumber: this.mobileNumber,
-        mobileAreaCode: '86',
-        verifyCode: this.verifyCode,
-        userPassword: password,
-        confirmPassword: password,
-      });
-      loading.remove();
+      const res = await Toasts.withLoading(() =>
+        this.loginService.fetchUserForgetPwd({
+          mobileNumber: this.mobileNumber,
+          mobileAreaCode: '86',
+          verifyCode: this.verifyCode,
+          userPassword: password,
+          confirmPassword: password,
+        }),
+      );
       if (!res.success) {
-        Toasts.message(res.errMsg);
+        Toasts.failure(res);
         return;
       }
       Toasts.message(resetTexts.done);

@@ -24,12 +24,14 @@ export async function requestSmsCode(
   mobileCodeType: SmsCodeType,
   { opaque = true }: { opaque?: boolean } = {},
 ): Promise<boolean> {
-  const loading = Toasts.loading({ opaque });
-  const res = await locator
-    .get(LoginService)
-    .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType });
-  loading.remove();
-  if (!res.success) Toasts.message(res.errMsg);
+  const res = await Toasts.withLoading(
+    () =>
+      locator
+        .get(LoginService)
+        .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType }),
+    { opaque },
+  );
+  if (!res.success) Toasts.failure(res);
   return res.success === true;
 }
 
@@ -201,7 +203,7 @@ export function readLogin(datas: unknown): UserModel | null {
   try {
     return UserModel.fromJson(isJsonMap(datas) ? datas : {});
   } catch {
-    Toasts.message(getI18n().toastSys_error);
+    Toasts.failure(null, getI18n().toastSys_error);
     return null;
   }
 }
@@ -215,7 +217,10 @@ export function readLogin(datas: unknown): UserModel | null {
  */
 export async function signIn(
   model: UserModel,
-  { huanxinAuth = false, wanted = () => true }: { huanxinAuth?: boolean; wanted?: () => boolean } = {},
+  {
+    huanxinAuth = false,
+    wanted = () => true,
+  }: { huanxinAuth?: boolean; wanted?: () => boolean } = {},
 ): Promise<boolean> {
   const state = locator.get(GlobalState);
   if (!wanted()) return false;
@@ -240,7 +245,7 @@ export async function signIn(
   // A token the service has meanwhile declared expired was cleared by the HTTP layer already.
   const left = !wanted();
   if (!user || state.token !== model.authorization || left) {
-    if (!left) Toasts.message(res.success ? getI18n().toastSys_error : res.errMsg);
+    if (!left) Toasts.failure(res.success ? getI18n().toastSys_error : res);
     if (state.token === model.authorization) {
       state.token = '';
       state.auth = previousAuth;

@@ -18,18 +18,17 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
 
   async init(): Promise<void> {
     await this.fetchData();
-    if (this.isDisposed) return;
+    if (!this.isPageAlive) return;
     this.loaded = true;
     this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {
-    const res = await this.apiService.fetchWorkerExhibitors();
-    if (this.isDisposed) return;
+    const res = await this.latest('companies', () => this.apiService.fetchWorkerExhibitors());
+    if (!res) return;
     if (res.success !== true) {
       // A failed load says so: the page would otherwise stay blank without a word.
-      const msg = res.errMsg?.trim();
-      if (msg) Toasts.message(msg);
+      Toasts.failure(res, null);
       return;
     }
     if (!Array.isArray(res.datas)) return;

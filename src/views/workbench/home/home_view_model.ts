@@ -94,7 +94,7 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       const msg = answer['msg'];
       // No text from the host: nothing to say, rather than a made-up message.
-      if (typeof msg === 'string' && msg.trim()) Toasts.message(msg);
+      if (typeof msg === 'string') Toasts.failure(msg, null);
     });
     this.sendStartRecord(job, 'live', 'presenter');
     await shown;

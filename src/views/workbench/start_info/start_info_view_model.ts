@@ -23,7 +23,6 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
   startTimeText: string | null = null;
   fileNames: (string | null)[] | null = null;
   private meetingId = '';
-  private loadingDetail = false;
 
   async init(type: string, id: string): Promise<void> {
     if (type !== 'Meeting') return;
@@ -31,15 +30,17 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     await this._fetchDetail(id);
   }
 
-  async _fetchDetail(id: string): Promise<void> {
+  _fetchDetail(id: string): Promise<void> {
+    return this.runLoad(() => this.loadDetail(id));
+  }
+
+  private async loadDetail(id: string): Promise<void> {
     const userId = this.globalState.user?.userId;
     const body = { meeting_id: id, user_id: userId == null ? '' : String(userId) };
-    this.loadingDetail = true;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibsJoinMeetingDetail(body);
-    loading.remove();
-    this.loadingDetail = false;
-    if (res.success !== true || res.datas == null || this.isDisposed) return;
+    const res = await this.latest('detail', () =>
+      Toasts.withLoading(() => HttpService.fetchExhibsJoinMeetingDetail(body)),
+    );
+    if (res?.success !== true || res.datas == null) return;
     let detail: MeetingDetailBean;
     try {
       detail = MeetingDetailBean.fromJson(res.datas);
@@ -75,7 +76,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
           'The meeting has not loaded yet. Please try again.',
         ),
       );
-      if (!detail && !this.loadingDetail && this.meetingId) void this._fetchDetail(this.meetingId);
+      if (!detail && !this.busy && this.meetingId) void this._fetchDetail(this.meetingId);
       return;
     }
     await this.join(detail, user.userId, user.toMap());
@@ -86,18 +87,18 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     userId: number,
     userinfo: Record<string, unknown>,
   ): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibsJoinMeetingData({
-      meeting_id: detail.id ?? '',
-      username: String(userId),
-    });
-    loading.remove();
+    const res = await Toasts.withLoading(() =>
+      HttpService.fetchExhibsJoinMeetingData({
+        meeting_id: detail.id ?? '',
+        username: String(userId),
+      }),
+    );
     if (res.success !== true) {
-      Toasts.message(res.errMsg);
+      Toasts.failure(res);
       return;
     }
     // A page closed while the join was asked for opens nothing.
-    if (this.isDisposed || (this.route && !this.route.navigator)) return;
+    if (!this.isPageAlive) return;
     const data = res.datas;
     const meeting = isJsonMap(data) ? data['meeting'] : undefined;
     if (!isJsonMap(data) || !isJsonMap(meeting)) {
@@ -117,7 +118,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       console.log('value ' + JSON.stringify(answer));
       const msg = answer['msg'];
-      if (typeof msg === 'string' && msg.trim()) Toasts.message(msg);
+      if (typeof msg === 'string') Toasts.failure(msg, null);
     });
     void BuriedPoint.exhibitsBuriedPoint(
       ownerTypeOf(data['owner']),

@@ -63,7 +63,7 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
       });
       loading.remove();
       if (res.success !== true) {
-        Toasts.message(res.errMsg || i18n.toast_sys_busy);
+        Toasts.failure(res, i18n.toast_sys_busy);
         return;
       }
       Toasts.message(i18n.toastCreate_success);

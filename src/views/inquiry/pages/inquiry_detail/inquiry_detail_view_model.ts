@@ -111,7 +111,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     const loading = Toasts.loading();
     const res = await this.api.fetchInquiryDetail(id).finally(() => loading.remove());
     if (res.success !== true || res.datas == null) {
-      Toasts.message(res.errMsg || 'ERROR');
+      Toasts.failure(res, 'ERROR');
       return;
     }
     try {
@@ -133,7 +133,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
       const loading = Toasts.loading();
       const res = await this.api.fetchDeleteInquiry(id).finally(() => loading.remove());
       if (res.success !== true) {
-        Toasts.message('操作失败，请稍后再试');
+        Toasts.failure(null, '操作失败，请稍后再试');
         return;
       }
       Toasts.message('删除成功');
@@ -158,7 +158,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     const loading = Toasts.loading();
     const res = await HttpService.fetchChangeCard(exhibitorId).finally(() => loading.remove());
     if (res.success !== true) {
-      Toasts.message(res.errMsg || '交换失败');
+      Toasts.failure(res, '交换失败');
       return false;
     }
     this.notifyListeners();

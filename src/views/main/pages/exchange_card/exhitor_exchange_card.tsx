@@ -28,7 +28,8 @@ export async function _changeCardClick(params: JsonMap, route: Route | null = nu
       : text(params['exhibitor_id']);
   const res = await HttpService.fetchChangeCard(id);
   loading.remove();
-  Toasts.message(res.success === true ? getI18n().alerStrChangeCardSuccess : res.errMsg);
+  if (res.success === true) Toasts.message(getI18n().alerStrChangeCardSuccess);
+  else Toasts.failure(res);
   // Hands back to the host only from this page; once it has closed, the host has moved on.
   if (!route || route.navigator) setTimeout(exit, EXIT_DELAY_MS);
   void NetBaseChannel.netBaseChannel.channel.send({ type: 'refreshcollect' });

@@ -49,14 +49,14 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
   initData = async (): Promise<void> => {
     if (this.busy) return;
     this.busy = true;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchRecomandExhibitions({
-      goodsType: this.goodsType,
-      pageNum: 1,
-      pageSize: '300',
-      refreshRedis: true,
-    });
-    loading.remove();
+    const res = await Toasts.withLoading(() =>
+      HttpService.fetchRecomandExhibitions({
+        goodsType: this.goodsType,
+        pageNum: 1,
+        pageSize: '300',
+        refreshRedis: true,
+      }),
+    );
     if (this.isDisposed) return;
     if (res.success !== true) {
       this.netState = NetState.error;
@@ -153,4 +153,3 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
     for (const item of this.itemModels.values()) item.dispose();
   }
 }
-

@@ -43,9 +43,9 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
     if (this.loading) return;
     this.loading = true;
     this.netState = NetState.normal;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibitorInfomation(this.relationId);
-    loading.remove();
+    const res = await Toasts.withLoading(() =>
+      HttpService.fetchExhibitorInfomation(this.relationId),
+    );
     this.loading = false;
     if (this.isDisposed) return;
     if (res.success === true) {

@@ -405,15 +405,13 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
 
   async _baseRebookClick(body: JsonMap): Promise<void> {
     if (this.isBooked) return;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchBookingExhibitsData(body);
-    loading.remove();
+    const res = await Toasts.withLoading(() => HttpService.fetchBookingExhibitsData(body));
     if (this.isDisposed) return;
     if (res.success === true) {
       this.isBooked = true;
       this.notifyListeners();
     } else {
-      Toasts.message(res.errMsg || getI18n().toast_sys_busy);
+      Toasts.failure(res);
     }
   }
 
@@ -432,15 +430,13 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   async _baseCancelBookingClick(body: JsonMap): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchCancelBookingExhibitsData(body);
-    loading.remove();
+    const res = await Toasts.withLoading(() => HttpService.fetchCancelBookingExhibitsData(body));
     if (this.isDisposed) return;
     if (res.success === true) {
       this.isBooked = false;
       this.notifyListeners();
     } else {
-      Toasts.message(res.errMsg || getI18n().toast_sys_busy);
+      Toasts.failure(res);
     }
   }
 

@@ -138,7 +138,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
       this.assets = [...this.assets, ...picked].slice(0, MAX_IMAGES);
       this.notifyListeners();
     } catch (e) {
-      Toasts.message(e instanceof Error && e.message ? e.message : String(e));
+      Toasts.failure(e instanceof Error ? e : null, String(e));
     }
   }
 
@@ -193,14 +193,26 @@ export class ShareReportViewModel extends ZBaseViewModel {
       return;
     }
     this.focusNode.unfocus();
-    const body: JsonMap = { ...this.report, reportType: type, anonymous: this._isAnsom, reportContent: content };
+    const body: JsonMap = {
+      ...this.report,
+      reportType: type,
+      anonymous: this._isAnsom,
+      reportContent: content,
+    };
     const loading = Toasts.loading();
     const photos = await this.upLoadImages();
     if (photos === null) {
       loading.remove();
       this.progress.clear();
       // Sending the report without the screenshots the user chose would report less than they meant.
-      Toasts.message(pickText(i18n, '截图上传失败，请重试', 'A screenshot could not be uploaded. Please try again.'));
+      Toasts.failure(
+        null,
+        pickText(
+          i18n,
+          '截图上传失败，请重试',
+          'A screenshot could not be uploaded. Please try again.',
+        ),
+      );
       return;
     }
     body['reportPhotoList'] = photos;
@@ -214,7 +226,10 @@ export class ShareReportViewModel extends ZBaseViewModel {
         this.pop();
       }, POP_DELAY_MS);
     } else {
-      Toasts.message(res.errMsg || pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'));
+      Toasts.failure(
+        res,
+        pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'),
+      );
     }
   }
 

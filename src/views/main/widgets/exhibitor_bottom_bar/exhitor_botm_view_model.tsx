@@ -5,7 +5,11 @@ import { locator } from '../../../../core/locator';
 import { getLogger } from '../../../../core/logger';
 import { ApiService } from '../../../../core/services/api_service';
 import { NavigatorService } from '../../../../core/services/navigator_service';
-import { conversationRecordOf, getKefuListByExhibitorId, goChatWithStaff } from '../../../../models/employee';
+import {
+  conversationRecordOf,
+  getKefuListByExhibitorId,
+  goChatWithStaff,
+} from '../../../../models/employee';
 import { asJsonMap, isJsonMap, JsonReadError } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
 import type { Route } from '../../../../platform/navigator';
@@ -208,7 +212,7 @@ export class ExhitorBotmViewModel {
           });
       const i18n = getI18n();
       if (res.success !== true) {
-        Toasts.message(res.errMsg);
+        Toasts.failure(res);
         return;
       }
       this.isLove = !unfollow;
@@ -235,7 +239,7 @@ export class ExhitorBotmViewModel {
     try {
       const res = await HttpService.fetchChangeCard(this.ownerId);
       if (res.success !== true) {
-        Toasts.message(res.errMsg);
+        Toasts.failure(res);
         return;
       }
       this.isChange = true;
@@ -362,7 +366,9 @@ export class ExhitorBotmViewModel {
     }
     this.pushNewPageCall?.();
     const shown = goChatWithStaff(staff);
-    await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
+    await this.api.fetchSaveConversationList(
+      conversationRecordOf(staff, this.globalState.auth?.huanxinId),
+    );
     void BuriedPoint.exhibitsBuriedPoint(
       'exhibitor',
       String(staff.exhibitorId),

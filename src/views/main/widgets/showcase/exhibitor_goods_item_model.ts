@@ -46,8 +46,6 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
 export const curnUserText = (): string => text(HttpService.getCurnUserId());
 
 /** A failure's toast: the service's message, else the generic text, never empty. */
-const failText = (res: HttpResponse) => res.errMsg || getI18n().toast_sys_busy;
-
 const dataMap = (res: HttpResponse): JsonMap | null =>
   isJsonMap(res.datas) && Object.keys(res.datas).length > 0 ? res.datas : null;
 
@@ -196,10 +194,8 @@ export class ExhibitorGoodsItemModel {
 
   protected async _baseRebookClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (this.isBook) return;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchBookingExhibitsData(body);
-    loading.remove();
-    if (res.success !== true) return Toasts.message(failText(res));
+    const res = await Toasts.withLoading(() => HttpService.fetchBookingExhibitsData(body));
+    if (res.success !== true) return Toasts.failure(res);
     Toasts.message(getI18n().rebookingBookSuccess);
     this.isBook = true;
     this.notifyListeners();
@@ -207,14 +203,16 @@ export class ExhibitorGoodsItemModel {
 
   protected async _baseShowAlerClick(context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (!this.isBook) return;
-    if (await Dialogs.comfirt(getI18n().rebookingCancelAler)) await this._baseCancelBookingClick(context, body);
+    if (await Dialogs.comfirt(getI18n().rebookingCancelAler))
+      await this._baseCancelBookingClick(context, body);
   }
 
-  protected async _baseCancelBookingClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchCancelBookingExhibitsData(body);
-    loading.remove();
-    if (res.success !== true) return Toasts.message(failText(res));
+  protected async _baseCancelBookingClick(
+    _context: NavigatorState | null,
+    body: JsonMap,
+  ): Promise<void> {
+    const res = await Toasts.withLoading(() => HttpService.fetchCancelBookingExhibitsData(body));
+    if (res.success !== true) return Toasts.failure(res);
     this.isBook = false;
     Toasts.message(getI18n().rebookingCancelSuccess);
     this.notifyListeners();
@@ -264,7 +262,8 @@ export class ExhibitorGoodsItemModel {
 
   protected jumpOwner(owner: string | undefined, exhibitorId: string, groupId: string): void {
     if (owner === 'EXHIBITOR') this.jump(exhibitorId, RouteService.nativeToExhibnInfoPage);
-    else if (owner === 'EXHIBITOR_GROUP') this.jump(groupId, RouteService.nativeToExhitorGroupInfoPage);
+    else if (owner === 'EXHIBITOR_GROUP')
+      this.jump(groupId, RouteService.nativeToExhitorGroupInfoPage);
     else {
       this.pause();
       void RouteService.nativeToExhibitionPage();
@@ -409,7 +408,8 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
   jumpExtenTors(): void {
     const info = this.goodsInfoModel;
     if (!info) return;
-    if (info.groupGoods) this.jump(text(info.exhibitorGroupId), RouteService.nativeToExhitorGroupInfoPage);
+    if (info.groupGoods)
+      this.jump(text(info.exhibitorGroupId), RouteService.nativeToExhitorGroupInfoPage);
     else this.jump(text(info.exhibitorId), RouteService.nativeToExhibnInfoPage);
   }
 }
@@ -438,7 +438,10 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
   protected abstract load(): Promise<void>;
 
   /** Reads the detail answer; none (and the error state) when it fails or cannot be read. */
-  protected readRecord(res: HttpResponse, from: (m: JsonMap) => R): { record: R; data: JsonMap } | null {
+  protected readRecord(
+    res: HttpResponse,
+    from: (m: JsonMap) => R,
+  ): { record: R; data: JsonMap } | null {
     const data = res.success === true ? dataMap(res) : null;
     if (!data) {
       this.fail(res);
@@ -518,7 +521,8 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
   override sharePayload(): JsonMap | null {
     const r = this.record;
     if (!r) return null;
-    const prefix = this.kind === 'live' ? ['nobeginlive', 'liveback'] : ['nobeginmeeting', 'meetback'];
+    const prefix =
+      this.kind === 'live' ? ['nobeginlive', 'liveback'] : ['nobeginmeeting', 'meetback'];
     const ownType = r.status === '预开始' ? prefix[0] : r.status === '已结束' ? prefix[1] : '';
     const type = r.owner === 'SPONSOR' ? 'SPONSOR' : 'EXHIBITOR';
     const exhibitorId = this.ownerExhibitorId(r.owner);
@@ -617,7 +621,6 @@ export class ExhibitorLiveItemViewModel extends StreamItemViewModel<ExhibitorLiv
     this.notifyListeners();
   }
 
-
   protected organiserLogo(): string {
     return state().exhibitionLogo ?? '';
   }
@@ -666,7 +669,6 @@ export class ExhibitorMettingItemViewModel extends StreamItemViewModel<ExhibitMe
     this.buridePoint();
     this.notifyListeners();
   }
-
 
   protected organiserLogo(): string {
     return state().expo?.exhibitionLogo ?? 'assets/images/logo.png';

@@ -104,7 +104,7 @@ export class _FileCollectionModalState {
       Toasts.message(i18n.alerStrCancelSuccess);
     }
     // A file whose state could not be changed is said, not left to look done.
-    if (failure) Toasts.message(failure.errMsg || '操作失败');
+    if (failure) Toasts.failure(failure, '操作失败');
     void new BasicMessageChannel('com.native.rtc').send({ type: 'refreshcollect' });
   }
 

@@ -56,11 +56,9 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       void routes.pop();
       return;
     }
-    const loading = Toasts.loading();
-    const res = await this.apiService.fetchUserUserName(name);
-    loading.remove();
+    const res = await Toasts.withLoading(() => this.apiService.fetchUserUserName(name));
     if (!res.success) {
-      Toasts.message(res.errMsg || i18n.toast_sys_busy, CENTRE);
+      Toasts.failure(res, i18n.toast_sys_busy, CENTRE);
       return;
     }
     updateProfile(this.globalState, { realName: name });

@@ -122,9 +122,9 @@ export function applyRelationsAfterPick(field: DyFormConfigBean, forms: DyFormCo
 
 /** Loads the card form's definition and prepares every field; a failure gives an empty result. */
 export async function buildDynamicFormData(): Promise<BuildDynamicFormDataResult> {
-  const loading = Toasts.loading({ message: getI18n().commonLoading });
-  const res = await ApiService.mfetchUserFormData();
-  loading.remove();
+  const res = await Toasts.withLoading(() => ApiService.mfetchUserFormData(), {
+    message: getI18n().commonLoading,
+  });
   const data = res.datas;
   if (!res.success || !isJsonMap(data)) return new BuildDynamicFormDataResult(null, []);
   const businessType = typeof data.businessType === 'string' ? data.businessType : '';
@@ -239,9 +239,7 @@ export async function submitDynamicForm(
     Toasts.message(error || '更新失败');
     return;
   }
-  const loading = Toasts.loading();
-  const res = await ApiService.mSubmitFormData({ businessType, data });
-  loading.remove();
+  const res = await Toasts.withLoading(() => ApiService.mSubmitFormData({ businessType, data }));
   if (res.success) onSuccess?.();
-  else Toasts.message(res.errMsg || '更新失败');
+  else Toasts.failure(res, '更新失败');
 }

@@ -21,9 +21,7 @@ export async function uploadPicked(
   image: PickedImage | null,
 ): Promise<string | null> {
   if (!image) return null;
-  const loading = Toasts.loading();
-  const url = await apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE');
-  loading.remove();
+  const url = await Toasts.withLoading(() => apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE'));
   return url ? url : null;
 }
 
@@ -114,7 +112,7 @@ export class MyCardViewModel extends ZBaseViewModel {
   private async save(): Promise<void> {
     if (this.loaded !== 'ok') {
       // Nothing was loaded, so nothing can be saved: say so and try the load again.
-      Toasts.message('更新失败');
+      Toasts.failure(null, '更新失败');
       if (this.loaded === 'failed') void this._fetchFormData();
       return;
     }
@@ -138,11 +136,9 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   async fetchUpdateUserAvator(url: string): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.apiService.updateUserAvator({ picUrl: url });
-    loading.remove();
+    const res = await Toasts.withLoading(() => this.apiService.updateUserAvator({ picUrl: url }));
     if (!res.success) {
-      Toasts.message(res.errMsg || 'ERROR');
+      Toasts.failure(res, 'ERROR');
       return;
     }
     updateProfile(this.globalState, { picUrl: url });

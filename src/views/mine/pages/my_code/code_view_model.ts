@@ -64,15 +64,16 @@ export class MineCodeViewModel extends ZBaseViewModel {
   private async send(): Promise<void> {
     if (!this.phoneController || !this.codeController) return;
     const mobileNumber = this.phoneController.text;
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchUpdateMobile({
-      mobileAreaCode: '86',
-      mobileNumber,
-      code: this.codeController.text,
-    });
-    loading.remove();
+    const code = this.codeController.text;
+    const res = await Toasts.withLoading(() =>
+      this.loginService.fetchUpdateMobile({
+        mobileAreaCode: '86',
+        mobileNumber,
+        code,
+      }),
+    );
     if (!res.success) {
-      Toasts.message(res.errMsg || 'ERROR');
+      Toasts.failure(res, 'ERROR');
       return;
     }
     updateProfile(locator.get(GlobalState), { mobileNumber });
