@@ -2,6 +2,7 @@ import type { Route } from '../../platform/navigator';
 import { getLogger, type Logger } from '../logger';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 import { Request } from '../../utils/request';
+import { LoadRunner } from './load_runner';
 
 export enum NetState {
   normal = 'normal',
@@ -26,7 +27,7 @@ export class ZBaseViewModel {
   private listeners = new Set<Listener>();
   /** The request of each kind that still counts; a newer one of its kind or the page's end cancels it. */
   private readonly newest = new Map<string, AbortController>();
-  private runningLoad: Promise<void> | null = null;
+  private readonly loads = new LoadRunner();
   /** The page this model belongs to, set when its view binds; late answers act only on it. */
   route: Route | null = null;
   /** Bumped on every notification, so bound views can tell that something changed. */
@@ -99,27 +100,29 @@ export class ZBaseViewModel {
   }
 
   /**
-   * The page's load, one at a time: while it runs `busy` is true and a second call joins it
-   * (`joinRunning`) or returns at once. `work` answers whether the content arrived: `netState`
-   * follows it (a load that answers nothing, or comes back after the page went, leaves it).
+   * A load, one at a time per kind: a second call while one runs returns at once, or joins it
+   * (`joinRunning`). The page's own load (no `kind`) holds `busy` while it runs. `work` answers
+   * whether the content arrived, and `netState` follows it (a load that answers nothing, or comes
+   * back after the page went, leaves it). Answers whether this call ran the load.
    */
   protected runLoad(
     work: () => Promise<boolean | void>,
-    { joinRunning = false }: { joinRunning?: boolean } = {},
-  ): Promise<void> {
-    if (this.busy) return joinRunning && this.runningLoad ? this.runningLoad : Promise.resolve();
-    this.busy = true;
-    const run = (async () => {
-      try {
-        const ok = await work();
-        if (typeof ok === 'boolean' && this.isPageAlive) this.setLoaded(ok);
-      } finally {
-        this.runningLoad = null;
-        this.busy = false;
-      }
-    })();
-    if (this.busy) this.runningLoad = run;
-    return run;
+    { kind, joinRunning = false }: { kind?: string; joinRunning?: boolean } = {},
+  ): Promise<boolean> {
+    const page = kind === undefined;
+    if (page && this.busy && !this.loads.isRunning()) return Promise.resolve(false);
+    return this.loads.run(
+      async () => {
+        if (page) this.busy = true;
+        try {
+          const ok = await work();
+          if (typeof ok === 'boolean' && this.isPageAlive) this.setLoaded(ok);
+        } finally {
+          if (page) this.busy = false;
+        }
+      },
+      { kind, joinRunning },
+    );
   }
 
   /** Records the outcome of a load: the view shows its error state when it failed. */

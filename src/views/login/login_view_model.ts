@@ -10,6 +10,7 @@ import { LoginService } from '../../services/login_service';
 import { RouteService } from '../../services/router_service';
 import { getDeviceInfos } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
 import {
   encryptPassword,
@@ -96,8 +97,9 @@ export class LoginViewModel extends ZBaseViewModel {
 
   /** Apple sign-in needs iOS 13 or later. */
   private async checkApple(): Promise<void> {
-    const [, , version] = await getDeviceInfos();
-    if (this.isDisposed) return;
+    const infos = await this.alive(getDeviceInfos());
+    if (!infos) return;
+    const [, , version] = infos;
     this.appleAvailable = versionAtLeast(version, 13);
     this.notifyListeners();
   }
@@ -183,9 +185,9 @@ export class LoginViewModel extends ZBaseViewModel {
           loginType: 'PASSWORD',
           userPassword: encryptPassword(this.verifyCode),
         };
-    const res = await Toasts.withLoading(() => this.loginService.fetchUserLogin(body));
+    const res = await withLoading(() => this.loginService.fetchUserLogin(body));
     if (!res.success) {
-      Toasts.failure(res);
+      toastFailure(res);
       return;
     }
     const model = readLogin(res.datas);
@@ -255,7 +257,7 @@ export class LoginViewModel extends ZBaseViewModel {
     const res = await this.loginService.fetchThirdLogin({ authCode, authType });
     const data = res.datas;
     if (!res.success || !isJsonMap(data)) {
-      Toasts.failure(null);
+      toastFailure(null);
       return;
     }
     const isNeedBind = data['isNeedBind'];
@@ -270,7 +272,7 @@ export class LoginViewModel extends ZBaseViewModel {
     }
     const login = data['appUserLogin'];
     if (!isJsonMap(login)) {
-      Toasts.failure(null);
+      toastFailure(null);
       return;
     }
     let model: UserModel;

@@ -18,6 +18,7 @@ import { ticketPageUrl } from '../../services/ticket_shop';
 import type { HttpResponse } from '../../utils/request';
 import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 import { INQUIRY_DELETED_EVENT } from '../inquiry/inquiry_events';
@@ -386,7 +387,7 @@ export class MinePageViewModel extends ZBaseViewModel {
       if (!ok) return;
       const res = await this.api.fetchFinashMyInquiry(String(item.inquiryId));
       if (res.success !== true) {
-        Toasts.failure(res, 'ERROR');
+        toastFailure(res, 'ERROR');
         return;
       }
       this.inquiryList = this.inquiryList.filter((i) => i !== item);
@@ -402,11 +403,9 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   private async _chatByNameCard(card: _NameCardData): Promise<void> {
     try {
-      const staff = await Toasts.withLoading(() =>
-        getKefuListByExhibitorId(String(card.exhibitorId)),
-      );
+      const staff = await withLoading(() => getKefuListByExhibitorId(String(card.exhibitorId)));
       if (!staff?.huanxinId) {
-        Toasts.failure(null);
+        toastFailure(null);
         return;
       }
       const saved = await this.api.fetchSaveConversationList(
@@ -434,7 +433,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     await this.taps.run(card, async () => {
       const res = await this.api.fetchDelMyCollectNameCard({ cardId: card.cardId });
       if (res.success !== true) {
-        Toasts.failure(res, 'ERROR');
+        toastFailure(res, 'ERROR');
         return;
       }
       const before = this.nameCardList.length;
@@ -461,7 +460,7 @@ export class MinePageViewModel extends ZBaseViewModel {
         type,
       });
       if (res.success !== true) {
-        Toasts.failure(res, '操作失败');
+        toastFailure(res, '操作失败');
         return;
       }
       // The group at the index, unless a reload meanwhile moved the file elsewhere or dropped it.

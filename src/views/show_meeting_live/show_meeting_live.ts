@@ -11,7 +11,7 @@ import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
 import { z_doubleParse } from '../../utils/utils';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 
@@ -32,7 +32,7 @@ function firstEntry(list: unknown, key: string): unknown {
 
 /** Why a launch stops: the service's message when it has one, else the generic text. */
 function sayStopped(res?: HttpResponse | null): void {
-  Toasts.failure(res);
+  toastFailure(res);
 }
 
 /** Takes a running live stream or meeting into the host's player, or to its single-item page. */
@@ -69,7 +69,7 @@ export class ShowMeetingLive {
         goodsType: model.goodsType || (kind === 'live' ? 'LIVE' : 'MEETING'),
       });
     const user_id = textOr(HttpService.getCurnUserId());
-    const res = await Toasts.withLoading(() =>
+    const res = await withLoading(() =>
       kind === 'live'
         ? HttpService.fetchExhibitorLiveInfoData({ live_id: goodsId, user_id })
         : HttpService.fetchExhibitorMeetingInfoData({ meeting_id: goodsId, user_id }),
@@ -172,7 +172,7 @@ export class ShowMeetingLive {
       }
       log.d(`value ${JSON.stringify(answer)}`);
       const msg = isJsonMap(answer) ? answer['msg'] : undefined;
-      if (typeof msg === 'string') Toasts.failure(msg, null);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
 
     const owner = map['owner'];

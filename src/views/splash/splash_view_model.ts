@@ -10,7 +10,7 @@ import { kvStore } from '../../platform/kv_store';
 import { I18n } from '../../plugins/i18n';
 import type { LoginService } from '../../services/login_service';
 import type { RouteService } from '../../services/router_service';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure } from '../../widgets/toast/toast_kit';
 
 // The splash draws before the services have loaded: it takes them once start-up has them.
 let services: Promise<typeof import('./splash_services')> | null = null;
@@ -158,7 +158,7 @@ export class SplashViewModel extends ZBaseViewModel {
       }
       return;
     }
-    Toasts.failure(res);
+    toastFailure(res);
     // Only the service's own refusal ends the login; a failure on the road says nothing about it.
     if (res.errCode === 110001 || (res.errCode !== undefined && !HttpResponse.isClientFailure(res)))
       gs.token = '';

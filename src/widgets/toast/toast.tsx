@@ -114,16 +114,6 @@ export class Toast {
   }
 }
 
-/** What a failed call carries: an answer with `errMsg`, a thrown error, a text, or nothing. */
-export type FailureCause = { errMsg?: string | null } | Error | string | null | undefined;
-
-/** The server's own words in a failure; '' when it gave none. */
-function failureText(cause: FailureCause): string {
-  const text =
-    typeof cause === 'string' ? cause : cause instanceof Error ? cause.message : cause?.errMsg;
-  return text?.trim() ? text : '';
-}
-
 /** The app's three kinds of toast: text, spinner and free-form. */
 export class Toasts {
   /** The spinners on screen, oldest first. */
@@ -148,33 +138,6 @@ export class Toasts {
       alignment,
     );
     Toasts.shown.set(shown, toast);
-  }
-
-  /**
-   * The one failure toast: the server's message (an answer's `errMsg`, an error's message, or a
-   * text), else the fallback the call gives, else the generic failure text. A `null` fallback
-   * says nothing when the server gave no message.
-   */
-  static failure(cause: FailureCause, fallback?: string | null, alignment?: Alignment): void {
-    const text = failureText(cause) || fallback;
-    if (text === null) return;
-    Toasts.message(text, alignment);
-  }
-
-  /**
-   * Shows the loading spinner while `work` runs and removes it however the work ends. Anything
-   * said about the outcome comes after, once the spinner is gone.
-   */
-  static async withLoading<T>(
-    work: () => Promise<T>,
-    options?: { message?: string | null; opaque?: boolean },
-  ): Promise<T> {
-    const entry = Toasts.loading(options);
-    try {
-      return await work();
-    } finally {
-      entry.remove();
-    }
   }
 
   /** A spinner in the centre until it is removed (or the page is popped). */

@@ -6,6 +6,7 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { PhoneCodeViewModel, signIn } from '../widgets/account_steps';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
@@ -39,7 +40,7 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
   }
 
   private async bind(authCode: string, authType: string): Promise<void> {
-    const res = await Toasts.withLoading(() =>
+    const res = await withLoading(() =>
       this.loginService.fetchbindAccount({
         authCode,
         mobileNumber: this.mobileNumber,
@@ -49,7 +50,7 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
       }),
     );
     if (!res.success) {
-      Toasts.failure(null, getI18n().toastSys_error);
+      toastFailure(null, getI18n().toastSys_error);
       return;
     }
     const data = res.datas;

@@ -4,6 +4,7 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import {
   encryptPassword,
   isPhoneLength,
@@ -59,7 +60,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
   async onSubmit(): Promise<void> {
     if (!this.formIsOK) return;
     await this.taps.run(SUBMIT, async () => {
-      const res = await Toasts.withLoading(() =>
+      const res = await withLoading(() =>
         this.loginService.fetchUserRegister({
           mobileNumber: this.mobileNumber,
           mobileAreaCode: '86',
@@ -69,7 +70,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
         }),
       );
       if (!res.success) {
-        Toasts.failure(res);
+        toastFailure(res);
         return;
       }
       Toasts.message(getI18n().loginToastRegistSuccess);
@@ -79,7 +80,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
 
   /** Logs the new account in; without a full sign-in the page goes back to the login page. */
   async autoLogin(): Promise<void> {
-    const res = await Toasts.withLoading(() =>
+    const res = await withLoading(() =>
       this.loginService.fetchUserLogin({
         mobileNumber: this.mobileNumber,
         mobileAreaCode: '86',
@@ -88,7 +89,7 @@ export class RegisterPageVM extends NewPasswordViewModel {
       }),
     );
     if (!res.success) {
-      Toasts.failure(res);
+      toastFailure(res);
       void this.routeService.from(this.route).pop();
       return;
     }

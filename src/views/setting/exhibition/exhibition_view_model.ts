@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { ExhibitionModel } from '../../../models/exhibition_model';
 import { isJsonMap, readInt, readStr, type JsonMap } from '../../../models/json_reader';
 import { RouteService } from '../../../services/router_service';
-import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 
 const textKeys = [
   'exhibitionType',
@@ -67,7 +67,7 @@ export class ExhibitionViewModel extends ZBaseViewModel {
 
   async _fetchData(): Promise<void> {
     const res = await this.latest('list', () =>
-      Toasts.withLoading(() => this.apiService.fetchExhibitonList()),
+      withLoading(() => this.apiService.fetchExhibitonList()),
     );
     if (!res) return;
     // A failed load shows the error view with its reload, not an empty page.
@@ -99,11 +99,11 @@ export class ExhibitionViewModel extends ZBaseViewModel {
     const id = item.exhibitionId;
     // The newest choice wins; storing and the restart go together: a page the user has left stores nothing.
     const expo = await this.latest('choice', () =>
-      Toasts.withLoading(async () => (id === undefined ? null : await this._fetchExpo(id))),
+      withLoading(async () => (id === undefined ? null : await this._fetchExpo(id))),
     );
     if (expo === undefined) return;
     if (!expo) {
-      Toasts.failure(null, '请稍后再试');
+      toastFailure(null, '请稍后再试');
       return;
     }
     const gs = this.globalState;

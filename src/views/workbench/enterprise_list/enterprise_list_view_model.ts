@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { asJsonMap } from '../../../models/json_reader';
 import { ExpoListItem } from '../../../models/expo_list_item';
 import { RouteService } from '../../../services/router_service';
-import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure } from '../../../widgets/toast/toast_kit';
 
 /** The companies a staff member works for; a choice restarts the workbench for it. */
 export class EnterpriseListPageVM extends ZBaseViewModel {
@@ -28,7 +28,7 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
     if (!res) return;
     if (res.success !== true) {
       // A failed load says so: the page would otherwise stay blank without a word.
-      Toasts.failure(res, null);
+      toastFailure(res, null);
       return;
     }
     if (!Array.isArray(res.datas)) return;

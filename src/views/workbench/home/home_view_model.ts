@@ -10,6 +10,7 @@ import { ChannelError } from '../../../platform/channels';
 import { lazyPage } from '../../../services/lazy_page';
 import { RouteService, TitledPageRoute } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure } from '../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { _TodoBean, isTodo, ownerTypeOf } from './todo_bean';
 import { askUpgradeOncePerRun } from '../../../services/upgrade_check';
@@ -94,7 +95,7 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       const msg = answer['msg'];
       // No text from the host: nothing to say, rather than a made-up message.
-      if (typeof msg === 'string') Toasts.failure(msg, null);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
     this.sendStartRecord(job, 'live', 'presenter');
     await shown;

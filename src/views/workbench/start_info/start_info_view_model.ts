@@ -9,6 +9,7 @@ import { ChannelError } from '../../../platform/channels';
 import { getI18n, pickText } from '../../../plugins/i18n';
 import { HttpService } from '../../../services/http_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { ownerTypeOf } from '../home/todo_bean';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
@@ -30,15 +31,15 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     await this._fetchDetail(id);
   }
 
-  _fetchDetail(id: string): Promise<void> {
-    return this.runLoad(() => this.loadDetail(id));
+  async _fetchDetail(id: string): Promise<void> {
+    await this.runLoad(() => this.loadDetail(id));
   }
 
   private async loadDetail(id: string): Promise<void> {
     const userId = this.globalState.user?.userId;
     const body = { meeting_id: id, user_id: userId == null ? '' : String(userId) };
     const res = await this.latest('detail', () =>
-      Toasts.withLoading(() => HttpService.fetchExhibsJoinMeetingDetail(body)),
+      withLoading(() => HttpService.fetchExhibsJoinMeetingDetail(body)),
     );
     if (res?.success !== true || res.datas == null) return;
     let detail: MeetingDetailBean;
@@ -87,14 +88,14 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     userId: number,
     userinfo: Record<string, unknown>,
   ): Promise<void> {
-    const res = await Toasts.withLoading(() =>
+    const res = await withLoading(() =>
       HttpService.fetchExhibsJoinMeetingData({
         meeting_id: detail.id ?? '',
         username: String(userId),
       }),
     );
     if (res.success !== true) {
-      Toasts.failure(res);
+      toastFailure(res);
       return;
     }
     // A page closed while the join was asked for opens nothing.
@@ -118,7 +119,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       console.log('value ' + JSON.stringify(answer));
       const msg = answer['msg'];
-      if (typeof msg === 'string') Toasts.failure(msg, null);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
     void BuriedPoint.exhibitsBuriedPoint(
       ownerTypeOf(data['owner']),

@@ -5,6 +5,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import type { CategoryTagBean } from '../../../setting/tags/tags_view_model';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
@@ -63,7 +64,7 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
       });
       loading.remove();
       if (res.success !== true) {
-        Toasts.failure(res, i18n.toast_sys_busy);
+        toastFailure(res, i18n.toast_sys_busy);
         return;
       }
       Toasts.message(i18n.toastCreate_success);

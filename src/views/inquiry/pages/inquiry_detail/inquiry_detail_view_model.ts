@@ -22,6 +22,7 @@ import { HttpService } from '../../../../services/http_service';
 import { textForm } from '../../inquiry_texts';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import { bus } from '../../../../core/event_bus';
 import { INQUIRY_DELETED_EVENT } from '../../inquiry_events';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
@@ -111,7 +112,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     const loading = Toasts.loading();
     const res = await this.api.fetchInquiryDetail(id).finally(() => loading.remove());
     if (res.success !== true || res.datas == null) {
-      Toasts.failure(res, 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     try {
@@ -133,7 +134,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
       const loading = Toasts.loading();
       const res = await this.api.fetchDeleteInquiry(id).finally(() => loading.remove());
       if (res.success !== true) {
-        Toasts.failure(null, '操作失败，请稍后再试');
+        toastFailure(null, '操作失败，请稍后再试');
         return;
       }
       Toasts.message('删除成功');
@@ -158,7 +159,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     const loading = Toasts.loading();
     const res = await HttpService.fetchChangeCard(exhibitorId).finally(() => loading.remove());
     if (res.success !== true) {
-      Toasts.failure(res, '交换失败');
+      toastFailure(res, '交换失败');
       return false;
     }
     this.notifyListeners();

@@ -7,6 +7,7 @@ import { useRoute, type Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import { askExchangeConsent } from '../exhibitor_detail/exchange_consent';
 
 export interface ExhitorExchangeCardProps {
@@ -29,7 +30,7 @@ export async function _changeCardClick(params: JsonMap, route: Route | null = nu
   const res = await HttpService.fetchChangeCard(id);
   loading.remove();
   if (res.success === true) Toasts.message(getI18n().alerStrChangeCardSuccess);
-  else Toasts.failure(res);
+  else toastFailure(res);
   // Hands back to the host only from this page; once it has closed, the host has moved on.
   if (!route || route.navigator) setTimeout(exit, EXIT_DELAY_MS);
   void NetBaseChannel.netBaseChannel.channel.send({ type: 'refreshcollect' });

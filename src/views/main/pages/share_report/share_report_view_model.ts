@@ -7,6 +7,7 @@ import { pickText, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import { FocusNode, TextController } from '../../../../widgets/z_wdgets/text_field_controllers';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
@@ -138,7 +139,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
       this.assets = [...this.assets, ...picked].slice(0, MAX_IMAGES);
       this.notifyListeners();
     } catch (e) {
-      Toasts.failure(e instanceof Error ? e : null, String(e));
+      toastFailure(e instanceof Error ? e : null, String(e));
     }
   }
 
@@ -205,7 +206,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
       loading.remove();
       this.progress.clear();
       // Sending the report without the screenshots the user chose would report less than they meant.
-      Toasts.failure(
+      toastFailure(
         null,
         pickText(
           i18n,
@@ -226,7 +227,7 @@ export class ShareReportViewModel extends ZBaseViewModel {
         this.pop();
       }, POP_DELAY_MS);
     } else {
-      Toasts.failure(
+      toastFailure(
         res,
         pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'),
       );

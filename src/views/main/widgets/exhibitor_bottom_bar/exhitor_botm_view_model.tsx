@@ -19,6 +19,7 @@ import { RouteService } from '../../../../services/router_service';
 import { ZMessageModal } from '../../../../widgets/aler_widget/z_message_modal';
 import { ZModalRoute } from '../../../../widgets/aler_widget/z_modal_route';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { askExchangeConsent } from '../../pages/exhibitor_detail/exchange_consent';
 import { Cfile, FileCollectionModal } from '../../pages/exhibitor_detail/exhibitor_detail_view';
@@ -212,7 +213,7 @@ export class ExhitorBotmViewModel {
           });
       const i18n = getI18n();
       if (res.success !== true) {
-        Toasts.failure(res);
+        toastFailure(res);
         return;
       }
       this.isLove = !unfollow;
@@ -239,7 +240,7 @@ export class ExhitorBotmViewModel {
     try {
       const res = await HttpService.fetchChangeCard(this.ownerId);
       if (res.success !== true) {
-        Toasts.failure(res);
+        toastFailure(res);
         return;
       }
       this.isChange = true;

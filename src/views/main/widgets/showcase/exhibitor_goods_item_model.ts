@@ -15,6 +15,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Zpickers } from '../../../../widgets/picker/z_pickers';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import {
@@ -194,8 +195,8 @@ export class ExhibitorGoodsItemModel {
 
   protected async _baseRebookClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (this.isBook) return;
-    const res = await Toasts.withLoading(() => HttpService.fetchBookingExhibitsData(body));
-    if (res.success !== true) return Toasts.failure(res);
+    const res = await withLoading(() => HttpService.fetchBookingExhibitsData(body));
+    if (res.success !== true) return toastFailure(res);
     Toasts.message(getI18n().rebookingBookSuccess);
     this.isBook = true;
     this.notifyListeners();
@@ -211,8 +212,8 @@ export class ExhibitorGoodsItemModel {
     _context: NavigatorState | null,
     body: JsonMap,
   ): Promise<void> {
-    const res = await Toasts.withLoading(() => HttpService.fetchCancelBookingExhibitsData(body));
-    if (res.success !== true) return Toasts.failure(res);
+    const res = await withLoading(() => HttpService.fetchCancelBookingExhibitsData(body));
+    if (res.success !== true) return toastFailure(res);
     this.isBook = false;
     Toasts.message(getI18n().rebookingCancelSuccess);
     this.notifyListeners();

@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../my_card/my_card_view_model';
 
@@ -56,9 +57,9 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       void routes.pop();
       return;
     }
-    const res = await Toasts.withLoading(() => this.apiService.fetchUserUserName(name));
+    const res = await withLoading(() => this.apiService.fetchUserUserName(name));
     if (!res.success) {
-      Toasts.failure(res, i18n.toast_sys_busy, CENTRE);
+      toastFailure(res, i18n.toast_sys_busy, CENTRE);
       return;
     }
     updateProfile(this.globalState, { realName: name });

@@ -5,6 +5,7 @@ import { isJsonMap } from '../../../../models/json_reader';
 import type { OptionsTree } from '../../../../models/options_tree';
 import { getI18n } from '../../../../plugins/i18n';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 
 /** The prepared card form; `businessType` is null when the definition could not be loaded. */
 export class BuildDynamicFormDataResult {
@@ -122,7 +123,7 @@ export function applyRelationsAfterPick(field: DyFormConfigBean, forms: DyFormCo
 
 /** Loads the card form's definition and prepares every field; a failure gives an empty result. */
 export async function buildDynamicFormData(): Promise<BuildDynamicFormDataResult> {
-  const res = await Toasts.withLoading(() => ApiService.mfetchUserFormData(), {
+  const res = await withLoading(() => ApiService.mfetchUserFormData(), {
     message: getI18n().commonLoading,
   });
   const data = res.datas;
@@ -239,7 +240,7 @@ export async function submitDynamicForm(
     Toasts.message(error || '更新失败');
     return;
   }
-  const res = await Toasts.withLoading(() => ApiService.mSubmitFormData({ businessType, data }));
+  const res = await withLoading(() => ApiService.mSubmitFormData({ businessType, data }));
   if (res.success) onSuccess?.();
-  else Toasts.failure(res, '更新失败');
+  else toastFailure(res, '更新失败');
 }

@@ -9,6 +9,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
@@ -21,7 +22,7 @@ export async function uploadPicked(
   image: PickedImage | null,
 ): Promise<string | null> {
   if (!image) return null;
-  const url = await Toasts.withLoading(() => apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE'));
+  const url = await withLoading(() => apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE'));
   return url ? url : null;
 }
 
@@ -112,7 +113,7 @@ export class MyCardViewModel extends ZBaseViewModel {
   private async save(): Promise<void> {
     if (this.loaded !== 'ok') {
       // Nothing was loaded, so nothing can be saved: say so and try the load again.
-      Toasts.failure(null, '更新失败');
+      toastFailure(null, '更新失败');
       if (this.loaded === 'failed') void this._fetchFormData();
       return;
     }
@@ -136,9 +137,9 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   async fetchUpdateUserAvator(url: string): Promise<void> {
-    const res = await Toasts.withLoading(() => this.apiService.updateUserAvator({ picUrl: url }));
+    const res = await withLoading(() => this.apiService.updateUserAvator({ picUrl: url }));
     if (!res.success) {
-      Toasts.failure(res, 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     updateProfile(this.globalState, { picUrl: url });

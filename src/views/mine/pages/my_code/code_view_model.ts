@@ -5,6 +5,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { LoginService } from '../../../../services/login_service';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { requestSmsCode, SmsCountdown } from '../../../login/widgets/account_steps';
 import { TextEditingController } from '../../../../models/dy_form_config';
 import { updateProfile } from '../my_card/my_card_view_model';
@@ -65,7 +66,7 @@ export class MineCodeViewModel extends ZBaseViewModel {
     if (!this.phoneController || !this.codeController) return;
     const mobileNumber = this.phoneController.text;
     const code = this.codeController.text;
-    const res = await Toasts.withLoading(() =>
+    const res = await withLoading(() =>
       this.loginService.fetchUpdateMobile({
         mobileAreaCode: '86',
         mobileNumber,
@@ -73,7 +74,7 @@ export class MineCodeViewModel extends ZBaseViewModel {
       }),
     );
     if (!res.success) {
-      Toasts.failure(res, 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     updateProfile(locator.get(GlobalState), { mobileNumber });
