@@ -14,6 +14,11 @@ export type ScrollNotification = { kind: 'start' | 'update' | 'end' | 'overscrol
 
 type Listener = () => void;
 
+/** Whether a page is still on the stack (a model without a page counts as on it). */
+export function isRouteAlive(route: Route | null): boolean {
+  return route === null || route.navigator !== null;
+}
+
 /** What a page shows of its content: `busy` and `netState` read the same state. */
 export type LoadPhase = 'loading' | 'failed' | 'empty' | 'loaded';
 
@@ -62,8 +67,7 @@ export class ZBaseViewModel {
    * left the stack. A late answer stores nothing shared or saved when this is false.
    */
   get isPageAlive(): boolean {
-    if (this.disposed) return false;
-    return this.route === null || this.route.navigator !== null;
+    return !this.disposed && isRouteAlive(this.route);
   }
 
   /**

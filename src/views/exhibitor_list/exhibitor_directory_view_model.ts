@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel, type ScrollNotification } from '../../core/base/base_view_model';
+import { ZBaseViewModel, type ScrollNotification } from '../../core/base/base_view_model';
 import { GoodListModel, type GoodShowModel } from '../../models/good_show_model';
 import { asJsonMap, isJsonMap, type JsonMap } from '../../models/json_reader';
 import { kvStore, type KeyValueStore } from '../../platform/kv_store';

@@ -109,7 +109,7 @@ export class MinePageViewModel extends ZBaseViewModel {
    * model made by a render that React threw away is never disposed, so it must not listen.
    */
   init = (): void => {
-    if (!this.subscribed && !this.isDisposed) {
+    if (!this.subscribed && this.isPageAlive) {
       this.subscribed = true;
       bus.on(HOME_TAB_EVENT, this._onTabEvent);
       bus.on(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);

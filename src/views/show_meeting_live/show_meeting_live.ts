@@ -6,7 +6,6 @@ import { NativeHander } from '../../core/services/native_hander';
 import type { GoodShowModel } from '../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
 import { ChannelError } from '../../platform/host_transport';
-import { getI18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';

@@ -135,8 +135,9 @@ export class SplashViewModel extends ZBaseViewModel {
   /** Fetches the code of the page that the start will most likely open, while the splash shows. */
   private async preloadNext(): Promise<void> {
     try {
-      const { preloadStartPage } = await startServices();
-      if (this.isDisposed) return;
+      const services = await this.alive(startServices());
+      if (!services) return;
+      const { preloadStartPage } = services;
       await preloadStartPage(this.destination());
     } catch {
       // Only a head start: the route loads the page again when it opens.

@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel } from '../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { ApiService } from '../../../core/services/api_service';

@@ -3,8 +3,8 @@ import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../core/services/api_service';
 import { asJsonMap } from '../../../../models/json_reader';
 import type { Route } from '../../../../platform/navigator';
-import { Toasts } from '../../../../widgets/toast/toast';
 import { CategoryTagBean } from '../../../setting/tags/tags_view_model';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 
 /** The category filter of a new inquiry: the tree, three levels deep, and the chosen nodes. */
 export class TypeFilterViewModel extends ZBaseViewModel {
@@ -28,8 +28,7 @@ export class TypeFilterViewModel extends ZBaseViewModel {
   }
 
   async _fetchData(): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.apiService.fetchCategoryData().finally(() => loading.remove());
+    const res = await withLoading(() => this.apiService.fetchCategoryData());
     if (res.success !== true || res.datas == null || !Array.isArray(res.datas)) return;
     let tree: CategoryTagBean[];
     try {

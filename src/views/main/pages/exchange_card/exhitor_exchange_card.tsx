@@ -7,7 +7,7 @@ import { useRoute, type Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { Toasts } from '../../../../widgets/toast/toast';
-import { toastFailure } from '../../../../widgets/toast/toast_kit';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { askExchangeConsent } from '../exhibitor_detail/exchange_consent';
 
 export interface ExhitorExchangeCardProps {
@@ -22,13 +22,11 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Exchanges cards with the owner of the host's live stream or meeting, then hands back to the host. */
 export async function _changeCardClick(params: JsonMap, route: Route | null = null): Promise<void> {
-  const loading = Toasts.loading();
   const id =
     params['owner'] === 'EXHIBITOR_GROUP'
       ? text(params['exhibitorId'])
       : text(params['exhibitor_id']);
-  const res = await HttpService.fetchChangeCard(id);
-  loading.remove();
+  const res = await withLoading(() => HttpService.fetchChangeCard(id));
   if (res.success === true) Toasts.message(getI18n().alerStrChangeCardSuccess);
   else toastFailure(res);
   // Hands back to the host only from this page; once it has closed, the host has moved on.

@@ -139,13 +139,18 @@ export class GoodSearchItemModel {
     const type = item.goodsType;
     if (!type) return;
     console.log(JSON.stringify(item.toJson()));
-    void BuriedPoint.exhibitsBuriedPoint('other', String(HttpService.getCurnExhibitnId()), 'search_result', {
-      action: 'click',
-      category: 'other',
-      clickBlockCategory: blockWordOf(type),
-      clickResourceId: item.goodsId ?? '',
-      targetId: item.goodsId ?? '',
-    });
+    void BuriedPoint.exhibitsBuriedPoint(
+      'other',
+      String(HttpService.getCurnExhibitnId()),
+      'search_result',
+      {
+        action: 'click',
+        category: 'other',
+        clickBlockCategory: blockWordOf(type),
+        clickResourceId: item.goodsId ?? '',
+        targetId: item.goodsId ?? '',
+      },
+    );
     void z_jumpExtiorItemPage(item, { isDetail: false });
   };
 
@@ -218,8 +223,10 @@ export class SearchResultViewModel extends ZBaseViewModel {
   }
 
   tapSearchClick = async (): Promise<void> => {
-    const word = await RouteService.nativeToSearchkeyWordPage({ keyWorld: this._keyWord, isFade: true });
-    if (this.isDisposed || typeof word !== 'string') return;
+    const word = await this.alive(
+      RouteService.nativeToSearchkeyWordPage({ keyWorld: this._keyWord, isFade: true }),
+    );
+    if (typeof word !== 'string') return;
     this.keyWord = word;
   };
 
@@ -231,4 +238,3 @@ export class SearchResultViewModel extends ZBaseViewModel {
     for (const tab of this.tabs) tab.dispose();
   }
 }
-

@@ -63,7 +63,7 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       return;
     }
     updateProfile(this.globalState, { realName: name });
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isPageAlive) this.notifyListeners();
     Toasts.message(i18n.userNameSaveSuccess, CENTRE);
     void routes.pop();
   }

@@ -98,7 +98,7 @@ export class MyCardViewModel extends ZBaseViewModel {
       for (const field of this.forms) if (field.formKey === key) setFieldValue(field, now[key]);
     }
     this.profileSeen = now;
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isPageAlive) this.notifyListeners();
   }
 
   onChanged = (): void => {

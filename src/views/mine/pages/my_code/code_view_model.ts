@@ -53,7 +53,7 @@ export class MineCodeViewModel extends ZBaseViewModel {
       return false;
     }
     const sent = await requestSmsCode(phone, 'SMS_CODE', { opaque: false });
-    if (sent && !this.isDisposed) this.timer.start();
+    if (sent && this.isPageAlive) this.timer.start();
     return sent;
   }
 
