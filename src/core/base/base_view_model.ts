@@ -1,7 +1,7 @@
 import type { Route } from '../../platform/navigator';
 import { getLogger, type Logger } from '../logger';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
-import { Request } from '../../utils/request';
+import { LatestRequests } from './latest_requests';
 import { LoadRunner } from './load_runner';
 
 export enum NetState {
@@ -31,7 +31,7 @@ export class ZBaseViewModel {
   scrolling = false;
   private listeners = new Set<Listener>();
   /** The request of each kind that still counts; a newer one of its kind or the page's end cancels it. */
-  private readonly newest = new Map<string, AbortController>();
+  private readonly requests = new LatestRequests(() => this.isPageAlive);
   private readonly loads = new LoadRunner();
   /** The page this model belongs to, set when its view binds; late answers act only on it. */
   route: Route | null = null;
@@ -85,22 +85,13 @@ export class ZBaseViewModel {
    * counts (a newer request of the kind started, or the page is gone). The HTTP requests that
    * `send` starts take the signal.
    */
-  async latest<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
-    this.newest.get(kind)?.abort();
-    const controller = new AbortController();
-    this.newest.set(kind, controller);
-    try {
-      const value = await Request.withSignal(controller.signal, () => send(controller.signal));
-      return !controller.signal.aborted && this.isPageAlive ? value : undefined;
-    } finally {
-      if (this.newest.get(kind) === controller) this.newest.delete(kind);
-    }
+  latest<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
+    return this.requests.send(kind, send);
   }
 
   /** Drops the request of a kind that is on its way, if any (its answer then counts for nothing). */
   cancel(kind: string): void {
-    this.newest.get(kind)?.abort();
-    this.newest.delete(kind);
+    this.requests.cancel(kind);
   }
 
   /**
@@ -174,8 +165,7 @@ export class ZBaseViewModel {
     this.log.i('dispose');
     this.disposed = true;
     this.listeners.clear();
-    for (const controller of this.newest.values()) controller.abort();
-    this.newest.clear();
+    this.requests.cancelAll();
   }
 
   /** Lists call this with their scroll news; images wait while a list is moving. */
