@@ -33,6 +33,8 @@ export class ZBaseViewModel {
   /** The request of each kind that still counts; a newer one of its kind or the page's end cancels it. */
   private readonly requests = new LatestRequests(() => this.isPageAlive);
   private readonly loads = new LoadRunner();
+  /** A page load (see `runLoad`) has ended at least once. */
+  private loadEnded = false;
   /** The page this model belongs to, set when its view binds; late answers act only on it. */
   route: Route | null = null;
   /** Bumped on every notification, so bound views can tell that something changed. */
@@ -113,7 +115,10 @@ export class ZBaseViewModel {
           const ok = await work();
           if (typeof ok === 'boolean' && this.isPageAlive) this.setLoaded(ok);
         } finally {
-          if (page) this.busy = false;
+          if (page) {
+            this.busy = false;
+            this.loadEnded = true;
+          }
         }
       },
       { kind, joinRunning },
@@ -130,9 +135,9 @@ export class ZBaseViewModel {
     return false;
   }
 
-  /** The page's content state, read by its view. */
+  /** The page's content state, for a page whose load runs through `runLoad`. */
   get phase(): LoadPhase {
-    if (this.busy) return 'loading';
+    if (this.busy || !this.loadEnded) return 'loading';
     if (this.netState === NetState.error) return 'failed';
     return this.isEmpty ? 'empty' : 'loaded';
   }

@@ -14,13 +14,13 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
   readonly routeService = locator.get(RouteService);
   companies: ExpoListItem[] = [];
   /** The first load has ended, well or not: an empty list then shows the empty view. */
-  loaded = false;
+  get loaded(): boolean {
+    return this.phase !== 'loading';
+  }
 
   async init(): Promise<void> {
-    await this.fetchData();
-    if (!this.isPageAlive) return;
-    this.loaded = true;
-    this.notifyListeners();
+    await this.runLoad(() => this.fetchData());
+    if (this.isPageAlive) this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {

@@ -103,7 +103,8 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     const data = res.datas;
     const meeting = isJsonMap(data) ? data['meeting'] : undefined;
     if (!isJsonMap(data) || !isJsonMap(meeting)) {
-      Toasts.message(
+      toastFailure(
+        null,
         pickText(
           getI18n(),
           '会议暂时无法进入，请稍后再试',

@@ -109,7 +109,10 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   }
 
   async fetchData(id: string): Promise<void> {
-    const res = await withLoading(() => this.api.fetchInquiryDetail(id));
+    const res = await this.latest('detail', () =>
+      withLoading(() => this.api.fetchInquiryDetail(id)),
+    );
+    if (!res) return;
     if (res.success !== true || res.datas == null) {
       toastFailure(res, 'ERROR');
       return;
@@ -203,7 +206,7 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     }
     const staff = await withLoading(() => getKefuListByExhibitorId(String(reply.exhibitorId)));
     if (!staff?.huanxinId) {
-      Toasts.message('暂无客服，请稍后再尝试');
+      toastFailure(null, '暂无客服，请稍后再尝试');
       return;
     }
     const shown = goChatWithStaff(staff);

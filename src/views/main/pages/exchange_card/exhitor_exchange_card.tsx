@@ -1,3 +1,4 @@
+import { isRouteAlive } from '../../../../core/base/base_view_model';
 import { useEffect } from 'react';
 import { NativeHander } from '../../../../core/services/native_hander';
 import { NetBaseChannel } from '../../../../core/services/net_base_channel';
@@ -30,7 +31,7 @@ export async function _changeCardClick(params: JsonMap, route: Route | null = nu
   if (res.success === true) Toasts.message(getI18n().alerStrChangeCardSuccess);
   else toastFailure(res);
   // Hands back to the host only from this page; once it has closed, the host has moved on.
-  if (!route || route.navigator) setTimeout(exit, EXIT_DELAY_MS);
+  if (isRouteAlive(route)) setTimeout(exit, EXIT_DELAY_MS);
   void NetBaseChannel.netBaseChannel.channel.send({ type: 'refreshcollect' });
 }
 
@@ -42,7 +43,7 @@ export async function toggleName(params: JsonMap, route: Route | null = null): P
     await askExchangeConsent(exhibitor ? 'detailTipBeforeExchange' : 'detailTipBeforeExchange2')
   ) {
     await _changeCardClick(params, route);
-  } else if (!route || route.navigator) {
+  } else if (isRouteAlive(route)) {
     exit();
   }
 }

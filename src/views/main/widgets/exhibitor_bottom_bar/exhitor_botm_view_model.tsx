@@ -290,7 +290,8 @@ export class ExhitorBotmViewModel {
     if (done > 0) this._checkIsCollectFile();
     const i18n = getI18n();
     if (failed > 0) {
-      Toasts.message(
+      toastFailure(
+        null,
         pickText(
           i18n,
           '部分资料未能保存，请稍后重试',

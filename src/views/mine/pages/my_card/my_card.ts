@@ -4,7 +4,6 @@ import { DyFormConfigBean, TextEditingController } from '../../../../models/dy_f
 import { isJsonMap } from '../../../../models/json_reader';
 import type { OptionsTree } from '../../../../models/options_tree';
 import { getI18n } from '../../../../plugins/i18n';
-import { Toasts } from '../../../../widgets/toast/toast';
 import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 
 /** The prepared card form; `businessType` is null when the definition could not be loaded. */
@@ -237,7 +236,7 @@ export async function submitDynamicForm(
   }
   const { error, data } = validateForms(forms);
   if (error !== null) {
-    Toasts.message(error || '更新失败');
+    toastFailure(error, '更新失败');
     return;
   }
   const res = await withLoading(() => ApiService.mSubmitFormData({ businessType, data }));

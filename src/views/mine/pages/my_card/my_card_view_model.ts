@@ -59,8 +59,11 @@ export class MyCardViewModel extends ZBaseViewModel {
   readonly routeService = locator.get(RouteService);
   businessType: string | null = null;
   forms: DyFormConfigBean[] = [];
-  /** Set once a load of the form has ended; a failed one cannot be saved as a success. */
-  loaded: 'pending' | 'ok' | 'failed' = 'pending';
+  /** Where the form's load stands; a failed one cannot be saved as a success. */
+  get loaded(): 'pending' | 'ok' | 'failed' {
+    const phase = this.phase;
+    return phase === 'loading' ? 'pending' : phase === 'failed' ? 'failed' : 'ok';
+  }
   /** The profile values the form was last brought in line with. */
   private profileSeen: Record<ProfileKey, string> = this.profileNow();
 
@@ -69,13 +72,15 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   async _fetchFormData(): Promise<void> {
-    const result = await buildDynamicFormData();
-    this.businessType = result.businessType;
-    this.forms = result.forms;
-    this.loaded = result.businessType === null ? 'failed' : 'ok';
-    // The loaded form holds the server's values, which already include any change made before.
-    this.profileSeen = this.profileNow();
-    this.notifyListeners();
+    await this.runLoad(async () => {
+      const result = await buildDynamicFormData();
+      this.businessType = result.businessType;
+      this.forms = result.forms;
+      // The loaded form holds the server's values, which already include any change made before.
+      this.profileSeen = this.profileNow();
+      this.setLoaded(result.businessType !== null);
+      this.notifyListeners();
+    });
   }
 
   private profileNow(): Record<ProfileKey, string> {
