@@ -97,10 +97,12 @@ describe('late answers', () => {
       vm.route = new Route({ builder: () => null });
       nav.push(new Route({ builder: () => null }));
       nav.push(vm.route);
-    // Covered by another page, it stays alive until it leaves the stack.
-    nav.push(new Route({ builder: () => null }));
+      // Covered by another page, it stays alive until it leaves the stack.
+      nav.push(new Route({ builder: () => null }));
       const load = pending<string>();
       const asked = vm.latest('list', load.send);
+      const open = pending<string>();
+      void vm.latest('more', open.send);
       const dialog = vm.alive(Promise.resolve(true));
       expect([vm.isPageAlive, await dialog]).toEqual([true, true]);
       leave(vm);
@@ -109,7 +111,7 @@ describe('late answers', () => {
       expect(await asked).toBeUndefined();
       expect(await vm.alive(Promise.resolve(true))).toBeUndefined();
       vm.dispose();
-      expect(load.signal()!.aborted).toBe(true);
+      expect(open.signal()!.aborted).toBe(true);
     },
   );
 });
