@@ -60,14 +60,15 @@ class LoadingViewModel extends ZBaseViewModel {
 }
 
 describe('late answers', () => {
-  it('the newest request of a kind wins and cancels the one before; other kinds run on', async () => {
+  it('the newest request of a kind wins; other kinds run on; a cancel stops the request', async () => {
     const vm = new CounterViewModel();
     const [a, b, other] = [pending<string>(), pending<string>(), pending<string>()];
     const first = vm.latest('list', a.send);
     const side = vm.latest('search', other.send);
     const second = vm.latest('list', b.send);
+    // The older request runs to its end (the service still answers it); only its answer is dropped.
     expect([a.signal()!.aborted, b.signal()!.aborted, other.signal()!.aborted]).toEqual([
-      true,
+      false,
       false,
       false,
     ]);
@@ -103,6 +104,8 @@ describe('late answers', () => {
       const asked = vm.latest('list', load.send);
       const open = pending<string>();
       void vm.latest('more', open.send);
+      const action = pending<string>();
+      const acted = vm.latest('choice', action.send, { cancelOnLeave: false });
       const dialog = vm.alive(Promise.resolve(true));
       expect([vm.isPageAlive, await dialog]).toEqual([true, true]);
       leave(vm);
@@ -111,7 +114,10 @@ describe('late answers', () => {
       expect(await asked).toBeUndefined();
       expect(await vm.alive(Promise.resolve(true))).toBeUndefined();
       vm.dispose();
-      expect(open.signal()!.aborted).toBe(true);
+      // A load stops with the page; an action's request still reaches the service, unread.
+      expect([open.signal()!.aborted, action.signal()!.aborted]).toEqual([true, false]);
+      action.answer('done');
+      expect(await acted).toBeUndefined();
     },
   );
 });

@@ -82,16 +82,21 @@ export class ZBaseViewModel {
   }
 
   /**
-   * Sends the newest request of one kind (a search, a list page): the one before it of that kind is
-   * cancelled, and so is this one when the page goes. Answers undefined when the answer no longer
+   * Sends the newest request of one kind (a search, a list page, a detail): the answer of the one
+   * before it of that kind then counts for nothing. Answers undefined when the answer no longer
    * counts (a newer request of the kind started, or the page is gone). The HTTP requests that
-   * `send` starts take the signal.
+   * `send` starts take a signal that the page's end cancels, unless `cancelOnLeave` is false
+   * (an action whose request should reach the service anyway).
    */
-  latest<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
-    return this.requests.send(kind, send);
+  latest<T>(
+    kind: string,
+    send: (signal: AbortSignal) => Promise<T>,
+    options?: { cancelOnLeave?: boolean },
+  ): Promise<T | undefined> {
+    return this.requests.send(kind, send, options);
   }
 
-  /** Drops the request of a kind that is on its way, if any (its answer then counts for nothing). */
+  /** Stops the request of a kind that is on its way, if any (its answer then counts for nothing). */
   cancel(kind: string): void {
     this.requests.cancel(kind);
   }

@@ -1,12 +1,19 @@
 import { Request } from '../../utils/request';
 
+interface Pending {
+  readonly controller: AbortController;
+  /** Whether the end of the page cancels it (an action's request is let run to its end). */
+  readonly cancelOnLeave: boolean;
+}
+
 /**
  * Requests of which only the newest of each kind counts. A newer request of its kind, or
- * `cancelAll`, cancels the one before through the HTTP layer's signal, and its answer counts for
- * nothing; so does any answer once `wanted` says no (the page is gone).
+ * `dropAll`, makes the answer of the one before count for nothing; `cancel` and `cancelAll` also
+ * stop it through the HTTP layer's signal. Any answer counts for nothing once `wanted` says no
+ * (the page is gone).
  */
 export class LatestRequests {
-  private readonly newest = new Map<string, AbortController>();
+  private readonly newest = new Map<string, Pending>();
 
   constructor(private readonly wanted: () => boolean = () => true) {}
 
@@ -16,25 +23,40 @@ export class LatestRequests {
   }
 
   /** Sends one request of a kind; undefined when its answer no longer counts. */
-  async send<T>(kind: string, send: (signal: AbortSignal) => Promise<T>): Promise<T | undefined> {
-    this.newest.get(kind)?.abort();
-    const controller = new AbortController();
-    this.newest.set(kind, controller);
+  async send<T>(
+    kind: string,
+    send: (signal: AbortSignal) => Promise<T>,
+    { cancelOnLeave = true }: { cancelOnLeave?: boolean } = {},
+  ): Promise<T | undefined> {
+    const pending: Pending = { controller: new AbortController(), cancelOnLeave };
+    const { signal } = pending.controller;
+    this.newest.set(kind, pending);
     try {
-      const value = await Request.withSignal(controller.signal, () => send(controller.signal));
-      return !controller.signal.aborted && this.wanted() ? value : undefined;
+      const value = await Request.withSignal(signal, () => send(signal));
+      return this.newest.get(kind) === pending && !signal.aborted && this.wanted()
+        ? value
+        : undefined;
     } finally {
-      if (this.newest.get(kind) === controller) this.newest.delete(kind);
+      if (this.newest.get(kind) === pending) this.newest.delete(kind);
     }
   }
 
+  /** Stops the request of a kind on its way, if any. */
   cancel(kind: string): void {
-    this.newest.get(kind)?.abort();
+    this.newest.get(kind)?.controller.abort();
     this.newest.delete(kind);
   }
 
+  /** The answers on their way count for nothing; the requests run to their end. */
+  dropAll(): void {
+    this.newest.clear();
+  }
+
+  /** The page has gone: its requests stop, but for those that act (see `send`). */
   cancelAll(): void {
-    for (const controller of this.newest.values()) controller.abort();
+    for (const { controller, cancelOnLeave } of this.newest.values()) {
+      if (cancelOnLeave) controller.abort();
+    }
     this.newest.clear();
   }
 }

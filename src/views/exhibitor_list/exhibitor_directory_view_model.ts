@@ -157,7 +157,7 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     { isRefsh = true }: { isRefsh?: boolean } = {},
   ): Promise<void> {
     const pageNum = isRefsh ? 1 : (this.searchPage?.pageNum ?? 0) + 1;
-    // A search for a newer word (or a cleared one) cancels the one for the older word.
+    // Once a newer word is searched (or the word is cleared), the older word's answer counts for nothing.
     const res = await this.latest('search', () =>
       HttpService.fetchSearchResultData({
         goodsType: 'EXHIBITOR',

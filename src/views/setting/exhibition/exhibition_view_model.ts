@@ -98,8 +98,10 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   private async _selectExpo(item: ExpoBean): Promise<void> {
     const id = item.exhibitionId;
     // The newest choice wins; storing and the restart go together: a page the user has left stores nothing.
-    const expo = await this.latest('choice', () =>
-      withLoading(async () => (id === undefined ? null : await this._fetchExpo(id))),
+    const expo = await this.latest(
+      'choice',
+      () => withLoading(async () => (id === undefined ? null : await this._fetchExpo(id))),
+      { cancelOnLeave: false },
     );
     if (expo === undefined) return;
     if (!expo) {

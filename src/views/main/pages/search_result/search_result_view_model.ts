@@ -32,7 +32,7 @@ export class GoodSearchItemModel {
   notifyListeners: (() => void) | null = null;
   readonly refreshController = new EasyRefreshController();
   goodListModel: GoodListModel | null = null;
-  /** A reset cancels the page on its way, so an answer for an earlier word or page set is dropped. */
+  /** A reset drops the page on its way, so an answer for an earlier word or page set is not shown. */
   private readonly requests = new LatestRequests();
 
   constructor(readonly goodsType: string) {}
@@ -110,7 +110,7 @@ export class GoodSearchItemModel {
   };
 
   clearTotalData(): void {
-    this.requests.cancelAll();
+    this.requests.dropAll();
     this.refreshController.resetLoadState();
     this.goodListModel = null;
     this.notifyListeners?.();
