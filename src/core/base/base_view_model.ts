@@ -19,7 +19,7 @@ export function isRouteAlive(route: Route | null): boolean {
   return route === null || route.navigator !== null;
 }
 
-/** What a page shows of its content: `busy` and `netState` read the same state. */
+/** What a page shows of its content, read from `busy`, `netState` and whether it has anything. */
 export type LoadPhase = 'loading' | 'failed' | 'empty' | 'loaded';
 
 /** Observable base of every view model and of the global state. */
@@ -30,7 +30,7 @@ export class ZBaseViewModel {
   netState: NetState = NetState.normal;
   scrolling = false;
   private listeners = new Set<Listener>();
-  /** The request of each kind that still counts; a newer one of its kind or the page's end cancels it. */
+  /** The request of each kind whose answer still counts; the page's end stops them. */
   private readonly requests = new LatestRequests(() => this.isPageAlive);
   private readonly loads = new LoadRunner();
   /** A page load (see `runLoad`) has ended at least once. */

@@ -13,9 +13,9 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   readonly routeService = locator.get(RouteService);
   companies: ExpoListItem[] = [];
-  /** The first load has ended, well or not: an empty list then shows the empty view. */
-  get loaded(): boolean {
-    return this.phase !== 'loading';
+  /** Once the first load has ended, well or not, an empty list shows the empty view. */
+  protected override get isEmpty(): boolean {
+    return this.companies.length === 0;
   }
 
   async init(): Promise<void> {
