@@ -34,10 +34,7 @@ export class GoodsListViewModel extends ZBaseViewModel {
       const data = res.datas == null ? {} : asJsonMap(res.datas, 'datas');
       const list = data['list'] ?? [];
       if (!Array.isArray(list)) throw new JsonReadError('"list": expected a list');
-      this.goodsList = [
-        ...this.goodsList,
-        ...list.map((e: unknown) => GoodsList_model.fromJson(e)),
-      ];
+      this.goodsList = [...this.goodsList, ...list.map((e: unknown) => GoodsList_model.fromJson(e))];
     } catch (e) {
       if (!(e instanceof JsonReadError)) throw e;
       this.log.e(`带货列表格式错误: ${e.message}`);

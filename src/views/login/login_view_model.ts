@@ -12,13 +12,7 @@ import { getDeviceInfos } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
 import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
-import {
-  encryptPassword,
-  isPhoneLength,
-  readLogin,
-  signIn,
-  SmsCountdown,
-} from './widgets/account_steps';
+import { encryptPassword, isPhoneLength, readLogin, signIn, SmsCountdown } from './widgets/account_steps';
 import { TextController } from './widgets/text_controller';
 
 const zhCN = new Locale('zh', 'CN');

@@ -27,14 +27,14 @@ const NEWS_STEP = 4;
 const NEWS_STEP_MS = 500;
 
 /** The answer's data as an object (none counts as empty); anything else fails the step. */
-const dataOf = (res: HttpResponse): JsonMap =>
-  res.datas == null ? {} : asJsonMap(res.datas, 'datas');
+const dataOf = (res: HttpResponse): JsonMap => (res.datas == null ? {} : asJsonMap(res.datas, 'datas'));
 /** The objects under "list" (none counts as empty); anything else fails the step. */
 function listOf(data: JsonMap): JsonMap[] {
   const list = data['list'] ?? [];
   if (!Array.isArray(list)) throw new JsonReadError('"list": expected a list');
   return list.map((e: unknown) => asJsonMap(e, 'list'));
 }
+
 
 /** Items that a feed section may show: everything not ended, and ended items with a replay. */
 function playable(res: HttpResponse, limit: number): GoodShowModel[] {
@@ -148,18 +148,9 @@ export class MainViewModel extends ZBaseViewModel {
       this.refreshController.finishRefresh(false);
       return;
     }
-    this.sideStep(
-      '资讯',
-      news.then((res) => this.applyNews(res)),
-    );
-    this.sideStep(
-      '直播',
-      lives.then((res) => this.applyLives(res)),
-    );
-    this.sideStep(
-      '专题',
-      specials.then((res) => this.applySpecials(res)),
-    );
+    this.sideStep('资讯', news.then((res) => this.applyNews(res)));
+    this.sideStep('直播', lives.then((res) => this.applyLives(res)));
+    this.sideStep('专题', specials.then((res) => this.applySpecials(res)));
   }
 
   private sideStep(name: string, step: Promise<void>): void {
@@ -292,23 +283,14 @@ export class MainViewModel extends ZBaseViewModel {
 
   sepcectClick = (hool: ExhibitionSpectModel): void => {
     const address = hool.businessType === 'EXTERNAL_LINK' ? hool.url : hool.appUrl;
-    if (address)
-      void RouteService.navigator.link2Chrome(address, {
-        title: hool.name ?? null,
-        isCoverHeader: true,
-      });
+    if (address) void RouteService.navigator.link2Chrome(address, { title: hool.name ?? null, isCoverHeader: true });
     const id = hool.id == null ? '' : String(hool.id);
-    void BuriedPoint.exhibitsBuriedPoint(
-      'organizer',
-      String(HttpService.getCurnExhibitnId()),
-      'home',
-      {
-        category: 'home',
-        clickBlockCategory: 'inner',
-        clickResourceId: id,
-        targetId: id,
-      },
-    );
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getCurnExhibitnId()), 'home', {
+      category: 'home',
+      clickBlockCategory: 'inner',
+      clickResourceId: id,
+      targetId: id,
+    });
   };
 
   cloudExhibitorMoreClick = (): void => {
@@ -328,17 +310,12 @@ export class MainViewModel extends ZBaseViewModel {
     if (!ad.advertisementType) return;
     if (ad.advertisementType === 'EXHIBITS') ad.advertisementType = 'EXHIBIT';
     const adId = ad.adId == null ? '' : String(ad.adId);
-    void BuriedPoint.exhibitsBuriedPoint(
-      'organizer',
-      String(HttpService.getEnterpriseId()),
-      'home',
-      {
-        category: 'home',
-        clickBlockCategory: 'ad',
-        clickResourceId: adId,
-        targetId: adId,
-      },
-    );
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getEnterpriseId()), 'home', {
+      category: 'home',
+      clickBlockCategory: 'ad',
+      clickResourceId: adId,
+      targetId: adId,
+    });
     const target = ad.redirectUrl;
     if (!target) return;
     switch (ad.advertisementType) {
@@ -348,11 +325,7 @@ export class MainViewModel extends ZBaseViewModel {
       case 'LIVE':
       case 'MEETING':
       case 'EXHIBIT': {
-        const item = new GoodShowModel({
-          goodsId: target,
-          goodsType: ad.advertisementType,
-          bussState: ad.status,
-        });
+        const item = new GoodShowModel({ goodsId: target, goodsType: ad.advertisementType, bussState: ad.status });
         void RouteService.natibeToExhibitorGoodItemPage(item.toJson());
         break;
       }
@@ -368,14 +341,9 @@ export class MainViewModel extends ZBaseViewModel {
   override dispose(): void {
     super.dispose();
     bus.off(WEB_RELOAD_EVENT, this.onWebReload);
-    void BuriedPoint.exhibitsBuriedPoint(
-      'organizer',
-      String(HttpService.getCurnExhibitnId()),
-      'home',
-      {
-        action: 'leave',
-        category: 'home',
-      },
-    );
+    void BuriedPoint.exhibitsBuriedPoint('organizer', String(HttpService.getCurnExhibitnId()), 'home', {
+      action: 'leave',
+      category: 'home',
+    });
   }
 }

@@ -101,6 +101,7 @@ export class MinePageViewModel extends ZBaseViewModel {
   filesList: _FilesData[] = [];
   inquiryList: InquiryData[] = [];
 
+
   private subscribed = false;
 
   /**

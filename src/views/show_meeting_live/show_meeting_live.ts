@@ -145,13 +145,8 @@ export class ShowMeetingLive {
     map['is_disable_message'] = or(d['is_disable_message'], '');
 
     if (d['video_source'] === 'device') {
-      const body = {
-        [meeting ? 'meeting_id' : 'live_id']: goodsId,
-        username: HttpService.getUserHuanxinId() ?? '',
-      };
-      const device = meeting
-        ? await HttpService.fetchDeviceMeeting(body)
-        : await HttpService.fetchDeviceLive(body);
+      const body = { [meeting ? 'meeting_id' : 'live_id']: goodsId, username: HttpService.getUserHuanxinId() ?? '' };
+      const device = meeting ? await HttpService.fetchDeviceMeeting(body) : await HttpService.fetchDeviceLive(body);
       const tag = meeting ? 'Meeting' : 'Live';
       const rtmp = isJsonMap(device.datas) ? device.datas['rtmp'] : undefined;
       if (device.success !== true || !isJsonMap(rtmp)) {
@@ -175,13 +170,9 @@ export class ShowMeetingLive {
     });
 
     const owner = map['owner'];
-    const kindOf: Record<string, string> = {
-      EXHIBITOR: 'exhibitor',
-      EXHIBITOR_GROUP: 'exhibitorGroup',
-    };
+    const kindOf: Record<string, string> = { EXHIBITOR: 'exhibitor', EXHIBITOR_GROUP: 'exhibitorGroup' };
     const ownerKind = typeof owner === 'string' ? (kindOf[owner] ?? 'organizer') : 'organizer';
-    const ownerId =
-      owner === 'SPONSOR' ? String(HttpService.getCurnExhibitnId()) : textOr(d['owner_id']);
+    const ownerId = owner === 'SPONSOR' ? String(HttpService.getCurnExhibitnId()) : textOr(d['owner_id']);
     void BuriedPoint.exhibitsBuriedPoint(ownerKind, ownerId, 'PlayerView', {
       action: 'enter',
       category: kind,

@@ -218,10 +218,7 @@ export function readLogin(datas: unknown): UserModel | null {
  */
 export async function signIn(
   model: UserModel,
-  {
-    huanxinAuth = false,
-    wanted = () => true,
-  }: { huanxinAuth?: boolean; wanted?: () => boolean } = {},
+  { huanxinAuth = false, wanted = () => true }: { huanxinAuth?: boolean; wanted?: () => boolean } = {},
 ): Promise<boolean> {
   const state = locator.get(GlobalState);
   if (!wanted()) return false;

@@ -5,11 +5,7 @@ import { ZIcon } from '../../../../theme/icons';
 import { Dpx } from '../../../../utils/dpx';
 import { AutoHiddeKeyboard } from '../../../../widgets/auto_hidde_keyboard';
 import { AppBarTool } from '../../../../widgets/z_wdgets/app_bar_tool';
-import {
-  charCount,
-  fitChange,
-  useLengthLimit,
-} from '../../../../widgets/z_wdgets/text_length_limit';
+import { charCount, fitChange, useLengthLimit } from '../../../../widgets/z_wdgets/text_length_limit';
 import { CONTENT_MAX, CreateInquiryPageVM, TITLE_MAX } from './create_inquiry_view_model';
 import styles from './create_inquiry_view.module.css';
 
@@ -55,9 +51,7 @@ export function CreateInquiryPage() {
                 rows={6}
                 placeholder={i18n.inquiryContentTip}
                 value={vm.inquiryContent}
-                onChange={(e) =>
-                  vm.onContentChanged(fitChange(e.target, vm.inquiryContent, CONTENT_MAX))
-                }
+                onChange={(e) => vm.onContentChanged(fitChange(e.target, vm.inquiryContent, CONTENT_MAX))}
               />
               <div className={styles.counter} data-testid="content-counter">
                 {i18n.inquiryContentTip1(`${charCount(vm.inquiryContent)}/${CONTENT_MAX}`)}

@@ -153,3 +153,4 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
     for (const item of this.itemModels.values()) item.dispose();
   }
 }
+

@@ -5,12 +5,7 @@ import { getI18n, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { z_intParse } from '../../../../utils/utils';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
-import {
-  allItemsTitle,
-  groupStreamItem,
-  liveGoodList,
-  mergeGoodPage,
-} from '../../models/good_pages';
+import { allItemsTitle, groupStreamItem, liveGoodList, mergeGoodPage } from '../../models/good_pages';
 
 const PAGE_SIZE = 20;
 

@@ -145,18 +145,13 @@ export class GoodSearchItemModel {
     const type = item.goodsType;
     if (!type) return;
     console.log(JSON.stringify(item.toJson()));
-    void BuriedPoint.exhibitsBuriedPoint(
-      'other',
-      String(HttpService.getCurnExhibitnId()),
-      'search_result',
-      {
-        action: 'click',
-        category: 'other',
-        clickBlockCategory: blockWordOf(type),
-        clickResourceId: item.goodsId ?? '',
-        targetId: item.goodsId ?? '',
-      },
-    );
+    void BuriedPoint.exhibitsBuriedPoint('other', String(HttpService.getCurnExhibitnId()), 'search_result', {
+      action: 'click',
+      category: 'other',
+      clickBlockCategory: blockWordOf(type),
+      clickResourceId: item.goodsId ?? '',
+      targetId: item.goodsId ?? '',
+    });
     void z_jumpExtiorItemPage(item, { isDetail: false });
   };
 
@@ -244,3 +239,4 @@ export class SearchResultViewModel extends ZBaseViewModel {
     for (const tab of this.tabs) tab.dispose();
   }
 }
+

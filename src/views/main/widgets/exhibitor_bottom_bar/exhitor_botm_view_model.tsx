@@ -6,11 +6,7 @@ import { locator } from '../../../../core/locator';
 import { getLogger } from '../../../../core/logger';
 import { ApiService } from '../../../../core/services/api_service';
 import { NavigatorService } from '../../../../core/services/navigator_service';
-import {
-  conversationRecordOf,
-  getKefuListByExhibitorId,
-  goChatWithStaff,
-} from '../../../../models/employee';
+import { conversationRecordOf, getKefuListByExhibitorId, goChatWithStaff } from '../../../../models/employee';
 import { asJsonMap, isJsonMap, JsonReadError } from '../../../../models/json_reader';
 import { device } from '../../../../platform/device';
 import type { Route } from '../../../../platform/navigator';
@@ -359,9 +355,7 @@ export class ExhitorBotmViewModel {
     }
     this.pushNewPageCall?.();
     const shown = goChatWithStaff(staff);
-    await this.api.fetchSaveConversationList(
-      conversationRecordOf(staff, this.globalState.auth?.huanxinId),
-    );
+    await this.api.fetchSaveConversationList(conversationRecordOf(staff, this.globalState.auth?.huanxinId));
     void BuriedPoint.exhibitsBuriedPoint(
       'exhibitor',
       String(staff.exhibitorId),

@@ -204,8 +204,7 @@ export class ExhibitorGoodsItemModel {
 
   protected async _baseShowAlerClick(context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (!this.isBook) return;
-    if (await Dialogs.comfirt(getI18n().rebookingCancelAler))
-      await this._baseCancelBookingClick(context, body);
+    if (await Dialogs.comfirt(getI18n().rebookingCancelAler)) await this._baseCancelBookingClick(context, body);
   }
 
   protected async _baseCancelBookingClick(
@@ -263,8 +262,7 @@ export class ExhibitorGoodsItemModel {
 
   protected jumpOwner(owner: string | undefined, exhibitorId: string, groupId: string): void {
     if (owner === 'EXHIBITOR') this.jump(exhibitorId, RouteService.nativeToExhibnInfoPage);
-    else if (owner === 'EXHIBITOR_GROUP')
-      this.jump(groupId, RouteService.nativeToExhitorGroupInfoPage);
+    else if (owner === 'EXHIBITOR_GROUP') this.jump(groupId, RouteService.nativeToExhitorGroupInfoPage);
     else {
       this.pause();
       void RouteService.nativeToExhibitionPage();
@@ -409,8 +407,7 @@ export class ExhibitorExhibtsItemViewModel extends ExhibitorGoodsItemModel {
   jumpExtenTors(): void {
     const info = this.goodsInfoModel;
     if (!info) return;
-    if (info.groupGoods)
-      this.jump(text(info.exhibitorGroupId), RouteService.nativeToExhitorGroupInfoPage);
+    if (info.groupGoods) this.jump(text(info.exhibitorGroupId), RouteService.nativeToExhitorGroupInfoPage);
     else this.jump(text(info.exhibitorId), RouteService.nativeToExhibnInfoPage);
   }
 }
@@ -439,10 +436,7 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
   protected abstract load(): Promise<void>;
 
   /** Reads the detail answer; none (and the error state) when it fails or cannot be read. */
-  protected readRecord(
-    res: HttpResponse,
-    from: (m: JsonMap) => R,
-  ): { record: R; data: JsonMap } | null {
+  protected readRecord(res: HttpResponse, from: (m: JsonMap) => R): { record: R; data: JsonMap } | null {
     const data = res.success === true ? dataMap(res) : null;
     if (!data) {
       this.fail(res);
@@ -522,8 +516,7 @@ abstract class StreamItemViewModel<R extends StreamRecord> extends ExhibitorGood
   override sharePayload(): JsonMap | null {
     const r = this.record;
     if (!r) return null;
-    const prefix =
-      this.kind === 'live' ? ['nobeginlive', 'liveback'] : ['nobeginmeeting', 'meetback'];
+    const prefix = this.kind === 'live' ? ['nobeginlive', 'liveback'] : ['nobeginmeeting', 'meetback'];
     const ownType = r.status === '预开始' ? prefix[0] : r.status === '已结束' ? prefix[1] : '';
     const type = r.owner === 'SPONSOR' ? 'SPONSOR' : 'EXHIBITOR';
     const exhibitorId = this.ownerExhibitorId(r.owner);
@@ -622,6 +615,7 @@ export class ExhibitorLiveItemViewModel extends StreamItemViewModel<ExhibitorLiv
     this.notifyListeners();
   }
 
+
   protected organiserLogo(): string {
     return state().exhibitionLogo ?? '';
   }
@@ -670,6 +664,7 @@ export class ExhibitorMettingItemViewModel extends StreamItemViewModel<ExhibitMe
     this.buridePoint();
     this.notifyListeners();
   }
+
 
   protected organiserLogo(): string {
     return state().expo?.exhibitionLogo ?? 'assets/images/logo.png';
