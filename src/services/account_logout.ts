@@ -5,7 +5,7 @@ import { NativeHander } from '../core/services/native_hander';
 import { getI18n } from '../plugins/i18n';
 import { HttpResponse } from '../utils/request';
 import { Dialogs } from '../widgets/aler_widget/dialogs';
-import { Toasts } from '../widgets/toast/toast';
+import { toastFailure, withLoading } from '../widgets/toast/toast_kit';
 import type { RouteService } from './router_service';
 
 let running = false;
@@ -24,12 +24,10 @@ export async function logoutAndRedirect(
   try {
     const ok = await Dialogs.comfirt(getI18n().settingLogoutTitle, { closable });
     if (ok !== true) return;
-    const loading = Toasts.loading();
-    const res = await locator.get(ApiService).fetchUserLogout();
-    loading.remove();
+    const res = await withLoading(() => locator.get(ApiService).fetchUserLogout());
     // Without a connection the login is still forgotten here; a refusal of the service keeps it.
     if (!res.success && !HttpResponse.isClientFailure(res)) {
-      Toasts.message(res.errMsg);
+      toastFailure(res);
       return;
     }
     locator.get(GlobalState).clearUserInfo();

@@ -6,7 +6,7 @@ import type { GlobalState } from '../core/global_state';
 import { UserInfoModel } from '../models/user_info_model';
 import { MethodChannel } from '../platform/channels';
 import { Locale } from '../plugins/i18n';
-import { HttpResponse, timeouts } from '../utils/request';
+import { HttpResponse, Request, timeouts } from '../utils/request';
 import { requestsInFlight, whenNoRequests } from '../utils/requests_in_flight';
 import { AES } from '../utils/aes';
 import { failRequests, logIn, passwordLogin, startSandboxApp } from '../test_utils/sandbox_app';
@@ -195,6 +195,26 @@ describe('Request failures', () => {
   it('turns a refused connection into the server-error envelope', async () => {
     const put = await fetch.put('http://127.0.0.1:9/h/api/v1/app/users/mobile', { data: { code: '1' } });
     expect({ ...put }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+  });
+
+  it('a cancelled request ends at once with a failure no one reads; one sent outside the scope runs on', async () => {
+    await failNext('/h/api/v1/app/users', 'slow', { delayMs: 1000, count: 2 });
+    const cancel = new AbortController();
+    const started = Date.now();
+    const cancelled = Request.withSignal(cancel.signal, () => login.fetchUserInfos());
+    const kept = login.fetchUserInfos();
+    setTimeout(() => cancel.abort(), 50);
+    expect({ ...(await cancelled) }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
+    expect(Date.now() - started).toBeLessThan(700);
+    expect(requestsInFlight()).toBe(1);
+    await kept;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    // Cancelled before it left: it is never sent.
+    const before = (await logged('/h/api/v1/app/users')).length;
+    const early = new AbortController();
+    early.abort();
+    expect((await Request.withSignal(early.signal, () => login.fetchUserInfos())).success).toBe(false);
+    expect(await logged('/h/api/v1/app/users')).toHaveLength(before);
   });
 
   it('counts a request as on its way until its answer or its failure is in', async () => {

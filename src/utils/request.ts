@@ -107,7 +107,12 @@ export interface RequestOptions {
   data?: unknown;
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** Cancels the request: its answer is then a failure no one reads. */
+  signal?: AbortSignal;
 }
+
+/** The signal that requests started inside `Request.withSignal` take. */
+let scopeSignal: AbortSignal | undefined;
 
 /** Milliseconds; read when the shared client is created. */
 export const timeouts = { connect: 5000, receive: 25000 };
@@ -166,26 +171,43 @@ export class Request {
     void Request.load().catch(() => {});
   }
 
+  /**
+   * Runs `start`; every request it sends before its first pause takes `signal` (the endpoint
+   * wrappers then need no signal argument of their own).
+   */
+  static withSignal<T>(signal: AbortSignal, start: () => T): T {
+    const outer = scopeSignal;
+    scopeSignal = signal;
+    try {
+      return start();
+    } finally {
+      scopeSignal = outer;
+    }
+  }
+
   addInterceptor(interceptor: Interceptor): void {
     Request.shared?.interceptors.push(interceptor);
     // A client already on its way gets it too; one made later takes the whole list.
     void Request.client?.then((dio) => install(dio, interceptor), () => {});
   }
 
-  get(url: string, { params, headers }: Omit<RequestOptions, 'data'> = {}): Promise<HttpResponse> {
-    return this.send('GET', url, { params, headers }, '[GET]|[ERROR] >>>');
+  get(
+    url: string,
+    { params, headers, signal }: Omit<RequestOptions, 'data'> = {},
+  ): Promise<HttpResponse> {
+    return this.send('GET', url, { params, headers, signal }, '[GET]|[ERROR] >>>');
   }
 
   post(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('POST', url, options, '[POST]|[ERROR] >>>');
   }
 
-  put(url: string, { data = {}, params, headers }: RequestOptions = {}): Promise<HttpResponse> {
-    return this.send('PUT', url, { data, params, headers });
+  put(url: string, { data = {}, ...rest }: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('PUT', url, { data, ...rest });
   }
 
-  del(url: string, { data = {}, params, headers }: RequestOptions = {}): Promise<HttpResponse> {
-    return this.send('DELETE', url, { data, params, headers });
+  del(url: string, { data = {}, ...rest }: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('DELETE', url, { data, ...rest });
   }
 
   private async send(
@@ -194,13 +216,23 @@ export class Request {
     options: RequestOptions,
     marker?: string,
   ): Promise<HttpResponse> {
+    const signal = options.signal ?? scopeSignal;
     const ended = requestStarted();
     try {
       const dio = await Request.load();
-      const res = await dio.request({ method, url, ...options, params: options.params ?? {} });
+      if (signal?.aborted) return HttpResponse.serverError();
+      const res = await dio.request({
+        method,
+        url,
+        ...options,
+        signal,
+        params: options.params ?? {},
+      });
       if (res.data instanceof HttpResponse) return res.data;
       return HttpResponse.fromBody(res.data) ?? HttpResponse.serverError();
     } catch (e) {
+      // A cancelled request is nobody's failure: its answer is never read.
+      if (signal?.aborted) return HttpResponse.serverError();
       if (marker) {
         console.log(marker);
         console.log(e instanceof Error ? e.message : String(e));

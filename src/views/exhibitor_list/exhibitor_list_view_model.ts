@@ -17,7 +17,6 @@ export class ExhibitorListViewModel extends ExhibitorDirectoryViewModel {
   private _seleIndex = 0;
   /** `I18n.lang` at the last language check. */
   seenLang?: string;
-  private refetching = false;
   private reloadAfterInit = false;
 
   get seleIndex(): number {
@@ -38,32 +37,22 @@ export class ExhibitorListViewModel extends ExhibitorDirectoryViewModel {
   }
 
   async initData(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    const ran = await this.runLoad(async () => {
       this.openStore();
       if (!this.exhibitorPage) this.ignoreCacheError(() => this._readExhibitorData());
       if (!this.groupList) this.ignoreCacheError(() => this._readGroupData());
       await this.getExhibitionGroupData();
       await this.getExhibitorData();
-    } finally {
-      this.busy = false;
-    }
+    });
     // A language change seen during the run reloads once it is over.
-    if (this.reloadAfterInit && !this.isDisposed) {
+    if (ran && this.reloadAfterInit && this.isPageAlive) {
       this.reloadAfterInit = false;
       await this.initData();
     }
   }
 
   async refetchExhitordata(): Promise<void> {
-    if (this.refetching) return;
-    this.refetching = true;
-    try {
-      await this.getExhibitorData();
-    } finally {
-      this.refetching = false;
-    }
+    await this.runLoad(() => this.getExhibitorData(), { kind: 'refetch' });
   }
 
   /** Run on every build with the current `I18n.lang`: a new language reloads both lists. */

@@ -6,6 +6,7 @@ import { getI18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { cutText } from '../../widgets/z_wdgets/text_length_limit';
 import { SUBMIT } from '../../widgets/z_wdgets/busy_action';
 
@@ -82,11 +83,9 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
         isAnonymous: this.hide ? 1 : 0,
         photos,
       };
-      const loading = Toasts.loading();
-      const res = await HttpService.fetchSubmitFeedBack(body);
-      loading.remove();
+      const res = await withLoading(() => HttpService.fetchSubmitFeedBack(body));
       if (!res.success) {
-        Toasts.message(res.errMsg || i18n.toastFeedback_error);
+        toastFailure(res, i18n.toastFeedback_error);
         return;
       }
       Toasts.message(i18n.toastFeedback_success);
@@ -94,7 +93,7 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
     } catch (e) {
       if (!(e instanceof PhotoUploadFailed)) throw e;
       // A photo that was not stored is never sent as an empty one: the form stays for a retry.
-      Toasts.message(i18n.toastFeedback_error);
+      toastFailure(null, i18n.toastFeedback_error);
     } finally {
       this.progress.clear();
     }
@@ -102,9 +101,10 @@ export class FeedBackPageViewModel extends ZBaseViewModel {
 
   private async uploadAll(): Promise<{ url: string }[]> {
     if (this.images.length === 0) return [];
-    const loading = Toasts.loading({ message: getI18n().toastUploading });
-    const urls = await Promise.all(this.images.map((image) => this._prepareFile(image)));
-    loading.remove();
+    const urls = await withLoading(
+      () => Promise.all(this.images.map((image) => this._prepareFile(image))),
+      { message: getI18n().toastUploading },
+    );
     if (urls.some((url) => !url)) throw new PhotoUploadFailed();
     return urls.map((url) => ({ url: url! }));
   }

@@ -4,7 +4,7 @@ import { locator } from '../../core/locator';
 import { GoodsList_model } from '../../models/goods_list_model';
 import { JsonReadError, asJsonMap, isJsonMap, type JsonMap } from '../../models/json_reader';
 import { HttpService } from '../../services/http_service';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure } from '../../widgets/toast/toast_kit';
 
 /** The live id in the host's argument map: iOS nests it under "info", Android sends it flat. */
 export function liveIdOf(map: JsonMap, isIOS: boolean): string {
@@ -24,10 +24,10 @@ export class GoodsListViewModel extends ZBaseViewModel {
   }
 
   async fetchGoodsList(liveId: string): Promise<void> {
-    const res = await HttpService.fetchGoodsList({ live_id: liveId });
-    if (this.isDisposed) return;
+    const res = await this.latest('goods', () => HttpService.fetchGoodsList({ live_id: liveId }));
+    if (!res) return;
     if (res.success !== true) {
-      Toasts.message(res.errMsg || '服务器异常');
+      toastFailure(res, '服务器异常');
       return;
     }
     try {

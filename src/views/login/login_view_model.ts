@@ -10,6 +10,7 @@ import { LoginService } from '../../services/login_service';
 import { RouteService } from '../../services/router_service';
 import { getDeviceInfos } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { AutoHiddeKeyboard } from '../../widgets/auto_hidde_keyboard';
 import { encryptPassword, isPhoneLength, readLogin, signIn, SmsCountdown } from './widgets/account_steps';
 import { TextController } from './widgets/text_controller';
@@ -90,8 +91,9 @@ export class LoginViewModel extends ZBaseViewModel {
 
   /** Apple sign-in needs iOS 13 or later. */
   private async checkApple(): Promise<void> {
-    const [, , version] = await getDeviceInfos();
-    if (this.isDisposed) return;
+    const infos = await this.alive(getDeviceInfos());
+    if (!infos) return;
+    const [, , version] = infos;
     this.appleAvailable = versionAtLeast(version, 13);
     this.notifyListeners();
   }
@@ -177,11 +179,9 @@ export class LoginViewModel extends ZBaseViewModel {
           loginType: 'PASSWORD',
           userPassword: encryptPassword(this.verifyCode),
         };
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchUserLogin(body);
-    loading.remove();
+    const res = await withLoading(() => this.loginService.fetchUserLogin(body));
     if (!res.success) {
-      Toasts.message(res.errMsg);
+      toastFailure(res);
       return;
     }
     const model = readLogin(res.datas);
@@ -251,7 +251,7 @@ export class LoginViewModel extends ZBaseViewModel {
     const res = await this.loginService.fetchThirdLogin({ authCode, authType });
     const data = res.datas;
     if (!res.success || !isJsonMap(data)) {
-      Toasts.message(getI18n().toast_sys_busy);
+      toastFailure(null);
       return;
     }
     const isNeedBind = data['isNeedBind'];
@@ -266,7 +266,7 @@ export class LoginViewModel extends ZBaseViewModel {
     }
     const login = data['appUserLogin'];
     if (!isJsonMap(login)) {
-      Toasts.message(getI18n().toast_sys_busy);
+      toastFailure(null);
       return;
     }
     let model: UserModel;

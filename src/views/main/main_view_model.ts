@@ -63,8 +63,6 @@ export class MainViewModel extends ZBaseViewModel {
   liveDataList: GoodShowModel[] = [];
   infomationAllList: GoodShowModel[] = [];
   infomationList: GoodShowModel[] = [];
-  /** The load in progress, handed to a refresh that arrives while it runs. */
-  private running?: Promise<void>;
 
   get exhibitionModel(): ExhibitionModel | undefined {
     return this._exhibitionModel;
@@ -103,22 +101,15 @@ export class MainViewModel extends ZBaseViewModel {
 
   initData(): void {
     afterNextFrame(() => {
-      if (!this.isDisposed) void this.getMainData();
+      if (this.isPageAlive) void this.getMainData();
     });
     bus.on(WEB_RELOAD_EVENT, this.onWebReload);
     this.notifyListeners();
   }
 
   /** The load sequence, also the pull-to-refresh action. A call during a load waits for that load. */
-  getMainData(): Promise<void> {
-    if (this.busy) return this.running ?? Promise.resolve();
-    this.busy = true;
-    this.running = this.load().finally(() => {
-      // However the load ended, the next refresh must be able to start.
-      this.busy = false;
-      this.running = undefined;
-    });
-    return this.running;
+  async getMainData(): Promise<void> {
+    await this.runLoad(() => this.load(), { joinRunning: true });
   }
 
   private async load(): Promise<void> {

@@ -8,7 +8,7 @@ import { ChannelError } from '../../platform/channels';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { I18n } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure } from '../../widgets/toast/toast_kit';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 
 const MESSAGE_TAB = 3;
@@ -213,7 +213,7 @@ export class MessViewModel extends ZBaseViewModel {
     // another answer than true says "ERROR".
     if (hostFailed(answer)) return;
     if (!isJsonMap(answer) || answer.result !== true) {
-      Toasts.message('ERROR');
+      toastFailure(null, 'ERROR');
       return;
     }
     this.openIndex = null;

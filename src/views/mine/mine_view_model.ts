@@ -18,6 +18,7 @@ import { ticketPageUrl } from '../../services/ticket_shop';
 import type { HttpResponse } from '../../utils/request';
 import { Dialogs } from '../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 import { INQUIRY_DELETED_EVENT } from '../inquiry/inquiry_events';
@@ -109,7 +110,7 @@ export class MinePageViewModel extends ZBaseViewModel {
    * model made by a render that React threw away is never disposed, so it must not listen.
    */
   init = (): void => {
-    if (!this.subscribed && !this.isDisposed) {
+    if (!this.subscribed && this.isPageAlive) {
       this.subscribed = true;
       bus.on(HOME_TAB_EVENT, this._onTabEvent);
       bus.on(INQUIRY_DELETED_EVENT, this._onInquiryDeleted);
@@ -387,7 +388,7 @@ export class MinePageViewModel extends ZBaseViewModel {
       if (!ok) return;
       const res = await this.api.fetchFinashMyInquiry(String(item.inquiryId));
       if (res.success !== true) {
-        Toasts.message(res.errMsg || 'ERROR');
+        toastFailure(res, 'ERROR');
         return;
       }
       this.inquiryList = this.inquiryList.filter((i) => i !== item);
@@ -403,12 +404,9 @@ export class MinePageViewModel extends ZBaseViewModel {
 
   private async _chatByNameCard(card: _NameCardData): Promise<void> {
     try {
-      const loading = Toasts.loading();
-      const staff = await getKefuListByExhibitorId(String(card.exhibitorId)).finally(() =>
-        loading.remove(),
-      );
+      const staff = await withLoading(() => getKefuListByExhibitorId(String(card.exhibitorId)));
       if (!staff?.huanxinId) {
-        Toasts.message(getI18n().toast_sys_busy);
+        toastFailure(null);
         return;
       }
       const saved = await this.api.fetchSaveConversationList(
@@ -436,7 +434,7 @@ export class MinePageViewModel extends ZBaseViewModel {
     await this.taps.run(card, async () => {
       const res = await this.api.fetchDelMyCollectNameCard({ cardId: card.cardId });
       if (res.success !== true) {
-        Toasts.message(res.errMsg || 'ERROR');
+        toastFailure(res, 'ERROR');
         return;
       }
       const before = this.nameCardList.length;
@@ -463,7 +461,7 @@ export class MinePageViewModel extends ZBaseViewModel {
         type,
       });
       if (res.success !== true) {
-        Toasts.message(res.errMsg || '操作失败');
+        toastFailure(res, '操作失败');
         return;
       }
       // The group at the index, unless a reload meanwhile moved the file elsewhere or dropped it.

@@ -11,6 +11,7 @@ import { RouteService } from '../../services/router_service';
 import { clearCaches, loadCaches } from '../../utils/utils';
 import { Toasts } from '../../widgets/toast/toast';
 import { LastVersionTip } from './last_version_tip';
+import { withLoading } from '../../widgets/toast/toast_kit';
 
 /** The user settings: cache, version, policies, identity, logout. */
 export class SettingViewModel extends ZBaseViewModel {
@@ -42,13 +43,13 @@ export class SettingViewModel extends ZBaseViewModel {
   }
 
   async versionUpdate(): Promise<void> {
-    const loading = Toasts.loading({ opaque: false });
-    let answer: unknown = await NativeHander.invokeMethod('upgrade', {});
+    let answer: unknown = await withLoading(() => NativeHander.invokeMethod('upgrade', {}), {
+      opaque: false,
+    });
     if (answer instanceof ChannelError) {
       console.log(answer.error);
       answer = null;
     }
-    loading.remove();
     const noAnswer = !isJsonMap(answer);
     const result = isJsonMap(answer) ? answer.result : undefined;
     if (noAnswer || (typeof result === 'boolean' && !result)) {

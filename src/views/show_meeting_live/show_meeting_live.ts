@@ -6,12 +6,11 @@ import { NativeHander } from '../../core/services/native_hander';
 import type { GoodShowModel } from '../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
 import { ChannelError } from '../../platform/host_transport';
-import { getI18n } from '../../plugins/i18n';
 import { HttpService } from '../../services/http_service';
 import { RouteService } from '../../services/router_service';
 import type { HttpResponse } from '../../utils/request';
 import { z_doubleParse } from '../../utils/utils';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../buried_point/buried_point';
 import { BusyActions } from '../../widgets/z_wdgets/busy_action';
 
@@ -32,7 +31,7 @@ function firstEntry(list: unknown, key: string): unknown {
 
 /** Why a launch stops: the service's message when it has one, else the generic text. */
 function sayStopped(res?: HttpResponse | null): void {
-  Toasts.message(res?.errMsg || getI18n().toast_sys_busy);
+  toastFailure(res);
 }
 
 /** Takes a running live stream or meeting into the host's player, or to its single-item page. */
@@ -69,12 +68,11 @@ export class ShowMeetingLive {
         goodsType: model.goodsType || (kind === 'live' ? 'LIVE' : 'MEETING'),
       });
     const user_id = textOr(HttpService.getCurnUserId());
-    const loading = Toasts.loading();
-    const res =
+    const res = await withLoading(() =>
       kind === 'live'
-        ? await HttpService.fetchExhibitorLiveInfoData({ live_id: goodsId, user_id })
-        : await HttpService.fetchExhibitorMeetingInfoData({ meeting_id: goodsId, user_id });
-    loading.remove();
+        ? HttpService.fetchExhibitorLiveInfoData({ live_id: goodsId, user_id })
+        : HttpService.fetchExhibitorMeetingInfoData({ meeting_id: goodsId, user_id }),
+    );
     const api = locator.get(ApiService);
     if (res.success !== true || !isJsonMap(res.datas)) return sayStopped(res);
     const d = res.datas;
@@ -168,7 +166,7 @@ export class ShowMeetingLive {
       }
       log.d(`value ${JSON.stringify(answer)}`);
       const msg = isJsonMap(answer) ? answer['msg'] : undefined;
-      if (typeof msg === 'string' && msg !== '') Toasts.message(msg);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
 
     const owner = map['owner'];

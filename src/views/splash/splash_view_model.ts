@@ -16,7 +16,7 @@ import {
   startDestination,
   type StartDestination,
 } from '../../services/start_destination';
-import { Toasts } from '../../widgets/toast/toast';
+import { toastFailure } from '../../widgets/toast/toast_kit';
 
 // The splash draws before the services have loaded: it takes them once start-up has them.
 let services: Promise<typeof import('./splash_services')> | null = null;
@@ -96,8 +96,9 @@ export class SplashViewModel extends ZBaseViewModel {
   /** Fetches the code of the page that the start will most likely open, while the splash shows. */
   private async preloadNext(): Promise<void> {
     try {
-      const { preloadStartPage } = await startServices();
-      if (this.isDisposed) return;
+      const services = await this.alive(startServices());
+      if (!services) return;
+      const { preloadStartPage } = services;
       await preloadStartPage(this.destination());
     } catch {
       // Only a head start: the route loads the page again when it opens.
@@ -119,7 +120,7 @@ export class SplashViewModel extends ZBaseViewModel {
       }
       return;
     }
-    Toasts.message(res.errMsg);
+    toastFailure(res);
     // Only the service's own refusal ends the login; a failure on the road says nothing about it.
     if (res.errCode === 110001 || (res.errCode !== undefined && !HttpResponse.isClientFailure(res)))
       gs.token = '';

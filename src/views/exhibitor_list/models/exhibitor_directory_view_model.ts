@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel, type ScrollNotification } from '../../../core/base/base_view_model';
+import { ZBaseViewModel, type ScrollNotification } from '../../../core/base/base_view_model';
 import { GoodListModel, type GoodShowModel } from '../../../models/good_show_model';
 import { asJsonMap, isJsonMap, type JsonMap } from '../../../models/json_reader';
 import { kvStore, type KeyValueStore } from '../../../platform/kv_store';
@@ -104,8 +104,12 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     answer,
   }: { isRefsh?: boolean; answer?: Promise<HttpResponse> } = {}): Promise<void> {
     const pageNum = isRefsh ? 1 : (this.exhibitorPage?.pageNum ?? 0) + 1;
-    const res = await (answer ?? HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum }));
-    if (this.isDisposed) return;
+    // A refresh and a next page run side by side; a newer one of either kind replaces its own.
+    const res = await this.latest(
+      isRefsh ? 'exhibitors' : 'moreExhibitors',
+      () => answer ?? HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum }),
+    );
+    if (!res) return;
     let page: ExhibitionExhibitorListModel | null = null;
     if (res.success) {
       try {
@@ -118,9 +122,9 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
       isRefsh && this.firstPageIndicator === 'refresh'
         ? this.refreshController.finishRefresh(ok)
         : this.refreshController.finishLoad(ok);
+    this.setLoaded(page !== null);
     if (!page) {
       finish(false);
-      this.netState = NetState.error;
       // What the service said, when it said something (a broken road says nothing of its own).
       const said = res.errCode === HttpResponse.transportErrorCode ? '' : (res.errMsg?.trim() ?? '');
       this.errorMessage = res.success ? null : said || null;
@@ -128,7 +132,6 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
       this.notifyListeners();
       return;
     }
-    this.netState = NetState.normal;
     this.errorMessage = null;
     if (!isRefsh) page.list = [...(this.exhibitorPage?.list ?? []), ...(page.list ?? [])];
     this.exhibitorPage = page;
@@ -160,21 +163,22 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     { isRefsh = true }: { isRefsh?: boolean } = {},
   ): Promise<void> {
     const pageNum = isRefsh ? 1 : (this.searchPage?.pageNum ?? 0) + 1;
-    const res = await HttpService.fetchSearchResultData({
-      goodsType: 'EXHIBITOR',
-      pageNum,
-      pageSize: PAGE_SIZE,
-      keyWord,
-      refreshRedis: isRefsh,
-    });
-    if (this.isDisposed) return;
+    // Once a newer word is searched (or the word is cleared), the older word's answer counts for nothing.
+    const res = await this.latest('search', () =>
+      HttpService.fetchSearchResultData({
+        goodsType: 'EXHIBITOR',
+        pageNum,
+        pageSize: PAGE_SIZE,
+        keyWord,
+        refreshRedis: isRefsh,
+      }),
+    );
+    if (!res) return;
     if (!res.success) {
       this.refreshController.finishLoad(false);
       return;
     }
     this.refreshController.finishLoad(true);
-    // An answer to an older word never replaces the current one.
-    if (keyWord !== this.searchWorld) return;
     let hits: GoodListModel;
     try {
       hits = GoodListModel.fromJson(dataOf(res.datas));
@@ -203,6 +207,7 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
     this.searchWorld = word;
     this.searchPage = undefined;
     if (word) void this._getSearchExhibitor(word);
+    else this.cancel('search');
     this.showGroups = groupsMatching(this.groupList, word);
     this.notifyListeners();
   }
@@ -211,8 +216,8 @@ export abstract class ExhibitorDirectoryViewModel extends ZBaseViewModel {
 
   /** Loads the groups; answers the raw array when they arrived, else null. */
   protected async loadGroups(): Promise<unknown[] | null> {
-    const res = await HttpService.fetchExhibitionGroupList();
-    if (this.isDisposed || !res.success || !Array.isArray(res.datas)) return null;
+    const res = await this.latest('groups', () => HttpService.fetchExhibitionGroupList());
+    if (!res?.success || !Array.isArray(res.datas)) return null;
     const raw = res.datas as unknown[];
     this.onGroupAnswer(raw);
     let groups: ExhibitionGroupModel[];

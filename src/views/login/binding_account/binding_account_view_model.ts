@@ -6,6 +6,7 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { PhoneCodeViewModel, signIn } from '../widgets/account_steps';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
@@ -39,17 +40,17 @@ export class BindingAccountPageVM extends PhoneCodeViewModel {
   }
 
   private async bind(authCode: string, authType: string): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchbindAccount({
-      authCode,
-      mobileNumber: this.mobileNumber,
-      mobileAreaCode: '86',
-      verifyCode: this.verifyCode,
-      authType,
-    });
-    loading.remove();
+    const res = await withLoading(() =>
+      this.loginService.fetchbindAccount({
+        authCode,
+        mobileNumber: this.mobileNumber,
+        mobileAreaCode: '86',
+        verifyCode: this.verifyCode,
+        authType,
+      }),
+    );
     if (!res.success) {
-      Toasts.message(getI18n().toastSys_error);
+      toastFailure(null, getI18n().toastSys_error);
       return;
     }
     const data = res.datas;

@@ -2,6 +2,7 @@ import { locator } from '../../../core/locator';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { encryptPassword, isPhoneLength, NewPasswordViewModel } from '../widgets/account_steps';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
@@ -62,17 +63,17 @@ export class ForgotPasswordPageViewModel extends NewPasswordViewModel {
     await this.taps.run(SUBMIT, async () => {
       if (!this.validate()) return;
       const password = encryptPassword(this.password1);
-      const loading = Toasts.loading();
-      const res = await this.loginService.fetchUserForgetPwd({
-        mobileNumber: this.mobileNumber,
-        mobileAreaCode: '86',
-        verifyCode: this.verifyCode,
-        userPassword: password,
-        confirmPassword: password,
-      });
-      loading.remove();
+      const res = await withLoading(() =>
+        this.loginService.fetchUserForgetPwd({
+          mobileNumber: this.mobileNumber,
+          mobileAreaCode: '86',
+          verifyCode: this.verifyCode,
+          userPassword: password,
+          confirmPassword: password,
+        }),
+      );
       if (!res.success) {
-        Toasts.message(res.errMsg);
+        toastFailure(res);
         return;
       }
       Toasts.message(resetTexts.done);

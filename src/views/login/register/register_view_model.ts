@@ -4,7 +4,14 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { RouteService } from '../../../services/router_service';
 import { Toasts } from '../../../widgets/toast/toast';
-import { encryptPassword, isPhoneLength, NewPasswordViewModel, readLogin, signIn } from '../widgets/account_steps';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
+import {
+  encryptPassword,
+  isPhoneLength,
+  NewPasswordViewModel,
+  readLogin,
+  signIn,
+} from '../widgets/account_steps';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
 
 const passwordRule = /^[0-9A-Za-z]{6,16}$/;
@@ -53,17 +60,17 @@ export class RegisterPageVM extends NewPasswordViewModel {
   async onSubmit(): Promise<void> {
     if (!this.formIsOK) return;
     await this.taps.run(SUBMIT, async () => {
-      const loading = Toasts.loading();
-      const res = await this.loginService.fetchUserRegister({
-        mobileNumber: this.mobileNumber,
-        mobileAreaCode: '86',
-        verifyCode: this.verifyCode,
-        userPassword: encryptPassword(this.password1),
-        userName: this.userName,
-      });
-      loading.remove();
+      const res = await withLoading(() =>
+        this.loginService.fetchUserRegister({
+          mobileNumber: this.mobileNumber,
+          mobileAreaCode: '86',
+          verifyCode: this.verifyCode,
+          userPassword: encryptPassword(this.password1),
+          userName: this.userName,
+        }),
+      );
       if (!res.success) {
-        Toasts.message(res.errMsg);
+        toastFailure(res);
         return;
       }
       Toasts.message(getI18n().loginToastRegistSuccess);
@@ -73,16 +80,16 @@ export class RegisterPageVM extends NewPasswordViewModel {
 
   /** Logs the new account in; without a full sign-in the page goes back to the login page. */
   async autoLogin(): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchUserLogin({
-      mobileNumber: this.mobileNumber,
-      mobileAreaCode: '86',
-      loginType: 'PASSWORD',
-      userPassword: encryptPassword(this.password1),
-    });
-    loading.remove();
+    const res = await withLoading(() =>
+      this.loginService.fetchUserLogin({
+        mobileNumber: this.mobileNumber,
+        mobileAreaCode: '86',
+        loginType: 'PASSWORD',
+        userPassword: encryptPassword(this.password1),
+      }),
+    );
     if (!res.success) {
-      Toasts.message(res.errMsg);
+      toastFailure(res);
       void this.routeService.from(this.route).pop();
       return;
     }

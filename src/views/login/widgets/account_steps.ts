@@ -9,6 +9,7 @@ import { getI18n } from '../../../plugins/i18n';
 import { LoginService } from '../../../services/login_service';
 import { AES } from '../../../utils/aes';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 
 export type SmsCodeType = 'SMS_CODE' | 'REGISTER_SMS_CODE' | 'MODIFY_PASSWORD_SMS_CODE';
 
@@ -24,12 +25,14 @@ export async function requestSmsCode(
   mobileCodeType: SmsCodeType,
   { opaque = true }: { opaque?: boolean } = {},
 ): Promise<boolean> {
-  const loading = Toasts.loading({ opaque });
-  const res = await locator
-    .get(LoginService)
-    .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType });
-  loading.remove();
-  if (!res.success) Toasts.message(res.errMsg);
+  const res = await withLoading(
+    () =>
+      locator
+        .get(LoginService)
+        .fetchVerifycode({ mobileNumber, mobileAreaCode: '86', mobileCodeType }),
+    { opaque },
+  );
+  if (!res.success) toastFailure(res);
   return res.success === true;
 }
 
@@ -201,7 +204,7 @@ export function readLogin(datas: unknown): UserModel | null {
   try {
     return UserModel.fromJson(isJsonMap(datas) ? datas : {});
   } catch {
-    Toasts.message(getI18n().toastSys_error);
+    toastFailure(null, getI18n().toastSys_error);
     return null;
   }
 }
@@ -240,7 +243,7 @@ export async function signIn(
   // A token the service has meanwhile declared expired was cleared by the HTTP layer already.
   const left = !wanted();
   if (!user || state.token !== model.authorization || left) {
-    if (!left) Toasts.message(res.success ? getI18n().toastSys_error : res.errMsg);
+    if (!left) toastFailure(res.success ? getI18n().toastSys_error : res);
     if (state.token === model.authorization) {
       state.token = '';
       state.auth = previousAuth;

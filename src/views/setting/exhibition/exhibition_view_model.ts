@@ -1,11 +1,11 @@
-import { NetState, ZBaseViewModel } from '../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../core/base/base_view_model';
 import { GlobalState } from '../../../core/global_state';
 import { locator } from '../../../core/locator';
 import { ApiService } from '../../../core/services/api_service';
 import { ExhibitionModel } from '../../../models/exhibition_model';
 import { isJsonMap, readInt, readStr, type JsonMap } from '../../../models/json_reader';
 import { RouteService } from '../../../services/router_service';
-import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 
 const textKeys = [
   'exhibitionType',
@@ -57,7 +57,6 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   expoList: ExpoBean[] | null = null;
   /** Counts the taps on cards: only the answer for the latest one enters its exhibition. */
-  private selection = 0;
 
   init(): void {
     void this._fetchData();
@@ -67,16 +66,17 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   reload = (): void => void this._fetchData();
 
   async _fetchData(): Promise<void> {
-    const toast = Toasts.loading();
-    const res = await this.apiService.fetchExhibitonList();
-    toast.remove();
+    const res = await this.latest('list', () =>
+      withLoading(() => this.apiService.fetchExhibitonList()),
+    );
+    if (!res) return;
     // A failed load shows the error view with its reload, not an empty page.
-    if (!res.success || !Array.isArray(res.datas)) {
-      this.netState = NetState.error;
+    const ok = res.success === true && Array.isArray(res.datas);
+    this.setLoaded(ok);
+    if (!ok || !Array.isArray(res.datas)) {
       this.notifyListeners();
       return;
     }
-    this.netState = NetState.normal;
     const list: ExpoBean[] = [];
     for (const item of res.datas) {
       // A malformed entry is left out; the others still show.
@@ -96,14 +96,16 @@ export class ExhibitionViewModel extends ZBaseViewModel {
   }
 
   private async _selectExpo(item: ExpoBean): Promise<void> {
-    const ticket = ++this.selection;
-    const toast = Toasts.loading();
-    const expo = item.exhibitionId === undefined ? null : await this._fetchExpo(item.exhibitionId);
-    toast.remove();
-    // Storing and the restart go together: a page the user has left stores nothing.
-    if (ticket !== this.selection || !this.isPageAlive) return;
+    const id = item.exhibitionId;
+    // The newest choice wins; storing and the restart go together: a page the user has left stores nothing.
+    const expo = await this.latest(
+      'choice',
+      () => withLoading(async () => (id === undefined ? null : await this._fetchExpo(id))),
+      { cancelOnLeave: false },
+    );
+    if (expo === undefined) return;
     if (!expo) {
-      Toasts.message('请稍后再试');
+      toastFailure(null, '请稍后再试');
       return;
     }
     const gs = this.globalState;

@@ -41,7 +41,7 @@ function EnterpriseListBody({ title, vm }: { title: string | null; vm: Enterpris
     <div className={styles.page} data-testid="enterprise-list">
       {AppBarTool.build(title)}
       <div className={styles.list}>
-        {vm.loaded && vm.companies.length === 0 ? <EmptyTextView /> : null}
+        {vm.phase === 'empty' ? <EmptyTextView /> : null}
         {vm.companies.map((c, i) => (
           <CompanyListItemView
             key={i}

@@ -5,7 +5,7 @@ import { ApiService } from '../../../core/services/api_service';
 import { asJsonMap } from '../../../models/json_reader';
 import { ExpoListItem } from '../../../models/expo_list_item';
 import { RouteService } from '../../../services/router_service';
-import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure } from '../../../widgets/toast/toast_kit';
 
 /** The companies a staff member works for; a choice restarts the workbench for it. */
 export class EnterpriseListPageVM extends ZBaseViewModel {
@@ -13,23 +13,22 @@ export class EnterpriseListPageVM extends ZBaseViewModel {
   readonly globalState = locator.get(GlobalState);
   readonly routeService = locator.get(RouteService);
   companies: ExpoListItem[] = [];
-  /** The first load has ended, well or not: an empty list then shows the empty view. */
-  loaded = false;
+  /** Once the first load has ended, well or not, an empty list shows the empty view. */
+  protected override get isEmpty(): boolean {
+    return this.companies.length === 0;
+  }
 
   async init(): Promise<void> {
-    await this.fetchData();
-    if (this.isDisposed) return;
-    this.loaded = true;
-    this.notifyListeners();
+    await this.runLoad(() => this.fetchData());
+    if (this.isPageAlive) this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {
-    const res = await this.apiService.fetchWorkerExhibitors();
-    if (this.isDisposed) return;
+    const res = await this.latest('companies', () => this.apiService.fetchWorkerExhibitors());
+    if (!res) return;
     if (res.success !== true) {
       // A failed load says so: the page would otherwise stay blank without a word.
-      const msg = res.errMsg?.trim();
-      if (msg) Toasts.message(msg);
+      toastFailure(res, null);
       return;
     }
     if (!Array.isArray(res.datas)) return;

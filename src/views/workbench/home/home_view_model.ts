@@ -9,7 +9,7 @@ import { asJsonMap, isJsonMap } from '../../../models/json_reader';
 import { ChannelError } from '../../../platform/channels';
 import { lazyPage } from '../../../services/lazy_page';
 import { RouteService, TitledPageRoute } from '../../../services/router_service';
-import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { _TodoBean, isTodo, ownerTypeOf } from '../models/todo_bean';
 import { askUpgradeOncePerRun } from '../../../services/upgrade_check';
@@ -29,13 +29,11 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
 
   async init(): Promise<void> {
     void this._versionCheck();
-    const loading = Toasts.loading();
     try {
-      await this.fetchData();
+      await withLoading(() => this.fetchData());
     } finally {
-      loading.remove();
       // A page closed during the first load must not stay subscribed.
-      if (!this.isDisposed) {
+      if (this.isPageAlive) {
         bus.on(WORKER_AGENCY, this.refreshData);
         this.subscribed = true;
       }
@@ -73,12 +71,7 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
   };
 
   refreshData = async (): Promise<void> => {
-    const loading = Toasts.loading();
-    try {
-      await this.fetchData();
-    } finally {
-      loading.remove();
-    }
+    await withLoading(() => this.fetchData());
   };
 
   toStartLiveing = async (job: _TodoBean): Promise<void> => {
@@ -94,7 +87,7 @@ export class WorkbenchHomeViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       const msg = answer['msg'];
       // No text from the host: nothing to say, rather than a made-up message.
-      if (typeof msg === 'string' && msg.trim()) Toasts.message(msg);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
     this.sendStartRecord(job, 'live', 'presenter');
     await shown;

@@ -32,7 +32,7 @@ export class WorkbenchSettingViewModel extends ZBaseViewModel {
 
   onEditingMyCard = (): void => {
     void this.routeService.linkToMyCard(() => {
-      if (!this.isDisposed) this.refreshUserInfo();
+      if (this.isPageAlive) this.refreshUserInfo();
     });
   };
 

@@ -9,6 +9,7 @@ import { ChannelError } from '../../../platform/channels';
 import { getI18n, pickText } from '../../../plugins/i18n';
 import { HttpService } from '../../../services/http_service';
 import { Toasts } from '../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../buried_point/buried_point';
 import { ownerTypeOf } from '../models/todo_bean';
 import { SUBMIT } from '../../../widgets/z_wdgets/busy_action';
@@ -23,7 +24,6 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
   startTimeText: string | null = null;
   fileNames: (string | null)[] | null = null;
   private meetingId = '';
-  private loadingDetail = false;
 
   async init(type: string, id: string): Promise<void> {
     if (type !== 'Meeting') return;
@@ -32,14 +32,16 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
   }
 
   async _fetchDetail(id: string): Promise<void> {
+    await this.runLoad(() => this.loadDetail(id));
+  }
+
+  private async loadDetail(id: string): Promise<void> {
     const userId = this.globalState.user?.userId;
     const body = { meeting_id: id, user_id: userId == null ? '' : String(userId) };
-    this.loadingDetail = true;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibsJoinMeetingDetail(body);
-    loading.remove();
-    this.loadingDetail = false;
-    if (res.success !== true || res.datas == null || this.isDisposed) return;
+    const res = await this.latest('detail', () =>
+      withLoading(() => HttpService.fetchExhibsJoinMeetingDetail(body)),
+    );
+    if (res?.success !== true || res.datas == null) return;
     let detail: MeetingDetailBean;
     try {
       detail = MeetingDetailBean.fromJson(res.datas);
@@ -75,7 +77,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
           'The meeting has not loaded yet. Please try again.',
         ),
       );
-      if (!detail && !this.loadingDetail && this.meetingId) void this._fetchDetail(this.meetingId);
+      if (!detail && !this.busy && this.meetingId) void this._fetchDetail(this.meetingId);
       return;
     }
     await this.join(detail, user.userId, user.toMap());
@@ -86,22 +88,23 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
     userId: number,
     userinfo: Record<string, unknown>,
   ): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibsJoinMeetingData({
-      meeting_id: detail.id ?? '',
-      username: String(userId),
-    });
-    loading.remove();
+    const res = await withLoading(() =>
+      HttpService.fetchExhibsJoinMeetingData({
+        meeting_id: detail.id ?? '',
+        username: String(userId),
+      }),
+    );
     if (res.success !== true) {
-      Toasts.message(res.errMsg);
+      toastFailure(res);
       return;
     }
     // A page closed while the join was asked for opens nothing.
-    if (this.isDisposed || (this.route && !this.route.navigator)) return;
+    if (!this.isPageAlive) return;
     const data = res.datas;
     const meeting = isJsonMap(data) ? data['meeting'] : undefined;
     if (!isJsonMap(data) || !isJsonMap(meeting)) {
-      Toasts.message(
+      toastFailure(
+        null,
         pickText(
           getI18n(),
           '会议暂时无法进入，请稍后再试',
@@ -117,7 +120,7 @@ export class StartInfoPageViewModel extends ZBaseViewModel {
       if (answer instanceof ChannelError || !isJsonMap(answer)) return;
       console.log('value ' + JSON.stringify(answer));
       const msg = answer['msg'];
-      if (typeof msg === 'string' && msg.trim()) Toasts.message(msg);
+      if (typeof msg === 'string') toastFailure(msg, null);
     });
     void BuriedPoint.exhibitsBuriedPoint(
       ownerTypeOf(data['owner']),

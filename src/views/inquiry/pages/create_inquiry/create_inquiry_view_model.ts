@@ -5,6 +5,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import type { CategoryTagBean } from '../../../setting/tags/tags_view_model';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 
@@ -53,25 +54,21 @@ export class CreateInquiryPageVM extends ZBaseViewModel {
       Toasts.message(i18n.toastExhibitor_require);
       return;
     }
-    const loading = Toasts.loading();
-    try {
-      const res = await HttpService.fetchSubmitInquiry({
+    const res = await withLoading(() =>
+      HttpService.fetchSubmitInquiry({
         inquiryTitle: this.inquiryTitle,
         inquiryContent: this.inquiryContent,
         inquiryType: this.toAll ? 'ALL' : 'PART',
         inquiryCategory: this.toAll ? [] : this.inquiryCategory.map((c) => c.categoryId),
-      });
-      loading.remove();
-      if (res.success !== true) {
-        Toasts.message(res.errMsg || i18n.toast_sys_busy);
-        return;
-      }
-      Toasts.message(i18n.toastCreate_success);
-      // Only this page closes, wherever it stands by now.
-      const route = this.route;
-      route?.navigator?.removeRoute(route);
-    } finally {
-      loading.remove();
+      }),
+    );
+    if (res.success !== true) {
+      toastFailure(res, i18n.toast_sys_busy);
+      return;
     }
+    Toasts.message(i18n.toastCreate_success);
+    // Only this page closes, wherever it stands by now.
+    const route = this.route;
+    route?.navigator?.removeRoute(route);
   }
 }

@@ -22,6 +22,7 @@ import { HttpService } from '../../../../services/http_service';
 import { textForm } from '../../inquiry_texts';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { bus } from '../../../../core/event_bus';
 import { INQUIRY_DELETED_EVENT } from '../../inquiry_events';
 import { askExchangeConsent } from '../../../main/pages/exhibitor_detail/exchange_consent';
@@ -108,10 +109,12 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   }
 
   async fetchData(id: string): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.api.fetchInquiryDetail(id).finally(() => loading.remove());
+    const res = await this.latest('detail', () =>
+      withLoading(() => this.api.fetchInquiryDetail(id)),
+    );
+    if (!res) return;
     if (res.success !== true || res.datas == null) {
-      Toasts.message(res.errMsg || 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     try {
@@ -130,10 +133,9 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
     const id = this.detail.inquiryId;
     if (id === undefined) return;
     await this.taps.run(DELETE, async () => {
-      const loading = Toasts.loading();
-      const res = await this.api.fetchDeleteInquiry(id).finally(() => loading.remove());
+      const res = await withLoading(() => this.api.fetchDeleteInquiry(id));
       if (res.success !== true) {
-        Toasts.message('操作失败，请稍后再试');
+        toastFailure(null, '操作失败，请稍后再试');
         return;
       }
       Toasts.message('删除成功');
@@ -145,20 +147,16 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
   };
 
   async _checkCardChange(exhibitorId: number | undefined): Promise<boolean> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchChangeCardState({ exhibitorId }).finally(() =>
-      loading.remove(),
-    );
+    const res = await withLoading(() => HttpService.fetchChangeCardState({ exhibitorId }));
     if (res.success !== true) return false;
     return isJsonMap(res.datas) && res.datas['exchangeCard'] === true;
   }
 
   /** Answers whether the cards are now exchanged. */
   async _changeCardClick(exhibitorId: string): Promise<boolean> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchChangeCard(exhibitorId).finally(() => loading.remove());
+    const res = await withLoading(() => HttpService.fetchChangeCard(exhibitorId));
     if (res.success !== true) {
-      Toasts.message(res.errMsg || '交换失败');
+      toastFailure(res, '交换失败');
       return false;
     }
     this.notifyListeners();
@@ -206,12 +204,9 @@ export class InquiryDetailViewModel extends ZBaseViewModel {
       }
       return;
     }
-    const loading = Toasts.loading();
-    const staff = await getKefuListByExhibitorId(String(reply.exhibitorId)).finally(() =>
-      loading.remove(),
-    );
+    const staff = await withLoading(() => getKefuListByExhibitorId(String(reply.exhibitorId)));
     if (!staff?.huanxinId) {
-      Toasts.message('暂无客服，请稍后再尝试');
+      toastFailure(null, '暂无客服，请稍后再尝试');
       return;
     }
     const shown = goChatWithStaff(staff);

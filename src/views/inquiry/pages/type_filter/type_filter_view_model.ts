@@ -3,8 +3,8 @@ import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../core/services/api_service';
 import { asJsonMap } from '../../../../models/json_reader';
 import type { Route } from '../../../../platform/navigator';
-import { Toasts } from '../../../../widgets/toast/toast';
 import { CategoryTagBean } from '../../../setting/tags/tags_view_model';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 
 /** The category filter of a new inquiry: the tree, three levels deep, and the chosen nodes. */
 export class TypeFilterViewModel extends ZBaseViewModel {
@@ -18,7 +18,9 @@ export class TypeFilterViewModel extends ZBaseViewModel {
   /** The chosen nodes of `tree`, in the order of choosing, without repeats. */
   selectedTags: CategoryTagBean[] = [];
   /** Whether a tree arrived; without one, confirming keeps the earlier choice. */
-  loaded = false;
+  get loaded(): boolean {
+    return this.phase === 'loaded';
+  }
   /** The filter page's route, which confirming closes. */
   route: Route | null = null;
 
@@ -28,15 +30,22 @@ export class TypeFilterViewModel extends ZBaseViewModel {
   }
 
   async _fetchData(): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.apiService.fetchCategoryData().finally(() => loading.remove());
-    if (res.success !== true || res.datas == null || !Array.isArray(res.datas)) return;
+    await this.runLoad(() => this.loadTree());
+  }
+
+  /** Whether the tree arrived; nothing when the answer came too late to count. */
+  private async loadTree(): Promise<boolean | undefined> {
+    const res = await this.latest('tree', () =>
+      withLoading(() => this.apiService.fetchCategoryData()),
+    );
+    if (!res) return undefined;
+    if (res.success !== true || res.datas == null || !Array.isArray(res.datas)) return false;
     let tree: CategoryTagBean[];
     try {
       tree = res.datas.map((e: unknown) => CategoryTagBean.fromJson(asJsonMap(e)));
     } catch (e) {
       this.log.w(`分类无法读取: ${String(e)}`);
-      return;
+      return false;
     }
     if (tree.length > 0) {
       this.depth = 1;
@@ -50,8 +59,8 @@ export class TypeFilterViewModel extends ZBaseViewModel {
     this.tree = tree;
     this.selectedTags = [];
     for (const wanted of this.initialSelection) this._findSelected(this.tree, wanted);
-    this.loaded = true;
     this.notifyListeners();
+    return true;
   }
 
   /** Marks the first node of the list with the wanted id; earlier nodes' children are searched first. */

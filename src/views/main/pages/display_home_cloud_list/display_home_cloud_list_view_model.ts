@@ -25,23 +25,23 @@ export class DisplayHomeCloudListViewModel extends ZBaseViewModel {
   }
 
   async loadData({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
-    if (!this.specialSubjectId || this.busy) return;
-    this.busy = true;
-    try {
+    if (!this.specialSubjectId) return;
+    const specialSubjectId = this.specialSubjectId;
+    await this.runLoad(async () => {
       const pageNum = isRefsh ? 1 : (this.listModel?.pageNum ?? 0) + 1;
-      const res = await HttpService.fetchSpecialCagList({
-        pageNum,
-        pageSize: '20',
-        businessType: 'EXHIBITOR_GROUP',
-        specialSubjectId: this.specialSubjectId,
-        exhibitionId: HttpService.getCurnExhibitnId(),
-      });
-      if (this.isDisposed) return;
+      const res = await this.latest('list', () =>
+        HttpService.fetchSpecialCagList({
+          pageNum,
+          pageSize: '20',
+          businessType: 'EXHIBITOR_GROUP',
+          specialSubjectId,
+          exhibitionId: HttpService.getCurnExhibitnId(),
+        }),
+      );
+      if (!res) return;
       if (res.success) this.apply(isRefsh, pageNum, res.datas);
       this.notifyListeners();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private apply(isRefsh: boolean, pageNum: number, datas: unknown): void {

@@ -1,5 +1,6 @@
 import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { LoadRunner } from '../../../../core/base/load_runner';
 import { GlobalState } from '../../../../core/global_state';
 import { locator } from '../../../../core/locator';
 import type { ExhibitionModel } from '../../../../models/exhibition_model';
@@ -91,7 +92,7 @@ function keepInAll(item: unknown): boolean {
 export class GoodItemListModel {
   pageData?: GoodListModel;
   readonly refreshController = new EasyRefreshController();
-  isLoading = false;
+  private readonly loads = new LoadRunner();
   /** The list is scrolling: its pictures wait. */
   isScrolling = false;
 
@@ -121,17 +122,18 @@ export class GoodItemListModel {
     this.onUpdate?.();
   }
 
+  /** A request of the list is on its way: a pull or next page meanwhile is ignored. */
+  get isLoading(): boolean {
+    return this.loads.isRunning();
+  }
+
   async loadData({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    try {
+    await this.loads.run(async () => {
       const pageNum = isRefsh ? (this.date ? 0 : 1) : (this.pageData?.pageNum ?? 0) + 1;
       const res = await this.request(pageNum);
       if (res.success) this.apply(isRefsh, pageNum, isJsonMap(res.datas) ? res.datas : {});
       this.onUpdate?.();
-    } finally {
-      this.isLoading = false;
-    }
+    });
   }
 
   private request(pageNum: number): Promise<HttpResponse> {
@@ -217,7 +219,7 @@ export class DisplayHomeListViewModel extends ZBaseViewModel {
 
   /** A day's list loads when its tab is first selected. */
   changeDateClick(index: number): void {
-    if (index === this.selectIndex || this.isDisposed) return;
+    if (index === this.selectIndex || !this.isPageAlive) return;
     this.selectIndex = index;
     void this.itemModels[index]?.initData();
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { isRouteAlive } from '../../../../core/base/base_view_model';
 import { useEffect } from 'react';
 import { NativeHander } from '../../../../core/services/native_hander';
 import { NetBaseChannel } from '../../../../core/services/net_base_channel';
@@ -7,6 +8,7 @@ import { useRoute, type Route } from '../../../../platform/navigator';
 import { getI18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { askExchangeConsent } from '../exhibitor_detail/exchange_consent';
 
 export interface ExhitorExchangeCardProps {
@@ -21,16 +23,15 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Exchanges cards with the owner of the host's live stream or meeting, then hands back to the host. */
 export async function _changeCardClick(params: JsonMap, route: Route | null = null): Promise<void> {
-  const loading = Toasts.loading();
   const id =
     params['owner'] === 'EXHIBITOR_GROUP'
       ? text(params['exhibitorId'])
       : text(params['exhibitor_id']);
-  const res = await HttpService.fetchChangeCard(id);
-  loading.remove();
-  Toasts.message(res.success === true ? getI18n().alerStrChangeCardSuccess : res.errMsg);
+  const res = await withLoading(() => HttpService.fetchChangeCard(id));
+  if (res.success === true) Toasts.message(getI18n().alerStrChangeCardSuccess);
+  else toastFailure(res);
   // Hands back to the host only from this page; once it has closed, the host has moved on.
-  if (!route || route.navigator) setTimeout(exit, EXIT_DELAY_MS);
+  if (isRouteAlive(route)) setTimeout(exit, EXIT_DELAY_MS);
   void NetBaseChannel.netBaseChannel.channel.send({ type: 'refreshcollect' });
 }
 
@@ -42,7 +43,7 @@ export async function toggleName(params: JsonMap, route: Route | null = null): P
     await askExchangeConsent(exhibitor ? 'detailTipBeforeExchange' : 'detailTipBeforeExchange2')
   ) {
     await _changeCardClick(params, route);
-  } else if (!route || route.navigator) {
+  } else if (isRouteAlive(route)) {
     exit();
   }
 }

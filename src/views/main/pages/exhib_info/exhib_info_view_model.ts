@@ -8,7 +8,6 @@ import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
 import { Dpx, type MeasuredTextStyle } from '../../../../utils/dpx';
 import { z_intParse } from '../../../../utils/utils';
-import { Toasts } from '../../../../widgets/toast/toast';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import {
   ExhibInfoModel,
@@ -21,6 +20,7 @@ import { descriptionFolds } from '../../widgets/fold_text';
 import { BackTopScroll } from '../../../../widgets/back_top/back_top';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { IsPreView, z_jumpExtiorItemPage } from '../../widgets/z_jump_item_page';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 
 export type SectionType = 'EXHIBIT' | 'NOTICE' | 'LIVE' | 'MEETING';
 
@@ -58,12 +58,7 @@ export class ExhibInfoViewModel extends ZBaseViewModel {
 
   async initData(): Promise<void> {
     this.backTop.listen();
-    const loading = Toasts.loading();
-    try {
-      await this._getInfoData();
-    } finally {
-      loading.remove();
-    }
+    await withLoading(() => this._getInfoData());
     if (IsPreView()) void this._getExhiborPrewData();
     else void this._getExhitbinData();
     void this._getLiveOrMettingData('LIVE');

@@ -1,4 +1,4 @@
-import { NetState, type ScrollNotification } from '../../../../core/base/base_view_model';
+import { type ScrollNotification } from '../../../../core/base/base_view_model';
 import { ExhibitionModel } from '../../../../models/exhibition_model';
 import { asJsonMap, type JsonMap } from '../../../../models/json_reader';
 import { HttpService } from '../../../../services/http_service';
@@ -94,8 +94,7 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
     // The directory's first page leaves with the exhibition's request; it is applied after it.
     const exhibitors = HttpService.fetchExhibitorsData({ pageSize: PAGE_SIZE, pageNum: 1 });
     exhibitors.catch(() => undefined);
-    await this._getExhibitonInfoData();
-    if (this.isDisposed) return;
+    if (!(await this._getExhibitonInfoData())) return;
     void this.getExhibitorData({ answer: exhibitors });
     void this._getExhibitionGroupData();
   }
@@ -104,8 +103,7 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
   async reload(): Promise<void> {
     this.infoFailed = false;
     this.notifyListeners();
-    await this._getExhibitonInfoData();
-    if (this.isDisposed) return;
+    if (!(await this._getExhibitonInfoData())) return;
     if (!this.exhibitorPage) void this.getExhibitorData();
     if (!this.groupList) void this._getExhibitionGroupData();
   }
@@ -126,9 +124,10 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
     this.notifyListeners();
   };
 
-  async _getExhibitonInfoData(): Promise<void> {
-    const res = await HttpService.fetchExhibitions();
-    if (this.isDisposed) return;
+  /** Answers false when the answer came too late to count (see `latest`). */
+  async _getExhibitonInfoData(): Promise<boolean> {
+    const res = await this.latest('info', () => HttpService.fetchExhibitions());
+    if (!res) return false;
     let expo: ExhibitionModel | null = null;
     if (res.success) {
       try {
@@ -138,10 +137,10 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
       }
     }
     if (!expo) {
-      this.netState = NetState.error;
+      this.setLoaded(false);
       this.infoFailed = true;
       this.notifyListeners();
-      return;
+      return true;
     }
     this.infoFailed = false;
     this.exhibition = expo;
@@ -155,6 +154,7 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
       this.reSetInfoHeight();
       this.notifyListeners();
     });
+    return true;
   }
 
   attachInfo(el: HTMLElement | null): void {
@@ -187,12 +187,12 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
     if (Math.abs(this.scrollController.offset - target) > 0.5) {
       const settled = this.nextScrollEnd();
       await this.scrollController.animateTo(target, SEARCH_SCROLL_MS);
-      if (this.isDisposed || !this.scrollController.hasClients) return;
+      if (!this.isPageAlive || !this.scrollController.hasClients) return;
       // A smooth scroll may take longer than its time: land exactly.
       this.scrollController.jumpTo(target);
       // The list's scroll news would take the focus away again; focus once they are over.
       await settled;
-      if (this.isDisposed) return;
+      if (!this.isPageAlive) return;
     }
     this.onScroll();
     this.later(0, () => this.focusNode.requestFocus());
@@ -271,7 +271,7 @@ export class ExhibitionMainViewModel extends ExhibitorDirectoryViewModel {
   private later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
-      if (!this.isDisposed) fn();
+      if (this.isPageAlive) fn();
     }, ms);
     this.timers.add(t);
   }

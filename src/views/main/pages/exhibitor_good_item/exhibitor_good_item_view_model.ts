@@ -39,7 +39,7 @@ export class ExhibitorGoodItemViewModel extends ZBaseViewModel {
   /** The item is running: a visitor signs in instead of this page; anyone else gets the player over it. */
   runNativepop = (model: GoodShowModel): void => {
     onNextFrame(() => {
-      if (this.isDisposed) return;
+      if (!this.isPageAlive) return;
       if (locator.get(GlobalState).isVisitor !== false) {
         // This page, wherever it stands now, gives way to the login page.
         void RouteService.navigator.from(this.route).replaceByLoginPage();

@@ -1,8 +1,8 @@
-import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { GoodShowModel } from '../../../../models/good_show_model';
 import { asJsonMap } from '../../../../models/json_reader';
 import { HttpService } from '../../../../services/http_service';
-import { Toasts } from '../../../../widgets/toast/toast';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 import {
   ExhibitorGoodsItemModel,
   GoodShowState,
@@ -47,31 +47,31 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
   }
 
   initData = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchRecomandExhibitions({
-      goodsType: this.goodsType,
-      pageNum: 1,
-      pageSize: '300',
-      refreshRedis: true,
-    });
-    loading.remove();
-    if (this.isDisposed) return;
-    if (res.success !== true) {
-      this.netState = NetState.error;
-    } else {
-      this.netState = NetState.normal;
-      try {
-        this.readList(res.datas);
-      } catch (e) {
-        console.log('error ', e);
-        this.goodsList = [];
-        this.netState = NetState.error;
+    await this.runLoad(async () => {
+      const res = await this.latest('list', () =>
+        withLoading(() =>
+          HttpService.fetchRecomandExhibitions({
+            goodsType: this.goodsType,
+            pageNum: 1,
+            pageSize: '300',
+            refreshRedis: true,
+          }),
+        ),
+      );
+      if (!res) return;
+      let ok = res.success === true;
+      if (ok) {
+        try {
+          this.readList(res.datas);
+        } catch (e) {
+          console.log('error ', e);
+          this.goodsList = [];
+          ok = false;
+        }
       }
-    }
-    this.notifyListeners();
-    this.busy = false;
+      this.setLoaded(ok);
+      this.notifyListeners();
+    });
   };
 
   private readList(datas: unknown): void {
@@ -123,7 +123,7 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
     item.showState = GoodShowState.GsBlue;
     item.pause();
     setTimeout(() => {
-      if (this.isDisposed) return;
+      if (!this.isPageAlive) return;
       const at = Math.trunc(this.pageController?.page() ?? this.currentIndex);
       if (at === this.currentIndex) {
         if (index !== this.currentIndex) return;
@@ -142,7 +142,7 @@ export class ExhibitorGoodsListViewModel extends ZBaseViewModel {
     if (!item) return;
     item.pause();
     setTimeout(() => {
-      if (this.isDisposed) return;
+      if (!this.isPageAlive) return;
       item.showState = index === this.currentIndex ? GoodShowState.Clear : GoodShowState.GsBlue;
     }, SETTLE_MS);
   }

@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { ExhibitorGroupModel } from '../../../../models/exhibitor_group_model';
 import { GoodShowModel, type GoodListModel } from '../../../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../../../models/json_reader';
@@ -54,8 +54,10 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
   }
 
   async _getInfoData(): Promise<void> {
-    const res = await HttpService.fetchExhiborGroupInfoData(this.ownerId);
-    if (this.isDisposed) return;
+    const res = await this.latest('info', () =>
+      HttpService.fetchExhiborGroupInfoData(this.ownerId),
+    );
+    if (!res) return;
     if (res.success !== true) return this.failed(`展团加载失败: ${res.errMsg ?? ''}`);
     let group: ExhibitorGroupModel;
     try {
@@ -90,12 +92,12 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
   /** A group that did not load leaves the error state with its reload, not an empty page. */
   private failed(line: string): void {
     this.log.e(line);
-    this.netState = NetState.error;
+    this.setLoaded(false);
     this.notifyListeners();
   }
 
   reload(): void {
-    this.netState = NetState.normal;
+    this.setLoaded(true);
     this.notifyListeners();
     const lists: ('LIVE' | 'MEETING')[] = [];
     if (!this.liveListModel) lists.push('LIVE');
@@ -113,11 +115,12 @@ export class ExhibitorGroupViewModel extends ZBaseViewModel {
       pageNum: 0,
       pageSize: 4,
     };
-    const res =
+    const res = await this.latest(type, () =>
       type === 'LIVE'
-        ? await HttpService.fetchExhiborOrGroupLiveListData(body)
-        : await HttpService.fetchExhiborOrGroupMeetingListData(body);
-    if (res.success !== true || this.isDisposed) return;
+        ? HttpService.fetchExhiborOrGroupLiveListData(body)
+        : HttpService.fetchExhiborOrGroupMeetingListData(body),
+    );
+    if (res?.success !== true) return;
     let page: GoodListModel;
     try {
       page = liveGoodList(dataOf(res), groupStreamItem(type));

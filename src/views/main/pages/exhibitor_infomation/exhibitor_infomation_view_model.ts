@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { enUS, zhCN } from 'date-fns/locale';
-import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { parseLocalDateTime } from '../../../../core/global_state';
 import { isJsonMap } from '../../../../models/json_reader';
 import type { NavigatorState } from '../../../../platform/navigator';
 import type { I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { RouteService } from '../../../../services/router_service';
-import { Toasts } from '../../../../widgets/toast/toast';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { ExhitorBotmViewModel } from '../../widgets/exhibitor_bottom_bar/exhitor_botm_view_model';
 import { wrapRichDescription } from '../../widgets/rich_description';
@@ -31,7 +31,6 @@ export function publishTimeText(i18n: I18n, publishTime: string | undefined): st
 export class ExhibitorInfomationViewModel extends ZBaseViewModel {
   infoModel?: ExhibitorInfomationModel;
   botmViewModel?: ExhitorBotmViewModel;
-  private loading = false;
   // Enter and leave records pair up: one enter per page, and a leave only after it.
   private entered = false;
 
@@ -40,21 +39,22 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
   }
 
   async initData(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    this.netState = NetState.normal;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchExhibitorInfomation(this.relationId);
-    loading.remove();
-    this.loading = false;
-    if (this.isDisposed) return;
+    await this.runLoad(() => this.load());
+  }
+
+  private async load(): Promise<void> {
+    this.setLoaded(true);
+    const res = await this.latest('info', () =>
+      withLoading(() => HttpService.fetchExhibitorInfomation(this.relationId)),
+    );
+    if (!res) return;
     if (res.success === true) {
       let model: ExhibitorInfomationModel;
       try {
         model = ExhibitorInfomationModel.fromJson(isJsonMap(res.datas) ? res.datas : {});
       } catch (e) {
         this.log.e(`资讯读取失败: ${String(e)}`);
-        this.netState = NetState.error;
+        this.setLoaded(false);
         this.notifyListeners();
         return;
       }
@@ -72,7 +72,7 @@ export class ExhibitorInfomationViewModel extends ZBaseViewModel {
       );
     } else {
       // The service's refusal leaves the error state with its reload, not a blank page.
-      this.netState = NetState.error;
+      this.setLoaded(false);
     }
     this.notifyListeners();
     if (this.entered) return;

@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { GoodListModel, GoodShowModel } from '../../../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../../../models/json_reader';
 import { getI18n, type I18n } from '../../../../plugins/i18n';
@@ -42,27 +42,24 @@ export class ExhiborGroupItemsViewModel extends ZBaseViewModel {
 
   /** One load at a time: a pull while another runs is dropped. */
   async fetchListData({ isRefsh = false }: { isRefsh?: boolean } = {}): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.runLoad(async () => {
       const loaded = await this.load(isRefsh);
       // A first load that failed leaves the error state with its reload, not an empty page.
-      if (!loaded && !this.listModel && !this.isDisposed) {
-        this.netState = NetState.error;
+      if (loaded === false && !this.listModel) {
+        this.setLoaded(false);
         this.notifyListeners();
       }
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   reload(): Promise<void> {
-    this.netState = NetState.normal;
+    this.setLoaded(true);
     this.notifyListeners();
     return this.fetchListData({ isRefsh: true });
   }
 
-  private async load(isRefsh: boolean): Promise<boolean> {
+  /** Whether the page arrived; undefined when the answer came too late to count. */
+  private async load(isRefsh: boolean): Promise<boolean | undefined> {
     const type = this.type;
     const ownerId = z_intParse(this.ownerId);
     if ((type !== 'LIVE' && type !== 'MEETING') || ownerId === undefined) return false;
@@ -73,11 +70,13 @@ export class ExhiborGroupItemsViewModel extends ZBaseViewModel {
       pageNum: isRefsh ? 0 : (this.listModel?.pageNum ?? 0) + 1,
       pageSize: PAGE_SIZE,
     };
-    const res =
+    const res = await this.latest('list', () =>
       type === 'LIVE'
-        ? await HttpService.fetchExhiborOrGroupLiveListData(body)
-        : await HttpService.fetchExhiborOrGroupMeetingListData(body);
-    if (res.success !== true || this.isDisposed) return false;
+        ? HttpService.fetchExhiborOrGroupLiveListData(body)
+        : HttpService.fetchExhiborOrGroupMeetingListData(body),
+    );
+    if (!res) return undefined;
+    if (res.success !== true) return false;
     let page: GoodListModel;
     try {
       page = liveGoodList(isJsonMap(res.datas) ? res.datas : {}, groupStreamItem(type));

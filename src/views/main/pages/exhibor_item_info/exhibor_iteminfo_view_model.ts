@@ -10,7 +10,7 @@ import { RouteService } from '../../../../services/router_service';
 import type { HttpResponse } from '../../../../utils/request';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Zpickers } from '../../../../widgets/picker/z_pickers';
-import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import {
   decideNavigation,
   httpPattern,
@@ -55,8 +55,6 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   showList: GoodShowModel[] = [];
   /** The page body's scrolling, attached by the view. */
   readonly scrollController = new BackTopScroll(() => this.notifyListeners());
-
-  private loading = false;
 
   constructor(
     public exhibitsId: string,
@@ -131,23 +129,22 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
 
   /** Loads the detail and starts the related list; a failed load shows the error state. */
   async getInfoData(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
+    await this.runLoad(() => this.loadInfo());
+  }
+
+  private async loadInfo(): Promise<void> {
     if (this.netState === NetState.error) {
-      this.netState = NetState.normal;
+      this.setLoaded(true);
       this.notifyListeners();
     }
-    const loading = Toasts.loading();
-    let res: HttpResponse;
-    try {
-      res = this.isNotice
-        ? await HttpService.fetchExhibitsPrewInfoData(this.exhibitsId)
-        : await HttpService.fetchExhibitsInfoData(this.exhibitsId);
-    } finally {
-      loading.remove();
-      this.loading = false;
-    }
-    if (this.isDisposed) return;
+    const res = await this.latest('info', () =>
+      withLoading(() =>
+        this.isNotice
+          ? HttpService.fetchExhibitsPrewInfoData(this.exhibitsId)
+          : HttpService.fetchExhibitsInfoData(this.exhibitsId),
+      ),
+    );
+    if (!res) return;
     if (res.success !== true) return this.failed(`详情加载失败: ${res.errMsg ?? ''}`);
     let model: ExhiborItemInfoModel;
     try {
@@ -200,7 +197,7 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
 
   private failed(line: string): void {
     this.log.e(line);
-    this.netState = NetState.error;
+    this.setLoaded(false);
     this.notifyListeners();
   }
 
@@ -221,7 +218,10 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   async _getExhitbinData(): Promise<void> {
-    const res = await HttpService.fetchExhibstorData(this.relatedQuery);
+    const res = await this.latest('related', () =>
+      HttpService.fetchExhibstorData(this.relatedQuery),
+    );
+    if (!res) return;
     if (res.success !== true) return;
     try {
       const page = ExhibitListModel.fromJson(dataOf(res));
@@ -241,7 +241,10 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   async _getExhiborPrewData(): Promise<void> {
-    const res = await HttpService.fetchPreviewExhibstorData(this.relatedQuery);
+    const res = await this.latest('related', () =>
+      HttpService.fetchPreviewExhibstorData(this.relatedQuery),
+    );
+    if (!res) return;
     if (res.success !== true) return;
     try {
       const page = ExhibitorPrewListModel.fromJson(dataOf(res));
@@ -261,7 +264,10 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
   }
 
   async _getExhibitorGroupData(): Promise<void> {
-    const res = await HttpService.fetchExhiborGroupInfoData(text(this.infoModel?.exhibitorGroupId));
+    const res = await this.latest('related', () =>
+      HttpService.fetchExhiborGroupInfoData(text(this.infoModel?.exhibitorGroupId)),
+    );
+    if (!res) return;
     if (res.success === true) {
       let group: ExhibitorGroupModel;
       try {
@@ -381,12 +387,10 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
     if (!min || !max) return;
     const navigator = context ?? RouteService.naviService.navigatorKey.currentState;
     if (!navigator) return;
-    const picked = await Zpickers.dateTime(navigator, {
-      min,
-      max,
-      english: getI18n().lang !== '中文',
-    });
-    if (picked && !this.isDisposed) await this._rebooking(picked);
+    const picked = await this.alive(
+      Zpickers.dateTime(navigator, { min, max, english: getI18n().lang !== '中文' }),
+    );
+    if (picked) await this._rebooking(picked);
   }
 
   async _rebooking(time: Date): Promise<void> {
@@ -405,15 +409,13 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
 
   async _baseRebookClick(body: JsonMap): Promise<void> {
     if (this.isBooked) return;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchBookingExhibitsData(body);
-    loading.remove();
-    if (this.isDisposed) return;
+    const res = await this.alive(withLoading(() => HttpService.fetchBookingExhibitsData(body)));
+    if (!res) return;
     if (res.success === true) {
       this.isBooked = true;
       this.notifyListeners();
     } else {
-      Toasts.message(res.errMsg || getI18n().toast_sys_busy);
+      toastFailure(res);
     }
   }
 
@@ -426,21 +428,21 @@ export class ExhiborIteminfoViewModel extends ZBaseViewModel {
 
   async _baseShowAlerClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (!this.isBooked) return;
-    if ((await Dialogs.comfirt(getI18n().rebookingCancelAler)) && !this.isDisposed) {
+    if (await this.alive(Dialogs.comfirt(getI18n().rebookingCancelAler))) {
       await this._baseCancelBookingClick(body);
     }
   }
 
   async _baseCancelBookingClick(body: JsonMap): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchCancelBookingExhibitsData(body);
-    loading.remove();
-    if (this.isDisposed) return;
+    const res = await this.alive(
+      withLoading(() => HttpService.fetchCancelBookingExhibitsData(body)),
+    );
+    if (!res) return;
     if (res.success === true) {
       this.isBooked = false;
       this.notifyListeners();
     } else {
-      Toasts.message(res.errMsg || getI18n().toast_sys_busy);
+      toastFailure(res);
     }
   }
 

@@ -1,4 +1,4 @@
-import { NetState, ZBaseViewModel } from '../../../../core/base/base_view_model';
+import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { GoodShowModel, type GoodListModel } from '../../../../models/good_show_model';
 import { isJsonMap, type JsonMap } from '../../../../models/json_reader';
 import { getI18n, type I18n } from '../../../../plugins/i18n';
@@ -6,7 +6,7 @@ import { HttpService } from '../../../../services/http_service';
 import type { HttpResponse } from '../../../../utils/request';
 import { z_intParse } from '../../../../utils/utils';
 import { EasyRefreshController } from '../../../../widgets/refsh_exten_widget/easy_refresh_controller';
-import { Toasts } from '../../../../widgets/toast/toast';
+import { withLoading } from '../../../../widgets/toast/toast_kit';
 import { ExhibitListModel, ExhibitorPrewListModel } from '../../models/exhib_info_model';
 import { allItemsTitle, goodListOf, liveGoodList, mergeGoodPage } from '../../models/good_pages';
 
@@ -41,28 +41,24 @@ export class ExhiborItemsViewModel extends ZBaseViewModel {
    * list that a refresh is replacing is never merged into the new one.
    */
   async fetchListData({ isRefsh = true }: { isRefsh?: boolean } = {}): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const loading = this.tem ? null : Toasts.loading();
-    try {
-      const page = await this.load(isRefsh);
-      if (this.isDisposed) return;
+    await this.runLoad(async () => {
+      // Only the first load holds the screen: later pages load under the list's own indicator.
+      const load = () => this.load(isRefsh);
+      const page = await this.latest('list', () => (this.tem ? load() : withLoading(load)));
+      if (page === undefined) return;
       if (page) this.dealWithModel(page, { isRefsh });
       else if (!this.tem) this.showError();
-    } finally {
-      loading?.remove();
-      this.busy = false;
-    }
+    });
   }
 
   /** A first load that failed leaves the error state with its reload, not an empty page. */
   private showError(): void {
-    this.netState = NetState.error;
+    this.setLoaded(false);
     this.notifyListeners();
   }
 
   reload(): Promise<void> {
-    this.netState = NetState.normal;
+    this.setLoaded(true);
     this.notifyListeners();
     return this.fetchListData({ isRefsh: true });
   }

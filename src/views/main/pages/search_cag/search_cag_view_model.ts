@@ -53,11 +53,13 @@ export class SearchCagViewModel extends ZBaseViewModel {
   }
 
   getCagData = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
+    await this.runLoad(() => this.loadCags());
+  };
+
+  private async loadCags(): Promise<void> {
     this._readExhibitorData();
-    const res = await HttpService.fetchMoreSearchCagData();
-    if (this.isDisposed) return;
+    const res = await this.latest('cags', () => HttpService.fetchMoreSearchCagData());
+    if (!res) return;
     let ok = res.success === true;
     if (ok && res.datas != null) {
       try {
@@ -68,12 +70,11 @@ export class SearchCagViewModel extends ZBaseViewModel {
         ok = false;
       }
     }
-    this.netState = ok ? NetState.normal : NetState.error;
+    this.setLoaded(ok);
     if (this._firstSeleIndex >= this.cagModelList.length) this._firstSeleIndex = 0;
     this._saveExhibitorData();
-    this.busy = false;
     this.notifyListeners();
-  };
+  }
 
   /** Reloads in the new language when the texts changed since the last build. */
   checkLangueVersion(i18n: I18n): void {

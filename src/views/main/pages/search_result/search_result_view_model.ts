@@ -1,3 +1,4 @@
+import { LatestRequests } from '../../../../core/base/latest_requests';
 import { ZBaseViewModel } from '../../../../core/base/base_view_model';
 import { JsonReadError, asJsonMap } from '../../../../models/json_reader';
 import { GoodListModel, type GoodShowModel } from '../../../../models/good_show_model';
@@ -20,6 +21,9 @@ const BLOCK_WORDS: Readonly<Record<string, string>> = {
   EXHIBITOR_GROUP: 'exhibitorGroup',
 };
 
+/** The kind of a tab's page requests. */
+const PAGE = 'page';
+
 export const blockWordOf = (type: string): string => BLOCK_WORDS[type] ?? type.toLowerCase();
 
 /** One results tab: its kind, its word, the loaded page and the list's refresh state. */
@@ -29,9 +33,8 @@ export class GoodSearchItemModel {
   notifyListeners: (() => void) | null = null;
   readonly refreshController = new EasyRefreshController();
   goodListModel: GoodListModel | null = null;
-  loading = false;
-  /** Bumped by every reset, so an answer for an earlier word or page set is dropped. */
-  private generation = 0;
+  /** A reset drops the page on its way, so an answer for an earlier word or page set is not shown. */
+  private readonly requests = new LatestRequests();
 
   constructor(readonly goodsType: string) {}
 
@@ -41,6 +44,11 @@ export class GoodSearchItemModel {
     return () => {
       if (this.notifyListeners === rebuild) this.notifyListeners = null;
     };
+  }
+
+  /** A page is on its way: a pull or next page meanwhile is ignored. */
+  get loading(): boolean {
+    return this.requests.isPending(PAGE);
   }
 
   get isNoMore(): boolean {
@@ -54,18 +62,17 @@ export class GoodSearchItemModel {
     if (keyWord === null || this.loading) return;
     const loaded = this.goodListModel;
     if (!isRefsh && loaded === null) return;
-    this.loading = true;
-    const generation = this.generation;
     const pageNum = isRefsh ? 1 : (loaded?.pageNum ?? 1) + 1;
-    const res = await HttpService.fetchSearchResultData({
-      goodsType: this.goodsType,
-      pageNum,
-      pageSize: String(PAGE_SIZE),
-      keyWord,
-      refreshRedis: isRefsh,
-    });
-    if (generation !== this.generation) return;
-    this.loading = false;
+    const res = await this.requests.send(PAGE, () =>
+      HttpService.fetchSearchResultData({
+        goodsType: this.goodsType,
+        pageNum,
+        pageSize: String(PAGE_SIZE),
+        keyWord,
+        refreshRedis: isRefsh,
+      }),
+    );
+    if (!res) return;
     console.log(res.datas);
     let answer: GoodListModel | null = null;
     if (res.success === true) {
@@ -88,8 +95,7 @@ export class GoodSearchItemModel {
   };
 
   clearTotalData(): void {
-    this.generation++;
-    this.loading = false;
+    this.requests.dropAll();
     this.refreshController.resetLoadState();
     this.goodListModel = null;
     this.notifyListeners?.();
@@ -135,7 +141,7 @@ export class GoodSearchItemModel {
   };
 
   dispose(): void {
-    this.generation++;
+    this.requests.cancelAll();
     this.notifyListeners = null;
     this.refreshController.dispose();
   }
@@ -203,8 +209,10 @@ export class SearchResultViewModel extends ZBaseViewModel {
   }
 
   tapSearchClick = async (): Promise<void> => {
-    const word = await RouteService.nativeToSearchkeyWordPage({ keyWorld: this._keyWord, isFade: true });
-    if (this.isDisposed || typeof word !== 'string') return;
+    const word = await this.alive(
+      RouteService.nativeToSearchkeyWordPage({ keyWorld: this._keyWord, isFade: true }),
+    );
+    if (typeof word !== 'string') return;
     this.keyWord = word;
   };
 

@@ -7,6 +7,7 @@ import { pickText, type I18n } from '../../../../plugins/i18n';
 import { HttpService } from '../../../../services/http_service';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { FocusNode, TextController } from '../../../../widgets/z_wdgets/text_field_controllers';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
 import { charCount, cutText } from '../../../../widgets/z_wdgets/text_length_limit';
@@ -127,16 +128,18 @@ export class ShareReportViewModel extends ZBaseViewModel {
   async loadAssets(): Promise<void> {
     if (this.assets.length >= MAX_IMAGES) return;
     try {
-      const picked = await this.picker.pickImages({
-        maxAssets: MAX_IMAGES - this.assets.length,
-        enableCamera: false,
-        ...pictureChecks(),
-      });
-      if (this.isDisposed || picked.length === 0) return;
+      const picked = await this.alive(
+        this.picker.pickImages({
+          maxAssets: MAX_IMAGES - this.assets.length,
+          enableCamera: false,
+          ...pictureChecks(),
+        }),
+      );
+      if (!picked || picked.length === 0) return;
       this.assets = [...this.assets, ...picked].slice(0, MAX_IMAGES);
       this.notifyListeners();
     } catch (e) {
-      Toasts.message(e instanceof Error && e.message ? e.message : String(e));
+      toastFailure(e instanceof Error ? e : null, String(e));
     }
   }
 
@@ -191,19 +194,33 @@ export class ShareReportViewModel extends ZBaseViewModel {
       return;
     }
     this.focusNode.unfocus();
-    const body: JsonMap = { ...this.report, reportType: type, anonymous: this._isAnsom, reportContent: content };
-    const loading = Toasts.loading();
-    const photos = await this.upLoadImages();
-    if (photos === null) {
-      loading.remove();
+    const body: JsonMap = {
+      ...this.report,
+      reportType: type,
+      anonymous: this._isAnsom,
+      reportContent: content,
+    };
+    // One spinner for the screenshots and the report; what is said comes once it is gone.
+    const sent = await withLoading(async () => {
+      const photos = await this.upLoadImages();
+      if (photos === null) return null;
+      body['reportPhotoList'] = photos;
+      return HttpService.fetchAddReport(body);
+    });
+    if (sent === null) {
       this.progress.clear();
       // Sending the report without the screenshots the user chose would report less than they meant.
-      Toasts.message(pickText(i18n, '截图上传失败，请重试', 'A screenshot could not be uploaded. Please try again.'));
+      toastFailure(
+        null,
+        pickText(
+          i18n,
+          '截图上传失败，请重试',
+          'A screenshot could not be uploaded. Please try again.',
+        ),
+      );
       return;
     }
-    body['reportPhotoList'] = photos;
-    const res = await HttpService.fetchAddReport(body);
-    loading.remove();
+    const res = sent;
     if (res.success === true) {
       this.reported = true;
       Toasts.message(i18n.shareReportReportSuccess);
@@ -212,7 +229,10 @@ export class ShareReportViewModel extends ZBaseViewModel {
         this.pop();
       }, POP_DELAY_MS);
     } else {
-      Toasts.message(res.errMsg || pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'));
+      toastFailure(
+        res,
+        pickText(i18n, '提交失败，请稍后重试', 'Submission failed. Please try again later.'),
+      );
     }
   }
 

@@ -1,3 +1,4 @@
+import { isRouteAlive } from '../../../../core/base/base_view_model';
 import { format } from 'date-fns';
 import { bus } from '../../../../core/event_bus';
 import { GlobalState } from '../../../../core/global_state';
@@ -15,6 +16,7 @@ import { RouteService } from '../../../../services/router_service';
 import { ZMessageModal } from '../../../../widgets/aler_widget/z_message_modal';
 import { ZModalRoute } from '../../../../widgets/aler_widget/z_modal_route';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import { askExchangeConsent } from '../../pages/exhibitor_detail/exchange_consent';
 import { Cfile, FileCollectionModal } from '../../pages/exhibitor_detail/exhibitor_detail_view';
@@ -66,10 +68,6 @@ export class ExhitorBotmViewModel {
     this.route = route;
     this.pushNewPageCall = pushNewPageCall;
     void this._initData();
-  }
-
-  private get pageGone(): boolean {
-    return this.route !== null && this.route.navigator === null;
   }
 
   private get isVisitor(): boolean {
@@ -186,16 +184,15 @@ export class ExhitorBotmViewModel {
   }
 
   private async _botmFavorClick(): Promise<void> {
-    const loading = Toasts.loading();
-    try {
-      const unfollow = this.isLove;
-      const res = unfollow
-        ? await HttpService.fetchUnLoveExhibitor({
+    const unfollow = this.isLove;
+    const res = await withLoading(() =>
+      unfollow
+        ? HttpService.fetchUnLoveExhibitor({
             follow_id: this.id,
             follow_type: this.type,
             uid: uid(),
           })
-        : await HttpService.fetchLoveExhibitor({
+        : HttpService.fetchLoveExhibitor({
             follow_time: now(),
             type: this.type,
             exhibition_id: String(HttpService.getCurnExhibitnId()),
@@ -205,18 +202,16 @@ export class ExhitorBotmViewModel {
             follow_type: this.type,
             follow_id: this.id,
             uid: uid(),
-          });
-      const i18n = getI18n();
-      if (res.success !== true) {
-        Toasts.message(res.errMsg);
-        return;
-      }
-      this.isLove = !unfollow;
-      this.onStateChanged();
-      Toasts.message(unfollow ? i18n.alerStrCancelSuccess : i18n.alerStrCollectSuccess);
-    } finally {
-      loading.remove();
+          }),
+    );
+    const i18n = getI18n();
+    if (res.success !== true) {
+      toastFailure(res);
+      return;
     }
+    this.isLove = !unfollow;
+    this.onStateChanged();
+    Toasts.message(unfollow ? i18n.alerStrCancelSuccess : i18n.alerStrCollectSuccess);
   }
 
   /** The card-exchange entry: asks for consent unless the user chose not to be asked. */
@@ -231,11 +226,10 @@ export class ExhitorBotmViewModel {
   }
 
   private async _changeCardClick(): Promise<void> {
-    const loading = Toasts.loading();
     try {
-      const res = await HttpService.fetchChangeCard(this.ownerId);
+      const res = await withLoading(() => HttpService.fetchChangeCard(this.ownerId));
       if (res.success !== true) {
-        Toasts.message(res.errMsg);
+        toastFailure(res);
         return;
       }
       this.isChange = true;
@@ -244,8 +238,6 @@ export class ExhitorBotmViewModel {
       this.onStateChanged();
     } catch (e) {
       console.log('error ', e);
-    } finally {
-      loading.remove();
     }
   }
 
@@ -294,7 +286,8 @@ export class ExhitorBotmViewModel {
     if (done > 0) this._checkIsCollectFile();
     const i18n = getI18n();
     if (failed > 0) {
-      Toasts.message(
+      toastFailure(
+        null,
         pickText(
           i18n,
           '部分资料未能保存，请稍后重试',
@@ -353,11 +346,11 @@ export class ExhitorBotmViewModel {
       this.showNotice(i18n.alerStrChangeCardBef);
       return;
     }
-    const loading = Toasts.loading();
-    const staff = await getKefuListByExhibitorId(this.ownerId).finally(() => loading.remove());
-    if (this.pageGone) return;
+    const staff = await withLoading(() => getKefuListByExhibitorId(this.ownerId));
+    // The page's rule for late answers: a bar whose page has closed opens nothing.
+    if (!isRouteAlive(this.route)) return;
     if (!staff?.huanxinId) {
-      Toasts.message('当前服务较忙，请稍后再试');
+      toastFailure(null, '当前服务较忙，请稍后再试');
       return;
     }
     this.pushNewPageCall?.();

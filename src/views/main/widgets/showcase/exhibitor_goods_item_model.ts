@@ -15,6 +15,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { Dialogs } from '../../../../widgets/aler_widget/dialogs';
 import { Zpickers } from '../../../../widgets/picker/z_pickers';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import type { ZVideoPlayer } from '../../../../widgets/z_wdgets/z_video_player';
 import { BuriedPoint } from '../../../buried_point/buried_point';
 import {
@@ -46,8 +47,6 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
 export const curnUserText = (): string => text(HttpService.getCurnUserId());
 
 /** A failure's toast: the service's message, else the generic text, never empty. */
-const failText = (res: HttpResponse) => res.errMsg || getI18n().toast_sys_busy;
-
 const dataMap = (res: HttpResponse): JsonMap | null =>
   isJsonMap(res.datas) && Object.keys(res.datas).length > 0 ? res.datas : null;
 
@@ -196,10 +195,8 @@ export class ExhibitorGoodsItemModel {
 
   protected async _baseRebookClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
     if (this.isBook) return;
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchBookingExhibitsData(body);
-    loading.remove();
-    if (res.success !== true) return Toasts.message(failText(res));
+    const res = await withLoading(() => HttpService.fetchBookingExhibitsData(body));
+    if (res.success !== true) return toastFailure(res);
     Toasts.message(getI18n().rebookingBookSuccess);
     this.isBook = true;
     this.notifyListeners();
@@ -210,11 +207,12 @@ export class ExhibitorGoodsItemModel {
     if (await Dialogs.comfirt(getI18n().rebookingCancelAler)) await this._baseCancelBookingClick(context, body);
   }
 
-  protected async _baseCancelBookingClick(_context: NavigatorState | null, body: JsonMap): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await HttpService.fetchCancelBookingExhibitsData(body);
-    loading.remove();
-    if (res.success !== true) return Toasts.message(failText(res));
+  protected async _baseCancelBookingClick(
+    _context: NavigatorState | null,
+    body: JsonMap,
+  ): Promise<void> {
+    const res = await withLoading(() => HttpService.fetchCancelBookingExhibitsData(body));
+    if (res.success !== true) return toastFailure(res);
     this.isBook = false;
     Toasts.message(getI18n().rebookingCancelSuccess);
     this.notifyListeners();

@@ -10,6 +10,7 @@ import { HttpService } from '../../../../services/http_service';
 import type { HttpResponse } from '../../../../utils/request';
 import { formatDateTime } from '../../../../utils/utils';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure } from '../../../../widgets/toast/toast_kit';
 import { Cfile } from '../../../main/pages/exhibitor_detail/exhibitor_detail_view';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -104,7 +105,7 @@ export class _FileCollectionModalState {
       Toasts.message(i18n.alerStrCancelSuccess);
     }
     // A file whose state could not be changed is said, not left to look done.
-    if (failure) Toasts.message(failure.errMsg || '操作失败');
+    if (failure) toastFailure(failure, '操作失败');
     void new BasicMessageChannel('com.native.rtc').send({ type: 'refreshcollect' });
   }
 

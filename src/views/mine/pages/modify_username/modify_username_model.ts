@@ -6,6 +6,7 @@ import { TextEditingController } from '../../../../models/dy_form_config';
 import { getI18n } from '../../../../plugins/i18n';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
 import { updateProfile } from '../../models/profile';
 
@@ -56,15 +57,13 @@ export class ModifyUserNameModel extends ZBaseViewModel {
       void routes.pop();
       return;
     }
-    const loading = Toasts.loading();
-    const res = await this.apiService.fetchUserUserName(name);
-    loading.remove();
+    const res = await withLoading(() => this.apiService.fetchUserUserName(name));
     if (!res.success) {
-      Toasts.message(res.errMsg || i18n.toast_sys_busy, CENTRE);
+      toastFailure(res, i18n.toast_sys_busy, CENTRE);
       return;
     }
     updateProfile(this.globalState, { realName: name });
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isPageAlive) this.notifyListeners();
     Toasts.message(i18n.userNameSaveSuccess, CENTRE);
     void routes.pop();
   }

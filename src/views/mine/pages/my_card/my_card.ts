@@ -5,8 +5,8 @@ import { isJsonMap } from '../../../../models/json_reader';
 import type { OptionsTree } from '../../../../models/options_tree';
 import { getI18n } from '../../../../plugins/i18n';
 import { boundedRegExp } from '../../../../utils/bounded_regexp';
-import { Toasts } from '../../../../widgets/toast/toast';
 import { charCount } from '../../../../widgets/z_wdgets/text_length_limit';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 
 /** The prepared card form; `businessType` is null when the definition could not be loaded. */
 export class BuildDynamicFormDataResult {
@@ -124,9 +124,9 @@ export function applyRelationsAfterPick(field: DyFormConfigBean, forms: DyFormCo
 
 /** Loads the card form's definition and prepares every field; a failure gives an empty result. */
 export async function buildDynamicFormData(): Promise<BuildDynamicFormDataResult> {
-  const loading = Toasts.loading({ message: getI18n().commonLoading });
-  const res = await ApiService.mfetchUserFormData();
-  loading.remove();
+  const res = await withLoading(() => ApiService.mfetchUserFormData(), {
+    message: getI18n().commonLoading,
+  });
   const data = res.datas;
   if (!res.success || !isJsonMap(data)) return new BuildDynamicFormDataResult(null, []);
   const businessType = typeof data.businessType === 'string' ? data.businessType : '';
@@ -248,12 +248,10 @@ export async function submitDynamicForm(
   }
   const { error, data } = validateForms(forms);
   if (error !== null) {
-    Toasts.message(error || '更新失败');
+    toastFailure(error, '更新失败');
     return;
   }
-  const loading = Toasts.loading();
-  const res = await ApiService.mSubmitFormData({ businessType, data });
-  loading.remove();
+  const res = await withLoading(() => ApiService.mSubmitFormData({ businessType, data }));
   if (res.success) onSuccess?.();
-  else Toasts.message(res.errMsg || '更新失败');
+  else toastFailure(res, '更新失败');
 }

@@ -8,6 +8,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { pictureChecks } from '../../../../services/picked_pictures';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { buildDynamicFormData, submitDynamicForm } from './my_card';
 import { updateProfile } from '../../models/profile';
 import { SUBMIT } from '../../../../widgets/z_wdgets/busy_action';
@@ -21,9 +22,7 @@ export async function uploadPicked(
   image: PickedImage | null,
 ): Promise<string | null> {
   if (!image) return null;
-  const loading = Toasts.loading();
-  const url = await apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE');
-  loading.remove();
+  const url = await withLoading(() => apiService.fetchOSSUploadPicked(image, 'FACE_IMAGE'));
   return url ? url : null;
 }
 
@@ -53,8 +52,11 @@ export class MyCardViewModel extends ZBaseViewModel {
   readonly routeService = locator.get(RouteService);
   businessType: string | null = null;
   forms: DyFormConfigBean[] = [];
-  /** Set once a load of the form has ended; a failed one cannot be saved as a success. */
-  loaded: 'pending' | 'ok' | 'failed' = 'pending';
+  /** Where the form's load stands; a failed one cannot be saved as a success. */
+  get loaded(): 'pending' | 'ok' | 'failed' {
+    const phase = this.phase;
+    return phase === 'loading' ? 'pending' : phase === 'failed' ? 'failed' : 'ok';
+  }
   /** The profile values the form was last brought in line with. */
   private profileSeen: Record<ProfileKey, string> = this.profileNow();
 
@@ -63,13 +65,15 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   async _fetchFormData(): Promise<void> {
-    const result = await buildDynamicFormData();
-    this.businessType = result.businessType;
-    this.forms = result.forms;
-    this.loaded = result.businessType === null ? 'failed' : 'ok';
-    // The loaded form holds the server's values, which already include any change made before.
-    this.profileSeen = this.profileNow();
-    this.notifyListeners();
+    await this.runLoad(async () => {
+      const result = await buildDynamicFormData();
+      this.businessType = result.businessType;
+      this.forms = result.forms;
+      // The loaded form holds the server's values, which already include any change made before.
+      this.profileSeen = this.profileNow();
+      this.setLoaded(result.businessType !== null);
+      this.notifyListeners();
+    });
   }
 
   private profileNow(): Record<ProfileKey, string> {
@@ -92,7 +96,7 @@ export class MyCardViewModel extends ZBaseViewModel {
       for (const field of this.forms) if (field.formKey === key) setFieldValue(field, now[key]);
     }
     this.profileSeen = now;
-    if (!this.isDisposed) this.notifyListeners();
+    if (this.isPageAlive) this.notifyListeners();
   }
 
   onChanged = (): void => {
@@ -107,7 +111,7 @@ export class MyCardViewModel extends ZBaseViewModel {
   private async save(): Promise<void> {
     if (this.loaded !== 'ok') {
       // Nothing was loaded, so nothing can be saved: say so and try the load again.
-      Toasts.message('更新失败');
+      toastFailure(null, '更新失败');
       if (this.loaded === 'failed') void this._fetchFormData();
       return;
     }
@@ -131,11 +135,9 @@ export class MyCardViewModel extends ZBaseViewModel {
   }
 
   async fetchUpdateUserAvator(url: string): Promise<void> {
-    const loading = Toasts.loading();
-    const res = await this.apiService.updateUserAvator({ picUrl: url });
-    loading.remove();
+    const res = await withLoading(() => this.apiService.updateUserAvator({ picUrl: url }));
     if (!res.success) {
-      Toasts.message(res.errMsg || 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     updateProfile(this.globalState, { picUrl: url });

@@ -5,6 +5,7 @@ import { getI18n } from '../../../../plugins/i18n';
 import { LoginService } from '../../../../services/login_service';
 import { RouteService } from '../../../../services/router_service';
 import { Toasts } from '../../../../widgets/toast/toast';
+import { toastFailure, withLoading } from '../../../../widgets/toast/toast_kit';
 import { requestSmsCode, SmsCountdown } from '../../../login/widgets/account_steps';
 import { TextEditingController } from '../../../../models/dy_form_config';
 import { updateProfile } from '../../models/profile';
@@ -52,7 +53,7 @@ export class MineCodeViewModel extends ZBaseViewModel {
       return false;
     }
     const sent = await requestSmsCode(phone, 'SMS_CODE', { opaque: false });
-    if (sent && !this.isDisposed) this.timer.start();
+    if (sent && this.isPageAlive) this.timer.start();
     return sent;
   }
 
@@ -64,15 +65,16 @@ export class MineCodeViewModel extends ZBaseViewModel {
   private async send(): Promise<void> {
     if (!this.phoneController || !this.codeController) return;
     const mobileNumber = this.phoneController.text;
-    const loading = Toasts.loading();
-    const res = await this.loginService.fetchUpdateMobile({
-      mobileAreaCode: '86',
-      mobileNumber,
-      code: this.codeController.text,
-    });
-    loading.remove();
+    const code = this.codeController.text;
+    const res = await withLoading(() =>
+      this.loginService.fetchUpdateMobile({
+        mobileAreaCode: '86',
+        mobileNumber,
+        code,
+      }),
+    );
     if (!res.success) {
-      Toasts.message(res.errMsg || 'ERROR');
+      toastFailure(res, 'ERROR');
       return;
     }
     updateProfile(locator.get(GlobalState), { mobileNumber });
