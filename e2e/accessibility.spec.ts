@@ -533,3 +533,54 @@ test('keyboard only: Tab reaches a document page’s text, which reads and selec
   await press(page, 'Shift+Tab');
   await expectNoSeriousViolations(page);
 });
+
+test('keyboard only: the photo viewer turns by the arrows and zooms by + and −; its named buttons show when focused', async ({
+  page,
+  baseURL,
+}) => {
+  await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
+  const images = [0, 1, 2].map((n) => `${baseURL}/static/img/cover_${n}.png`);
+  await page.goto(
+    `/__harness/?${new URLSearchParams({ case: 'photo_viewer', platform: 'ios', images: JSON.stringify(images), index: '1' })}`,
+  );
+  const view = top(page).getByTestId('photo-view');
+  const counter = view.getByTestId('photo-counter');
+  await expect(counter).toHaveText('2/3');
+  await movesDone(page);
+  const close = view.getByRole('button', { name: '关闭' });
+  await close.focus();
+  await press(page, 'ArrowRight');
+  await expect(counter).toHaveText('3/3');
+  await press(page, 'ArrowLeft');
+  await press(page, 'ArrowLeft');
+  await expect(counter).toHaveText('1/3');
+  const picture = view.locator('.swiper-slide-active').getByTestId('photo-picture');
+  const scale = () => picture.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  await press(page, '+');
+  await expect.poll(scale).toBeCloseTo(1.5, 1);
+  await press(page, '+');
+  await expect.poll(scale).toBeCloseTo(2.25, 1);
+  await press(page, '-');
+  await press(page, '-');
+  await expect.poll(scale).toBeCloseTo(1, 2);
+
+  // The buttons lie out of sight until the keyboard reaches them.
+  const keys = view.getByTestId('photo-keys');
+  const next = keys.getByRole('button', { name: '下一张' });
+  await expect(next).not.toBeInViewport();
+  for (let k = 0; k < 6 && !(await next.evaluate((el) => el === document.activeElement)); k++)
+    await press(page, 'Tab');
+  await expect(next).toBeFocused();
+  await expect(next).toBeInViewport();
+  await expect(keys.getByRole('button', { name: '上一张' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await press(page, 'Enter');
+  await expect(counter).toHaveText('2/3');
+  await press(page, 'Tab');
+  await expect(keys.getByRole('button', { name: '放大' })).toBeFocused();
+  await press(page, 'Enter');
+  await expect.poll(scale).toBeGreaterThan(1.4);
+  await expectNoSeriousViolations(page);
+});
