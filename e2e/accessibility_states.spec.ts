@@ -76,7 +76,20 @@ const states: [string, (page: Page, language: Language) => Promise<void>][] = [
     },
   ],
   [
-    'directory',
+    'exhibitor directory',
+    async (page, language) => {
+      await seed(page, { isVisitor: true, exhibitionId: 1, language });
+      await page.goto('/?platform=ios');
+      await page.getByTestId('splash-skip').click();
+      await shellTab(page, 1).click();
+      await expect(
+        page.getByTestId('exhibitor-list').getByTestId('exhibitor-row').first(),
+      ).toBeVisible();
+      await movesDone(page);
+    },
+  ],
+  [
+    'exhibition main page',
     async (page, language) => {
       await seed(page, { isVisitor: true, exhibitionId: 1, language });
       await page.goto(open('ROUTE_EXHIBITION?{"id":"1"}'));
