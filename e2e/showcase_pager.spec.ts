@@ -221,6 +221,22 @@ test.describe('back from the pager', () => {
     await expect(pager(page)).toHaveCount(0);
   });
 
+  test('with reduced motion the replay waits on its first frame until a tap plays it', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const at = await openBeforeReplay(page);
+    await swipe(page, 'up');
+    await atRest(page, at + 1);
+    const video = pageAt(page, at + 1).getByTestId('zvideo');
+    // Past the time the veil clears and a video would start by itself.
+    await page.clock.runFor(2000);
+    await expect(video).toHaveAttribute('data-state', 'paused');
+    await expect(video.getByTestId('play-badge')).toBeVisible();
+    await video.getByRole('button', { name: '播放' }).click();
+    await expect(video).toHaveAttribute('data-state', 'started');
+  });
+
   test('back and the edge swipe are refused while the replay is shown', async ({ page }) => {
     const at = await openBeforeReplay(page);
     await swipe(page, 'up');
