@@ -282,6 +282,8 @@ export class DocumentPages {
     const container = document.createElement('div');
     container.className = 'document-text';
     container.dataset.testid = 'document-text';
+    // A tab stop, so the keyboard reaches the text to read or select.
+    container.tabIndex = 0;
     s.text = new this.TextLayerOf({
       textContentSource: s.page.streamTextContent(),
       container,

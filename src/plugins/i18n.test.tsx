@@ -18,11 +18,11 @@ async function load() {
 }
 
 describe('text tables', () => {
-  it('hold the same 329 keys in both languages', async () => {
+  it('hold the same 333 keys in both languages', async () => {
     const { startTexts } = await import('./i18n_start_data');
     const zh = { ...startTexts.zh, ...(await import('./i18n_zh_data')).zhTexts };
     const en = { ...startTexts.en, ...(await import('./i18n_en_data')).enTexts };
-    expect(Object.keys(zh)).toHaveLength(329);
+    expect(Object.keys(zh)).toHaveLength(333);
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
   });
 

@@ -6,4 +6,4 @@ export { useNavigator, useRoute, useWillPop } from './route_context';
 export { installDesktopBack } from './desktop_back';
 export { NavigatorKey } from './navigator_key';
 export { REPEAT_TAP_MS } from './tap_gate';
-export { textEntry } from './route_focus';
+export { focusInto, textEntry } from './route_focus';

@@ -4,8 +4,10 @@ import { loadPageRegistry, MainApplication } from '../../app';
 import { bus } from '../../core/event_bus';
 import { locator } from '../../core/locator';
 import { LocatorInjector } from '../../core/locator_injector';
+import { GlobalState } from '../../core/global_state';
 import { NavigatorService } from '../../core/services/navigator_service';
 import { hostTransport } from '../../platform/host_transport';
+import { switchLocale } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
 import { Dpx } from '../../utils/dpx';
 import { HOME_TAB_EVENT } from './home_view_model';
@@ -21,6 +23,8 @@ export async function appOnHome(then?: (routes: RouteService) => void) {
   Dpx.init();
   await LocatorInjector.setupLocator();
   await loadPageRegistry();
+  // As for any first page the host names, the saved language applies without the splash.
+  switchLocale(locator.get(GlobalState).language);
   const events: unknown[] = [];
   window.__homeTabEvents = events;
   bus.on(HOME_TAB_EVENT, (i) => events.push(i));

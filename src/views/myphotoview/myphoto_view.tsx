@@ -1,7 +1,7 @@
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide, useSwiper, useSwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
 import { useI18n } from '../../plugins/i18n_scope';
 import { RouteService } from '../../services/router_service';
@@ -22,7 +22,7 @@ const NETWORK = /^htt(p|ps):\/\//;
  * One picture, in a box the size it is drawn at (fitted into the page): the box is what zooms
  * and pans, so a zoomed picture can be dragged to each of its edges and nothing clips it.
  */
-function PhotoPicture({ url }: { url: string }) {
+function PhotoPicture({ url, onZoom }: { url: string; onZoom: (zoom: PhotoZoom | null) => void }) {
   const swiper = useSwiper();
   const { isActive } = useSwiperSlide();
   const area = useRef<HTMLDivElement>(null);
@@ -50,10 +50,11 @@ function PhotoPicture({ url }: { url: string }) {
       zoom.current = null;
     };
   }, [swiper]);
-  // A picture swiped away comes back unzoomed.
+  // A picture swiped away comes back unzoomed; the one in view takes the zoom keys.
   useEffect(() => {
     if (!isActive) zoom.current?.reset();
-  }, [isActive]);
+    else onZoom(zoom.current);
+  }, [isActive, onZoom]);
   const size: CSSProperties | undefined =
     ratio === null
       ? undefined
@@ -76,12 +77,57 @@ export function MyPhotoView({ index, images }: MyPhotoViewProps) {
     (m) => m.initData(),
   );
   const onSlideChange = (swiper: SwiperClass) => vm.pageChange(swiper.activeIndex);
+  // The pager and the zoom of the picture in view, as the keys and buttons reach them.
+  const [actions] = useState(() => {
+    const at = { swiper: null as SwiperClass | null, zoom: null as PhotoZoom | null };
+    return {
+      onSwiper: (sw: SwiperClass) => void (at.swiper = sw),
+      onZoom: (z: PhotoZoom | null) => void (at.zoom = z),
+      previous: () => at.swiper?.slidePrev(),
+      next: () => at.swiper?.slideNext(),
+      zoomIn: () => at.zoom?.step(1),
+      zoomOut: () => at.zoom?.step(-1),
+    };
+  });
+  // What a finger does by swipe and pinch, the keyboard does by arrows and + / −.
+  const keys: Record<string, () => void> = {
+    ArrowLeft: actions.previous,
+    ArrowRight: actions.next,
+    '+': actions.zoomIn,
+    '=': actions.zoomIn,
+    '-': actions.zoomOut,
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const act = keys[e.key];
+    if (!act || e.ctrlKey || e.metaKey || e.altKey) return;
+    e.preventDefault();
+    act();
+  };
+  // Not `disabled`: a focused button that turns disabled would drop the focus.
+  const keyButton = (label: string, act: () => void, disabled = false) => (
+    <button
+      type="button"
+      className={styles.key}
+      onClick={act}
+      aria-disabled={disabled || undefined}
+    >
+      {label}
+    </button>
+  );
   return (
-    <div className={styles.page} data-testid="photo-view">
-      <Swiper className={styles.pager} initialSlide={start} onSlideChange={onSlideChange}>
+    <div className={styles.page} data-testid="photo-view" onKeyDown={onKeyDown}>
+      <Swiper
+        className={styles.pager}
+        initialSlide={start}
+        onSlideChange={onSlideChange}
+        onSwiper={actions.onSwiper}
+      >
         {pages.map((url, i) => (
           <SwiperSlide key={i} className={styles.slide} data-testid="photo-page">
-            <PhotoPicture url={NETWORK.test(url) ? url : 'assets/images/dimage.png'} />
+            <PhotoPicture
+              url={NETWORK.test(url) ? url : 'assets/images/dimage.png'}
+              onZoom={actions.onZoom}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -97,6 +143,15 @@ export function MyPhotoView({ index, images }: MyPhotoViewProps) {
       <div className={styles.counter} data-testid="photo-counter">
         {`${pages.length === 0 ? 0 : vm.currentPage + 1}/${pages.length}`}
       </div>
+      {/* Drawn only while one of them has the focus: the keyboard's and screen reader's way. */}
+      {pages.length > 0 ? (
+        <div className={styles.keys} data-testid="photo-keys">
+          {keyButton(i18n.photoPrevious, actions.previous, vm.currentPage === 0)}
+          {keyButton(i18n.photoNext, actions.next, vm.currentPage >= pages.length - 1)}
+          {keyButton(i18n.photoZoomIn, actions.zoomIn)}
+          {keyButton(i18n.photoZoomOut, actions.zoomOut)}
+        </div>
+      ) : null}
     </div>
   );
 }

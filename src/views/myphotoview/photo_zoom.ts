@@ -6,6 +6,9 @@ import { TouchGestures } from '../../platform/touch_gestures';
 /** How far an ordinary picture zooms; a long thin one goes further, see `maxScale`. */
 export const MAX_SCALE = 3;
 
+/** How much one press of + or − zooms. */
+export const KEY_STEP = 1.5;
+
 export interface Transform {
   scale: number;
   x: number;
@@ -16,7 +19,12 @@ export interface Transform {
  * The most a `width`×`height` box in an `areaWidth`×`areaHeight` area zooms: 3×, or as far as
  * its shorter side takes to fill the area's shorter side, so a panorama can be seen across.
  */
-export function maxScale(width: number, height: number, areaWidth: number, areaHeight: number): number {
+export function maxScale(
+  width: number,
+  height: number,
+  areaWidth: number,
+  areaHeight: number,
+): number {
   const short = Math.min(width, height);
   return short > 0 ? Math.max(MAX_SCALE, Math.min(areaWidth, areaHeight) / short) : MAX_SCALE;
 }
@@ -109,6 +117,17 @@ export class PhotoZoom {
   reset(): void {
     this.gesture = null;
     this.apply({ scale: 1, x: 0, y: 0 }, true);
+  }
+
+  /** One keyboard step in (1) or out (-1), about what lies in the middle of the view. */
+  step(direction: 1 | -1): void {
+    this.gesture = null;
+    const scale = this.t.scale * KEY_STEP ** direction;
+    if (scale <= 1.001) return this.reset();
+    this.apply(
+      this.clamp(zoomAbout(this.t, Math.min(this.maxScale(), scale), [0, 0], [0, 0])),
+      true,
+    );
   }
 
   /** A point of the page relative to the area's centre. */

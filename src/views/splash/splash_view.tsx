@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../core/base/use_view_model';
 import { onNextFrame } from '../../platform/frame';
+import { prefersReducedMotion } from '../../platform/motion';
 import { useI18n } from '../../plugins/i18n_scope';
 import { assetUrl } from '../../widgets/z_wdgets/assets';
 import styles from './splash_view.module.css';
@@ -32,7 +33,7 @@ function SplashVideo() {
       video.volume = 1;
       setState('playing');
       // With reduced motion the first frame stands in for the video.
-      if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+      if (prefersReducedMotion()) return;
       video.play().catch(() => {
         // A web view may refuse sound without a gesture; the video still plays muted. If it
         // refuses to play at all (no inline playback), its first frame stays up.

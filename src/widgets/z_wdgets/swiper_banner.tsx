@@ -3,7 +3,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
@@ -11,6 +10,7 @@ import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { useReducedMotion } from '../../platform/motion';
 import { useI18n } from '../../plugins/i18n_scope';
 import { Zmage } from './zmage';
 import styles from './swiper_banner.module.css';
@@ -34,18 +34,6 @@ const ROUNDS = 5;
 /** Pages on each side of the current one that carry their picture; the rest stay empty shells. */
 const NEIGHBOURS = 1;
 
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-const motionQuery = () =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(REDUCED_MOTION)
-    : null;
-const subscribeMotion = (onChange: () => void) => {
-  const query = motionQuery();
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
-};
-const prefersReducedMotion = () => motionQuery()?.matches ?? false;
-
 /** The endless picture carousel of the home feed: turns every 3 s, dots, tap index, swipes. */
 export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps) {
   const i18n = useI18n();
@@ -57,7 +45,7 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
   if (page.n !== n) setPage({ n, page: start });
 
   // Turning by itself: not for users who asked for less motion, nor after the pause control.
-  const reducedMotion = useSyncExternalStore(subscribeMotion, prefersReducedMotion, () => false);
+  const reducedMotion = useReducedMotion();
   const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
   // Nor while the focus is on a slide: the link it stands on must not slide away (the pause
   // control, focused, leaves the choice to the user).
@@ -134,7 +122,9 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
   // The focus follows the banner's turn to the slide now in view (the others are inert).
   useLayoutEffect(() => {
     if (!focusInsideRef.current) return;
-    const link = bannerRef.current?.querySelector<HTMLElement>(`[data-page="${current}"] [data-slide-link]`);
+    const link = bannerRef.current?.querySelector<HTMLElement>(
+      `[data-page="${current}"] [data-slide-link]`,
+    );
     if (link && document.activeElement !== link) link.focus();
   }, [current]);
 
@@ -172,12 +162,7 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
         setFocusInside(false);
       }}
     >
-      <Swiper
-        className={styles.pager}
-        initialSlide={start}
-        speed={SLIDE_MS}
-        onSwiper={onSwiper}
-      >
+      <Swiper className={styles.pager} initialSlide={start} speed={SLIDE_MS} onSwiper={onSwiper}>
         {Array.from({ length: n * 2 * ROUNDS }, (_, p) => (
           <SwiperSlide
             key={p}
@@ -190,7 +175,9 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
               <SlideContent
                 name={slideName(p % n)}
                 onKeyDown={(e) => onSlideKey(e, p % n)}
-                picture={<Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />}
+                picture={
+                  <Zmage.exhib url={items[p % n]} width={Infinity} height={height} fit="fill" />
+                }
               />
             ) : null}
           </SwiperSlide>
@@ -220,7 +207,8 @@ export function SwiperBanner({ height, items, onTap, names }: SwiperBannerProps)
   );
 }
 
-const isSlideLink = (el: EventTarget | null) => el instanceof HTMLElement && el.dataset.slideLink !== undefined;
+const isSlideLink = (el: EventTarget | null) =>
+  el instanceof HTMLElement && el.dataset.slideLink !== undefined;
 
 /** A slide's picture; with a name, a link to what it opens (the pager's click handler opens it). */
 function SlideContent({
@@ -234,7 +222,14 @@ function SlideContent({
 }) {
   if (!name) return picture;
   return (
-    <div className={styles.slideLink} role="link" tabIndex={0} aria-label={name} onKeyDown={onKeyDown} data-slide-link="">
+    <div
+      className={styles.slideLink}
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      onKeyDown={onKeyDown}
+      data-slide-link=""
+    >
       {picture}
     </div>
   );

@@ -31,11 +31,12 @@ class FakeMedia extends EventTarget {
   }
 }
 
-const flush = () => act(async () => {
-  await Promise.resolve();
-  vi.advanceTimersByTime(20);
-  await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    vi.advanceTimersByTime(20);
+    await Promise.resolve();
+  });
 
 let media: FakeMedia;
 const player = () => new ZVideoPlayer(media as unknown as MediaElement);
@@ -54,7 +55,9 @@ async function prepared(duration = 30) {
 
 describe('ZvideoWidget', () => {
   it('shows nothing until the video is prepared', async () => {
-    render(<ZvideoWidget url="https://v.example/a.mp4" isPlay isShowSlider createPlayer={player} />);
+    render(
+      <ZvideoWidget url="https://v.example/a.mp4" isPlay isShowSlider createPlayer={player} />,
+    );
     await flush();
     expect(screen.getByTestId('zvideo')).toHaveStyle({ display: 'none' });
     expect(media.src).toBe('https://v.example/a.mp4');
@@ -87,7 +90,9 @@ describe('ZvideoWidget', () => {
   });
 
   it('is a play/pause button to the keyboard only while it may play', async () => {
-    const { rerender } = render(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
+    const { rerender } = render(
+      <ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />,
+    );
     await prepared();
     const button = screen.getByRole('button', { name: '暂停' });
     fireEvent.keyDown(button, { key: 'Enter' });
@@ -97,15 +102,21 @@ describe('ZvideoWidget', () => {
     fireEvent.keyUp(screen.getByRole('button', { name: '播放' }), { key: ' ' });
     await flush();
     expect(screen.queryByTestId('play-badge')).toBeNull();
-    rerender(<ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />);
+    rerender(
+      <ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />,
+    );
     await flush();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('pauses when isPlay goes false and starts a finished video when it comes back', async () => {
-    const { rerender } = render(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
+    const { rerender } = render(
+      <ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />,
+    );
     await prepared();
-    rerender(<ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />);
+    rerender(
+      <ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />,
+    );
     await flush();
     expect(screen.getByTestId('play-badge')).toBeInTheDocument();
     media.ended = true;
@@ -116,6 +127,30 @@ describe('ZvideoWidget', () => {
     rerender(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
     await flush();
     expect(media.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduced motion waits on its first frame, allowed or allowed again, until a tap plays it', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { rerender } = render(
+        <ZvideoWidget url="u.mp4" isPlay={false} isShowSlider={false} createPlayer={player} />,
+      );
+      await prepared();
+      rerender(<ZvideoWidget url="u.mp4" isPlay isShowSlider={false} createPlayer={player} />);
+      await flush();
+      expect(media.play).not.toHaveBeenCalled();
+      expect(screen.getByTestId('play-badge')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '播放' }));
+      await flush();
+      expect(media.play).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('play-badge')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a start that the browser refuses leaves the video paused with its badge', async () => {
@@ -148,8 +183,24 @@ describe('ZvideoWidget', () => {
     const medias = [new FakeMedia(), new FakeMedia()];
     let n = 0;
     const make = () => new ZVideoPlayer(medias[n++] as unknown as MediaElement);
-    const { rerender } = render(<ZvideoWidget url="a.mp4" isPlay isShowSlider={false} createPlayer={make} onCreatPlayer={(p) => created.push(p)} />);
-    rerender(<ZvideoWidget url="b.mp4" isPlay isShowSlider={false} createPlayer={make} onCreatPlayer={(p) => created.push(p)} />);
+    const { rerender } = render(
+      <ZvideoWidget
+        url="a.mp4"
+        isPlay
+        isShowSlider={false}
+        createPlayer={make}
+        onCreatPlayer={(p) => created.push(p)}
+      />,
+    );
+    rerender(
+      <ZvideoWidget
+        url="b.mp4"
+        isPlay
+        isShowSlider={false}
+        createPlayer={make}
+        onCreatPlayer={(p) => created.push(p)}
+      />,
+    );
     await flush();
     expect(created).toHaveLength(2);
     expect(created[0]!.state).toBe('end');

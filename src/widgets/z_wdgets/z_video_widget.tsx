@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { onNextFrame } from '../../platform/frame';
+import { prefersReducedMotion } from '../../platform/motion';
 import { useWillPop } from '../../platform/navigator';
 import { useI18n } from '../../plugins/i18n_scope';
 import { ZIcon } from '../../theme/icons';
@@ -37,7 +38,8 @@ export function videoSeekTo(player: ZVideoPlayer | null, seconds: number): Promi
   return player.seekTo(seconds * 1000);
 }
 
-const isParue = (p: ZVideoPlayer | null) => Boolean(p?.isPlayable && (p.state === 'paused' || p.state === 'completed'));
+const isParue = (p: ZVideoPlayer | null) =>
+  Boolean(p?.isPlayable && (p.state === 'paused' || p.state === 'completed'));
 
 function videoPlay(p: ZVideoPlayer | null) {
   if (p?.isPlayable && p.state !== 'started') p.start();
@@ -100,7 +102,8 @@ export function ZvideoWidget({
         videoPase(p);
         refshUI();
       } else if (p.state === 'prepared') {
-        if (play) videoPlay(p);
+        // With reduced motion a video waits on its first frame for a tap.
+        if (play && !prefersReducedMotion()) videoPlay(p);
         else videoPase(p);
         refshUI();
       } else if (p.state === 'completed' || p.state === 'paused') {
@@ -129,7 +132,7 @@ export function ZvideoWidget({
     previousPlay.current = isPlay;
     if (!isPlay) {
       if (!isParue(player)) videoPase(player);
-    } else if (!was && isParue(player)) {
+    } else if (!was && isParue(player) && !prefersReducedMotion()) {
       videoPlay(player);
     }
   }, [isPlay, player]);
@@ -166,7 +169,12 @@ export function ZvideoWidget({
   const { onClick: toggle, ...pictureKeys } = useTapProps(toggles ? tapClick : undefined);
   const max = player ? Math.floor(player.duration / 1000) : 0;
   return (
-    <div className={styles.root} style={{ display: playable ? undefined : 'none' }} data-testid="zvideo" data-state={player?.state ?? 'none'}>
+    <div
+      className={styles.root}
+      style={{ display: playable ? undefined : 'none' }}
+      data-testid="zvideo"
+      data-state={player?.state ?? 'none'}
+    >
       <div className={styles.tapArea} onClick={toggle}>
         <div
           className={styles.picture}
