@@ -6,7 +6,9 @@ import { ApiService } from '../core/services/api_service';
 import { startFreshProcess } from '../test_utils/process';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
 import { requestStarted } from '../utils/requests_in_flight';
-import { lazyPage, pageAnswered, Pages } from './lazy_page';
+import { lazyPage } from './lazy_page';
+import { pageAnswered } from './page_preload';
+import { Pages } from './pages';
 import { RouteService } from './router_service';
 
 const settingProps = vi.hoisted(() => [] as { viewModel: unknown }[]);
