@@ -13,6 +13,7 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { cacheControlOf } from './cache_control.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -107,7 +108,7 @@ function startFront(sandboxPort) {
       const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       res.writeHead(200, {
         'content-type': types[ext] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': cacheControlOf(pathname),
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
       const body = createReadStream(file);
