@@ -97,11 +97,12 @@ export class ImageCacheManager {
       const due = [...this.unstored];
       if (due.length === 0) return;
       const fresh = await storage.open(ImageCacheManager.key);
-      for (const [key, response] of due) await fresh.put(key, response.clone());
       for (const [key, response] of due) {
+        await fresh.put(key, response.clone());
+        // Trimmed after each, so the cache never holds more than its limit.
+        await this.trim(fresh);
         if (this.unstored.get(key) === response) this.unstored.delete(key);
       }
-      await this.trim(fresh);
     });
   }
 
