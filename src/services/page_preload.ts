@@ -44,7 +44,7 @@ export async function pageAnswered(): Promise<void> {
  */
 export function pagePreloader<K extends string>(
   pages: Record<K, Preloadable>,
-  links: Partial<Record<K, readonly K[]>>,
+  links: Partial<Record<NoInfer<K>, readonly NoInfer<K>[]>>,
 ): (name: string) => void {
   const queue: K[] = [];
   let running = false;
