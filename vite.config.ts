@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { eagerCompile, firstScreenChunks } from './scripts/eager_compile.ts';
+import { pageLinks } from './scripts/page_links.ts';
 import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
@@ -52,7 +53,7 @@ function mapsBesideDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), eagerCompile(), mapsBesideDist()],
+  plugins: [pageLinks(fileURLToPath(new URL('.', import.meta.url))), react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), eagerCompile(), mapsBesideDist()],
   base: './',
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },

@@ -35,7 +35,8 @@ test('images show a placeholder while loading, a fallback after failing, and a b
   await expect(page.getByTestId('exhib').getByTestId('image-placeholder')).toHaveCount(0);
 
   await expect(page.getByTestId('network-image')).toHaveCount(27);
-  expect(await page.evaluate(cached)).toBe(20);
+  // The disk cache stores the pictures in idle time after they show, never more than 20.
+  await expect.poll(() => page.evaluate(cached)).toBe(20);
 
   await page.getByRole('button', { name: 'clear' }).click();
   await expect(page.getByText('cleared')).toBeVisible();

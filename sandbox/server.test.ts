@@ -270,3 +270,37 @@ describe('compression', () => {
     }
   });
 });
+
+describe('the build, served as a static host serves it', () => {
+  it('keeps the hashed files for a year and revalidates the page and the files without a hash', async () => {
+    const { mkdirSync, mkdtempSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    mkdirSync(join(dir, 'assets/pdfjs/cmaps'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>');
+    writeFileSync(join(dir, 'assets/index-D_v4iie9.js'), 'entry()');
+    writeFileSync(join(dir, 'assets/home_view-ClY2pKdd.css'), 'a{}');
+    writeFileSync(join(dir, 'assets/pdfjs/cmaps/Adobe-GB1-UCS2.bcmap'), 'x');
+    const served = await startSandbox({ port: 0, distDir: dir });
+    try {
+      const cases: [string, string][] = [
+        ['/assets/index-D_v4iie9.js', 'public, max-age=31536000, immutable'],
+        ['/assets/home_view-ClY2pKdd.css', 'public, max-age=31536000, immutable'],
+        ['/assets/pdfjs/cmaps/Adobe-GB1-UCS2.bcmap', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/', 'no-cache'],
+      ];
+      for (const [path, expected] of cases) {
+        const res = await served.app.inject({ url: path });
+        expect([path, res.statusCode, res.headers['cache-control']]).toEqual([path, 200, expected]);
+      }
+      // A reload asks again for the page only, and its unchanged copy is answered without a body.
+      const page = await served.app.inject({ url: '/index.html' });
+      const again = await served.app.inject({ url: '/index.html', headers: { 'if-none-match': String(page.headers.etag) } });
+      expect(again.statusCode).toBe(304);
+    } finally {
+      await served.close();
+    }
+  });
+});

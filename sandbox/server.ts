@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { cacheControlOf } from '../scripts/cache_control.mjs';
 import { appContentSecurityPolicy, policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 import { UPLOAD_MAX_BYTES } from '../src/core/services/upload_limits.ts';
 import { compressAnswer } from './compress.ts';
@@ -79,8 +80,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       root: distDir,
       prefix: '/',
       decorateReply: false,
-      // As a host serves the app: its policy as a header too, with what only a header can say.
+      // As a host serves the app: its policy as a header too, with what only a header can say;
+      // the hashed files kept, the page revalidated.
       setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlOf(path));
         if (path.endsWith('.html')) {
           reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`);
         }

@@ -1,11 +1,14 @@
 // `npm run bench`: start-up figures of the built app in Chromium, CPU throttled 4x at 390x844,
 // next to a blank Vite + React page (bench/blank/) that renders the splash pill's text. Both are
-// built here, served with gzip from one origin and loaded alternately in the same browser, each
-// load in a fresh profile. Then, in the same run: first and second visits of three pages (tap to the
-// page's first content, each tap once the opener has finished loading), the directory's first visit
-// with a tap while the feed's pictures still arrive, and the directory's scroll cost next to a bare
-// React + react-virtuoso list with the same rows (bench/list/). Prints one JSON line; each figure is
-// the median of RUNS runs.
+// built here, served with gzip from one origin (caching headers as a static host sends them) and
+// loaded alternately in the same browser, each load in a fresh profile; the first screen is the
+// paint of the pill's text (Element Timing). Then, in the same run: first and second visits of a
+// dozen pages (from the tap event's own time stamp to the frame that shows the page's content,
+// each tap once the opener has finished loading), a tap 300 ms after the feed's first items, the
+// first screens and the feed again on a congested link, and the directory's scroll cost next to a
+// bare React + react-virtuoso list with the same rows (bench/list/), a logo of its own on every
+// row. Prints one JSON line: each figure is the median of RUNS runs, with `<figure>Range` = [min,
+// max] beside it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -13,6 +16,7 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { cacheControlOf } from './cache_control.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -31,6 +35,10 @@ const DIRECTORY_ROWS = 2100;
 const SCROLL_FRAMES = 180;
 const SCROLL_STEP_PX = 400;
 const VISIT_EXHIBITION_ID = 3;
+// A venue's network: 400 ms round trip, 400 kbit/s down, 200 kbit/s up.
+const CONGESTED = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 200_000 / 8 };
+// The tap made while the feed's pictures still arrive.
+const TAP_AFTER_FEED_MS = 300;
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -107,7 +115,7 @@ function startFront(sandboxPort) {
       const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       res.writeHead(200, {
         'content-type': types[ext] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': cacheControlOf(pathname),
         ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
       const body = createReadStream(file);
@@ -147,17 +155,25 @@ async function exhibitionIndex(base, token) {
   return index;
 }
 
-// Marks, in page time, the frame that first shows the pill's text and the first feed item.
+// Marks, in page time: the paint of the pill's text (Element Timing), the frame that first has
+// the text, the first feed item and the pill's tap.
 function watchScreens([pillText, feedItems]) {
   const marks = {};
   window.__benchMarks = marks;
   const frame = (name) => requestAnimationFrame(() => (marks[name] = performance.now()));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'splash-pill' && marks.firstScreen === undefined) {
+        marks.firstScreen = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   let pill = false;
   let feed = false;
   const check = () => {
     if (!pill && document.body?.textContent?.includes(pillText)) {
       pill = true;
-      frame('firstScreen');
+      frame('firstScreenText');
     }
     if (!feed && document.querySelector(feedItems)) {
       feed = true;
@@ -165,9 +181,8 @@ function watchScreens([pillText, feedItems]) {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  // The pill tap, in page time, as the page sees it.
   document.addEventListener('click', (e) => {
-    if (e.target instanceof Element && e.target.closest('[data-testid="splash-skip"]')) marks.lastSkip = performance.now();
+    if (e.target instanceof Element && e.target.closest('[data-testid="splash-skip"]')) marks.lastSkip = e.timeStamp;
   }, true);
 }
 
@@ -180,20 +195,24 @@ async function gzipSize(url) {
   return gzipSizes.get(url);
 }
 
-async function newPage(browser, base) {
+async function newPage(browser, base, network = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, baseURL: base });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page, cdp };
 }
 
-/** Opens `path` and answers the first screen's time and the gzip bytes of the scripts loaded by then. */
-async function firstScreen(page, path) {
+/** Opens `path`; answers the first screen's paint, its text's frame and the gzip bytes of the scripts loaded by the paint. */
+async function firstScreen(page, path, timeout = 30_000) {
   await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
-  await page.goto(path);
-  await page.waitForFunction(() => window.__benchMarks?.firstScreen !== undefined);
-  const at = await page.evaluate(() => window.__benchMarks.firstScreen);
+  await page.goto(path, { timeout });
+  await page.waitForFunction(() => window.__benchMarks?.firstScreen !== undefined, null, { timeout });
+  const { firstScreen: at, firstScreenText: text } = await page.evaluate(() => window.__benchMarks);
   const scripts = await page.evaluate(
     (until) =>
       performance
@@ -204,46 +223,53 @@ async function firstScreen(page, path) {
   );
   let jsGzip = 0;
   for (const url of new Set(scripts)) jsGzip += await gzipSize(url);
-  return { at, jsGzip, files: new Set(scripts).size };
+  return { at, text: text ?? at, jsGzip, files: new Set(scripts).size };
 }
 
-async function blankRun(browser, base) {
-  const { context, page } = await newPage(browser, base);
+async function blankRun(browser, base, network = null) {
+  const { context, page } = await newPage(browser, base, network);
   try {
-    return await firstScreen(page, BLANK_PATH);
+    return await firstScreen(page, BLANK_PATH, network ? 120_000 : 30_000);
   } finally {
     await context.close();
   }
 }
 
 /** A new user's first start: nothing saved. */
-async function newUserRun(browser, base) {
-  const { context, page } = await newPage(browser, base);
+async function newUserRun(browser, base, network = null) {
+  const { context, page } = await newPage(browser, base, network);
   try {
-    return await firstScreen(page, '/?platform=ios');
+    return await firstScreen(page, '/?platform=ios', network ? 120_000 : 30_000);
   } finally {
     await context.close();
   }
 }
 
-/** A signed-in start, the way a user goes: skip the splash, choose the exhibition, skip the second splash. */
-async function signedInRun(browser, base) {
+/** Saves a signed-in user with the exhibition chosen, as an older release saved them. */
+async function seedSignedIn(page, base) {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
   const token = await signIn(base);
   const expoIndex = await exhibitionIndex(base, token);
-  const { context, page } = await newPage(browser, base);
+  await page.goto('/__sandbox/health');
+  // The token as an older release saved it (the app moves it to the secure store), the exhibition chosen.
+  await page.evaluate(
+    (s) => localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s))),
+    { token, isVisitor: false, exhibitionId: EXHIBITION_ID },
+  );
+  return expoIndex;
+}
+
+/** A signed-in start, the way a user goes: skip the splash, choose the exhibition, skip the second splash. */
+async function signedInRun(browser, base, network = null) {
+  const { context, page } = await newPage(browser, base, network);
+  const timeout = network ? 120_000 : 30_000;
   try {
-    await page.goto('/__sandbox/health');
-    // The token as an older release saved it (the app moves it to the secure store), the exhibition chosen.
-    await page.evaluate(
-      (s) => localStorage.setItem('kv.GlobalState', JSON.stringify(JSON.stringify(s))),
-      { token, isVisitor: false, exhibitionId: EXHIBITION_ID },
-    );
-    const first = await firstScreen(page, '/?platform=ios');
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('expo-card').nth(expoIndex).click();
-    await page.getByTestId('splash-skip').click();
-    await page.waitForFunction(() => window.__benchMarks?.feed !== undefined, null, { timeout: 60_000 });
+    const expoIndex = await seedSignedIn(page, base);
+    const first = await firstScreen(page, '/?platform=ios', timeout);
+    await page.getByTestId('splash-skip').click({ timeout });
+    await page.getByTestId('expo-card').nth(expoIndex).click({ timeout });
+    await page.getByTestId('splash-skip').click({ timeout });
+    await page.waitForFunction(() => window.__benchMarks?.feed !== undefined, null, { timeout: 4 * timeout });
     const { feed, lastSkip } = await page.evaluate(() => window.__benchMarks);
     return { firstScreen: first.at, jsGzip: first.jsGzip, feed, skipToFeed: feed - lastSkip };
   } finally {
@@ -251,13 +277,24 @@ async function signedInRun(browser, base) {
   }
 }
 
-// Page time of a tap and of the first frame that shows what the page is for. The check runs once
-// per frame at most (its layout reads would otherwise add work to every change of the page).
+// Page time from the tap (the event's own time stamp, so a wait for a busy main thread counts) to
+// the frame that first shows what the page is for, drawn. The check runs once per frame at most
+// (its layout reads would otherwise add work to every change of the page).
 function watchVisits() {
+  const drawnAt = () =>
+    new Promise((resolveDrawn) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolveDrawn(performance.now());
+      channel.port2.postMessage(null);
+    });
   window.__benchVisit = (selector) => {
     let tapAt = null;
-    const onTap = () => (tapAt ??= performance.now());
+    const onTap = (e) => {
+      if (e.type === 'keydown' && e.key !== 'Enter') return;
+      tapAt ??= e.timeStamp;
+    };
     document.addEventListener('click', onTap, true);
+    document.addEventListener('keydown', onTap, true);
     return new Promise((resolveVisit) => {
       const shown = () =>
         [...document.querySelectorAll(selector)].some((el) => el.textContent?.trim() && el.getClientRects().length > 0);
@@ -269,7 +306,9 @@ function watchVisits() {
         done = true;
         observer.disconnect();
         document.removeEventListener('click', onTap, true);
-        resolveVisit(performance.now() - tapAt);
+        document.removeEventListener('keydown', onTap, true);
+        // After this frame's style, layout and paint.
+        void drawnAt().then((at) => resolveVisit(at - tapAt));
       };
       // In the frame that draws the change: its layout is due then anyway.
       const queue = () => {
@@ -280,30 +319,31 @@ function watchVisits() {
       const observer = new MutationObserver(queue);
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       document.addEventListener('click', queue, { capture: true, once: true });
+      document.addEventListener('keydown', queue, { capture: true, once: true });
     });
   };
 }
 
-/** Waits until no page transition runs, so a tap lands where its control comes to rest. */
+/**
+ * Waits until no page moves (the navigator takes no tap then) and no page transition runs, so a
+ * tap lands where its control comes to rest.
+ */
 async function settled(page) {
   await page.waitForFunction(
     () =>
+      !document.querySelector('[data-moving]') &&
       document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length === 0,
   );
 }
 
-/**
- * Waits until the page has finished its own loading (no new resource for 500 ms, then an idle
- * moment), so first and second visits start from the same state of the opener. Pictures still
- * arriving on the opener are measured apart (`directoryFirstVisitOpenerBusyMs`).
- */
-async function atRest(page) {
-  await settled(page);
-  await page.evaluate(
-    () =>
+/** Waits until no new resource has come for 500 ms, then an idle moment (at most `limitMs`). */
+function quiet(page, limitMs = 30_000) {
+  return page.evaluate(
+    (limit) =>
       new Promise((resolveRest) => {
+        const began = performance.now();
         let count = performance.getEntriesByType('resource').length;
         let since = performance.now();
         const check = (deadline) => {
@@ -312,12 +352,24 @@ async function atRest(page) {
             count = now;
             since = performance.now();
           }
-          if (performance.now() - since >= 500 && !deadline.didTimeout) resolveRest();
+          if ((performance.now() - since >= 500 && !deadline.didTimeout) || performance.now() - began > limit) resolveRest();
           else requestIdleCallback(check, { timeout: 1000 });
         };
         requestIdleCallback(check, { timeout: 1000 });
       }),
+    limitMs,
   );
+}
+
+/**
+ * Waits until the page has finished its own loading (no new resource for 500 ms, then an idle
+ * moment) and nothing moves, so first and second visits start from the same state of the opener.
+ * A tap while the feed's pictures still arrive is measured apart (`tapDelayAfterFeedMs`).
+ */
+async function atRest(page) {
+  await settled(page);
+  await quiet(page);
+  await settled(page);
 }
 
 /** A visitor's start, past the splash to the first feed item. */
@@ -328,19 +380,6 @@ async function openFeed(page) {
   await page.locator(FEED_ITEMS).first().waitFor();
 }
 
-/** A fresh sandbox and profile watching visits, on the feed; `run` gets the page. */
-async function onVisitorFeed(browser, base, run) {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  const { context, page } = await newPage(browser, base);
-  try {
-    await page.addInitScript(watchVisits);
-    await openFeed(page);
-    return await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
 async function seedVisitor(page) {
   await page.goto('/__sandbox/health');
   await page.evaluate(
@@ -349,7 +388,7 @@ async function seedVisitor(page) {
   );
 }
 
-/** Tap → first content of the page, in ms; `tap` makes the tap. */
+/** Tap → first content of the page, in ms; `tap` makes the tap (a click, or Enter in a field). */
 async function visit(page, selector, tap) {
   const done = page.evaluate((s) => window.__benchVisit(s), selector);
   // The watcher is armed before the tap.
@@ -369,47 +408,182 @@ async function back(page, pageName) {
   await settled(page);
 }
 
-const DIRECTORY = '[data-page="ExhibitionMainView"] [data-testid="exhibitor-row"]';
-const EXHIBITOR = '[data-page="ExhibInfoView"] [data-testid="exhibitor-name"]';
-const SETTINGS = '[data-page="SettingView"] [data-testid="setting-row"]';
+const inPage = (name, testId) => `[data-page="${name}"] [data-testid="${testId}"]`;
+const DIRECTORY = inPage('ExhibitionMainView', 'exhibitor-row');
+const SETTINGS = inPage('SettingView', 'setting-row');
 
-/** First and second visits of the directory (the exhibition main page), an exhibitor page and settings. */
-async function visitsRun(browser, base) {
-  return onVisitorFeed(browser, base, async (page) => {
-    const logo = page.getByTestId('home-logo');
-    const row = page.locator(DIRECTORY).first();
-    const r = {};
-    await atRest(page);
-    r.directoryFirst = await visit(page, DIRECTORY, () => logo.click());
-    await atRest(page);
-    r.exhibitorFirst = await visit(page, EXHIBITOR, () => row.click());
-    await back(page, 'ExhibInfoView');
-    await atRest(page);
-    r.exhibitorSecond = await visit(page, EXHIBITOR, () => row.click());
-    await back(page, 'ExhibInfoView');
-    await back(page, 'ExhibitionMainView');
-    await atRest(page);
-    r.directorySecond = await visit(page, DIRECTORY, () => logo.click());
-    await back(page, 'ExhibitionMainView');
+const mineButton = (page, name) => page.getByTestId('mine-page').getByRole('button', { name, exact: true });
+const homeTab = (page, name) => page.getByTestId('home-shell').getByRole('tab', { name, exact: true });
 
-    await page.getByRole('tab', { name: '个人中心' }).click();
-    const settings = page.getByTestId('mine-page').getByRole('button', { name: /^(settings|设置|更多设置)$/i });
-    await settings.waitFor();
-    await atRest(page);
-    r.settingsFirst = await visit(page, SETTINGS, () => settings.click());
-    await back(page, 'SettingView');
-    await atRest(page);
-    r.settingsSecond = await visit(page, SETTINGS, () => settings.click());
-    return r;
-  });
+/**
+ * The pages of `visits`, in the order visited, each: its key, how to reach its opener (`before`),
+ * the tap, the selector of its content, and the way back (`pageName` popped, or `after`).
+ */
+const VISITS = [
+  { key: 'directory', tap: (p) => p.getByTestId('home-logo').click(), content: DIRECTORY, pageName: 'ExhibitionMainView' },
+  {
+    key: 'exhibitorPage',
+    before: async (p) => {
+      await p.getByTestId('home-logo').click();
+      await p.locator(DIRECTORY).first().waitFor();
+    },
+    tap: (p) => p.locator(DIRECTORY).first().click(),
+    content: inPage('ExhibInfoView', 'exhibitor-name'),
+    pageName: 'ExhibInfoView',
+    after: (p) => back(p, 'ExhibitionMainView'),
+  },
+  { key: 'groupPage', tap: (p) => p.getByTestId('group-card').first().click(), content: inPage('ExhibitorGroupView', 'exhibitor-name'), pageName: 'ExhibitorGroupView' },
+  { key: 'newsDetail', tap: (p) => p.getByTestId('news-row').first().click(), content: inPage('ExhibitorInfomationView', 'news-title'), pageName: 'ExhibitorInfomationView' },
+  {
+    key: 'showcasePager',
+    tap: (p) => p.getByTestId('section-live').getByTestId('show-tile').filter({ hasText: '未开始' }).first().click(),
+    content: inPage('ExhibitorGoodsListView', 'showcase-item'),
+    pageName: 'ExhibitorGoodsListView',
+  },
+  {
+    key: 'messageCentre',
+    tap: (p) => p.getByTestId('main-bar').getByRole('button', { name: /^消息/ }).click(),
+    content: inPage('MessView', 'message-row'),
+    pageName: 'MessView',
+  },
+  {
+    key: 'searchResults',
+    before: async (p) => {
+      await p.getByTestId('main-bar').getByRole('button', { name: '搜索', exact: true }).click();
+      const field = p.locator('[data-page="SearchkeyWordView"] input');
+      await field.waitFor();
+      await settled(p);
+      await field.fill(SEARCH_WORD);
+    },
+    tap: (p) => p.locator('[data-page="SearchkeyWordView"] input').press('Enter'),
+    content: inPage('SearchResultView', 'goods-card'),
+    pageName: 'SearchResultView',
+    after: (p) => back(p, 'SearchkeyWordView'),
+  },
+  {
+    key: 'personalCentre',
+    tap: (p) => homeTab(p, '个人中心').click(),
+    content: '[data-testid="mine-page"] [data-testid="mine-name"]',
+    after: async (p) => {
+      await homeTab(p, '首页').click();
+      await settled(p);
+    },
+  },
+  {
+    key: 'settings',
+    before: (p) => homeTab(p, '个人中心').click(),
+    tap: (p) => mineButton(p, '设置').click(),
+    content: SETTINGS,
+    pageName: 'SettingView',
+  },
+  { key: 'myCard', before: (p) => homeTab(p, '个人中心').click(), tap: (p) => mineButton(p, '我的名片').click(), content: inPage('MyCardView', 'card-row'), pageName: 'MyCardView' },
+  {
+    key: 'newInquiry',
+    before: (p) => homeTab(p, '个人中心').click(),
+    tap: (p) => mineButton(p, '发起询盘').click(),
+    content: inPage('CreateInquiryPage', 'create-inquiry'),
+    pageName: 'CreateInquiryPage',
+  },
+  {
+    key: 'exhibitDetail',
+    before: async (p) => {
+      await homeTab(p, '个人中心').click();
+      await p.getByTestId('mine-page').getByRole('tab', { name: /收藏展品/ }).click();
+    },
+    tap: (p) => p.getByTestId('mine-page').getByTestId('exhibits-grid').getByRole('button').first().click(),
+    content: inPage('ExhiborItemInfoView', 'item-price'),
+    pageName: 'ExhiborItemInfoView',
+  },
+];
+const SEARCH_WORD = '展';
+
+/** The exhibition's answer with its days around today: the inquiry form opens only while it runs. */
+async function exhibitionRunning(route) {
+  const answer = await route.fetch();
+  const json = await answer.json();
+  if (json?.datas) {
+    const day = 86_400_000;
+    const text = (t) => new Date(t).toISOString().slice(0, 19).replace('T', ' ');
+    json.datas.startTime = text(Date.now() - day);
+    json.datas.endTime = text(Date.now() + 3 * day);
+  }
+  return route.fulfill({ response: answer, json });
 }
 
-/** The directory's first visit with a tap as soon as the feed shows, while its pictures still arrive. */
-function busyOpenerRun(browser, base) {
-  return onVisitorFeed(browser, base, async (page) => {
-    await settled(page);
-    return visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
-  });
+/** First and second visits of every page of VISITS, signed in, each tap on an opener at rest. */
+async function visitsRun(browser, base) {
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.route(`**/h/api/v1/app/exhibitions/${EXHIBITION_ID}`, exhibitionRunning);
+    await page.addInitScript(watchVisits);
+    const expoIndex = await seedSignedIn(page, base);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.getByTestId('expo-card').nth(expoIndex).click();
+    await page.getByTestId('splash-skip').click();
+    await page.locator(FEED_ITEMS).first().waitFor();
+    const r = {};
+    for (const v of VISITS) {
+      for (const time of ['first', 'second']) {
+        await part(`${v.key}, ${time} visit's opener`, async () => {
+          await v.before?.(page);
+          await atRest(page);
+        });
+        await part(`${v.key}, ${time} visit`, async () => {
+          r[`visits.${v.key}.${time}`] = await visit(page, v.content, () => v.tap(page));
+          if (v.pageName) await back(page, v.pageName);
+          await v.after?.(page);
+        });
+        // Every page is left from the home feed's tab.
+        if (await homeTab(page, '首页').getAttribute('aria-selected') !== 'true') {
+          await homeTab(page, '首页').click();
+          await settled(page);
+        }
+      }
+    }
+    return r;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A tap on the feed (on no control) 300 ms after its first items, while its pictures arrive: ms to the next paint. */
+async function tapAfterFeedRun(browser, base) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
+    await seedVisitor(page);
+    await page.goto('/?platform=ios');
+    await page.getByTestId('splash-skip').click();
+    await page.waitForFunction(() => window.__benchMarks?.feed !== undefined);
+    // The bar's gap between the logo and its buttons: a spot that takes no tap.
+    const logo = await page.getByTestId('home-logo').boundingBox();
+    const at = { x: logo.x + logo.width + 10, y: logo.y + logo.height / 2 };
+    const delay = page.evaluate(
+      () =>
+        new Promise((resolveDelay) => {
+          document.addEventListener(
+            'pointerdown',
+            (e) =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolveDelay(performance.now() - e.timeStamp);
+                channel.port2.postMessage(null);
+              }),
+            { capture: true, once: true },
+          );
+        }),
+    );
+    await page.evaluate(
+      (wait) => new Promise((r) => setTimeout(r, Math.max(0, window.__benchMarks.feed + wait - performance.now()))),
+      TAP_AFTER_FEED_MS,
+    );
+    await page.mouse.click(at.x, at.y);
+    return await delay;
+  } finally {
+    await context.close();
+  }
 }
 
 // Scrolls the list by a fixed step every frame and answers the frame intervals.
@@ -431,15 +605,20 @@ function scrollFrames([selector, frames, step]) {
   });
 }
 
-/** Main-thread time (scripts, style, layout, paint) per frame while `scroll` runs, with its frame intervals. */
+/**
+ * Main-thread time (scripts, style, layout, paint) per frame while the list scrolls, with its frame
+ * intervals, and the main-thread time after it stops until the pictures it stopped on are in.
+ */
 async function scrollCost(page, cdp, selector) {
   await cdp.send('Performance.enable');
   const busy = async () =>
     ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   const before = await busy();
   const intervals = await page.evaluate(scrollFrames, [selector, SCROLL_FRAMES, SCROLL_STEP_PX]);
-  const busyPerFrame = (await busy()) - before;
-  return { ...scrollFigures(intervals), busy: busyPerFrame / SCROLL_FRAMES };
+  const scrolled = await busy();
+  await quiet(page, 10_000);
+  const after = (await busy()) - scrolled;
+  return { ...scrollFigures(intervals), busy: (scrolled - before) / SCROLL_FRAMES, after };
 }
 
 const scrollFigures = (intervals) => {
@@ -458,7 +637,8 @@ function directoryAnswer(route) {
     appendType: 'NORMAL',
     enterpriseId: String(90_000 + i),
     enterpriseName: `Exhibitor ${i + 1}`,
-    enterpriseLogo: `${origin}/static/img/logo_${i % 8}.png`,
+    // A logo of its own on every row, as a directory has.
+    enterpriseLogo: `${origin}/static/img/logo_${i % 8}.png?row=${i}`,
   }));
   return route.fulfill({
     json: { errCode: 0, success: true, errMsg: '', datas: { pageNum: 1, pageSize: 50, total: DIRECTORY_ROWS, list } },
@@ -475,6 +655,7 @@ async function directoryScrollRun(browser, base) {
     const list = '[data-testid="exhibitor-list"] [data-virtuoso-scroller]';
     await page.getByTestId('exhibitor-list').getByText('Exhibitor 1', { exact: true }).waitFor();
     await settled(page);
+    await quiet(page, 10_000);
     return await scrollCost(page, cdp, list);
   } finally {
     await context.close();
@@ -486,7 +667,7 @@ async function bareListScrollRun(browser, base) {
   try {
     await page.goto(`${LIST_PATH}?count=${DIRECTORY_ROWS}`);
     await page.getByText('Exhibitor 1', { exact: true }).waitFor();
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    await quiet(page, 10_000);
     return await scrollCost(page, cdp, '[data-virtuoso-scroller]');
   } finally {
     await context.close();
@@ -498,6 +679,60 @@ const median = (values) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
+
+/** A fresh sandbox and profile watching visits, on the feed; `run` gets the page. */
+async function onVisitorFeed(browser, base, run) {
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  const { context, page } = await newPage(browser, base);
+  try {
+    await page.addInitScript(watchVisits);
+    await openFeed(page);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The directory's first visit with a tap as soon as the feed shows, while its pictures still arrive. */
+function busyOpenerRun(browser, base) {
+  return onVisitorFeed(browser, base, async (page) => {
+    await settled(page);
+    return visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
+  });
+}
+
+/** `fn`'s result; its failure says which part of the run failed. */
+async function part(name, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    throw new Error(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Runs `a` and `b`, alternating who goes first, so neither always meets a machine warmed by the other. */
+async function alternate(i, a, b) {
+  if (i % 2 === 0) {
+    const x = await a();
+    return [x, await b()];
+  }
+  const y = await b();
+  return [await a(), y];
+}
+
+/** `out[key]` = the median of `values`, `out[key + "Range"]` = [min, max]. */
+function put(out, key, values, digits = 0) {
+  const round = (v) => Number(v.toFixed(digits));
+  out[key] = round(median(values));
+  out[`${key}Range`] = [round(Math.min(...values)), round(Math.max(...values))];
+}
+
+/** The ratio of the medians, with the range of the runs' own ratios. */
+function putRatio(out, key, top, bottom) {
+  out[key] = Number((median(top) / median(bottom)).toFixed(2));
+  const each = top.map((t, i) => t / bottom[i]);
+  out[`${key}Range`] = [Number(Math.min(...each).toFixed(2)), Number(Math.max(...each).toFixed(2))];
+}
 
 async function main() {
   const executablePath = findChromium();
@@ -516,74 +751,77 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const blank = [];
-    const app = [];
-    const signedIn = [];
-    const visits = [];
-    const busyOpener = [];
-    const directoryScroll = [];
-    const bareScroll = [];
+    const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      // Alternate who goes first, so neither always meets a machine warmed by the other.
-      if (i % 2 === 0) {
-        blank.push(await blankRun(browser, base));
-        app.push(await newUserRun(browser, base));
-      } else {
-        app.push(await newUserRun(browser, base));
-        blank.push(await blankRun(browser, base));
-      }
-      signedIn.push(await signedInRun(browser, base));
-      visits.push(await visitsRun(browser, base));
-      busyOpener.push(await busyOpenerRun(browser, base));
-      if (i % 2 === 0) {
-        directoryScroll.push(await directoryScrollRun(browser, base));
-        bareScroll.push(await bareListScrollRun(browser, base));
-      } else {
-        bareScroll.push(await bareListScrollRun(browser, base));
-        directoryScroll.push(await directoryScrollRun(browser, base));
-      }
+      const run = {};
+      [run.blank, run.app] = await part('first screens', () =>
+        alternate(i, () => blankRun(browser, base), () => newUserRun(browser, base)),
+      );
+      run.signedIn = await part('signed-in start', () => signedInRun(browser, base));
+      run.visits = await part('visits', () => visitsRun(browser, base));
+      run.busyOpener = await part('busy opener', () => busyOpenerRun(browser, base));
+      run.tapAfterFeed = await part('tap after the feed', () => tapAfterFeedRun(browser, base));
+      [run.congestedBlank, run.congestedApp] = await part('congested first screens', () =>
+        alternate(i, () => blankRun(browser, base, CONGESTED), () => newUserRun(browser, base, CONGESTED)),
+      );
+      run.congestedSignedIn = await part('congested signed-in start', () => signedInRun(browser, base, CONGESTED));
+      [run.directoryScroll, run.bareScroll] = await part('scrolling', () =>
+        alternate(i, () => directoryScrollRun(browser, base), () => bareListScrollRun(browser, base)),
+      );
+      runs.push(run);
+      console.error(`bench: run ${i + 1} of ${RUNS} done`);
     }
-    const visitMs = (key) => Math.round(median(visits.map((v) => v[key])));
-    const scrollMs = (runs, key) => Number(median(runs.map((r) => r[key])).toFixed(1));
-    const appFirst = median(app.map((r) => r.at));
-    const blankFirst = median(blank.map((r) => r.at));
-    console.log(
-      JSON.stringify({
-        firstScreenMs: Math.round(appFirst),
-        blankFirstScreenMs: Math.round(blankFirst),
-        firstScreenRatio: Number((appFirst / blankFirst).toFixed(2)),
-        jsGzipBytesBeforeFirstScreen: median(app.map((r) => r.jsGzip)),
-        blankJsGzipBytes: median(blank.map((r) => r.jsGzip)),
-        jsFilesBeforeFirstScreen: median(app.map((r) => r.files)),
-        signedInFirstScreenMs: Math.round(median(signedIn.map((r) => r.firstScreen))),
-        signedInJsGzipBytesBeforeFirstScreen: median(signedIn.map((r) => r.jsGzip)),
-        launchToFeedItemsMs: Math.round(median(signedIn.map((r) => r.feed))),
-        skipToFeedItemsMs: Math.round(median(signedIn.map((r) => r.skipToFeed))),
-        exhibitorFirstVisitMs: visitMs('exhibitorFirst'),
-        exhibitorSecondVisitMs: visitMs('exhibitorSecond'),
-        directoryFirstVisitMs: visitMs('directoryFirst'),
-        directorySecondVisitMs: visitMs('directorySecond'),
-        settingsFirstVisitMs: visitMs('settingsFirst'),
-        settingsSecondVisitMs: visitMs('settingsSecond'),
-        directoryFirstVisitOpenerBusyMs: Math.round(median(busyOpener)),
-        directoryRows: DIRECTORY_ROWS,
-        directoryScrollBusyMsPerFrame: scrollMs(directoryScroll, 'busy'),
-        bareListScrollBusyMsPerFrame: scrollMs(bareScroll, 'busy'),
-        directoryScrollCostRatio: Number(
-          (median(directoryScroll.map((r) => r.busy)) / median(bareScroll.map((r) => r.busy))).toFixed(2),
-        ),
-        directoryScrollFrameMs: scrollMs(directoryScroll, 'median'),
-        bareListScrollFrameMs: scrollMs(bareScroll, 'median'),
-        directoryScrollFrameP95Ms: scrollMs(directoryScroll, 'p95'),
-        bareListScrollFrameP95Ms: scrollMs(bareScroll, 'p95'),
-        directoryScrollFramesOver50Ms: median(directoryScroll.map((r) => r.over50)),
-        bareListScrollFramesOver50Ms: median(bareScroll.map((r) => r.over50)),
-        scrollFrames: SCROLL_FRAMES,
-        runs: RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
-        viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
-      }),
-    );
+    const all = (pick) => runs.map(pick);
+    const out = {};
+    put(out, 'firstScreenMs', all((r) => r.app.at));
+    put(out, 'blankFirstScreenMs', all((r) => r.blank.at));
+    putRatio(out, 'firstScreenRatio', all((r) => r.app.at), all((r) => r.blank.at));
+    put(out, 'firstScreenTextMs', all((r) => r.app.text));
+    put(out, 'blankFirstScreenTextMs', all((r) => r.blank.text));
+    put(out, 'jsGzipBytesBeforeFirstScreen', all((r) => r.app.jsGzip));
+    put(out, 'blankJsGzipBytes', all((r) => r.blank.jsGzip));
+    put(out, 'jsFilesBeforeFirstScreen', all((r) => r.app.files));
+    put(out, 'signedInFirstScreenMs', all((r) => r.signedIn.firstScreen));
+    put(out, 'signedInJsGzipBytesBeforeFirstScreen', all((r) => r.signedIn.jsGzip));
+    put(out, 'launchToFeedItemsMs', all((r) => r.signedIn.feed));
+    put(out, 'skipToFeedItemsMs', all((r) => r.signedIn.skipToFeed));
+    putRatio(out, 'skipToFeedRatio', all((r) => r.signedIn.skipToFeed), all((r) => r.blank.at));
+    out.visits = {};
+    for (const { key } of VISITS) {
+      const v = {};
+      put(v, 'first', all((r) => r.visits[`visits.${key}.first`]));
+      put(v, 'second', all((r) => r.visits[`visits.${key}.second`]));
+      v.gap = v.first - v.second;
+      out.visits[key] = v;
+    }
+    put(out, 'directoryFirstVisitOpenerBusyMs', all((r) => r.busyOpener));
+    put(out, 'tapDelayAfterFeedMs', all((r) => r.tapAfterFeed));
+    const congested = {};
+    put(congested, 'firstScreenMs', all((r) => r.congestedApp.at));
+    put(congested, 'blankFirstScreenMs', all((r) => r.congestedBlank.at));
+    putRatio(congested, 'firstScreenRatio', all((r) => r.congestedApp.at), all((r) => r.congestedBlank.at));
+    put(congested, 'skipToFeedItemsMs', all((r) => r.congestedSignedIn.skipToFeed));
+    putRatio(congested, 'skipToFeedRatio', all((r) => r.congestedSignedIn.skipToFeed), all((r) => r.congestedBlank.at));
+    put(congested, 'launchToFeedItemsMs', all((r) => r.congestedSignedIn.feed));
+    congested.network = { roundTripMs: CONGESTED.latency, downKbit: 400, upKbit: 200 };
+    out.congested = congested;
+    out.directoryRows = DIRECTORY_ROWS;
+    put(out, 'directoryScrollBusyMsPerFrame', all((r) => r.directoryScroll.busy), 1);
+    put(out, 'bareListScrollBusyMsPerFrame', all((r) => r.bareScroll.busy), 1);
+    putRatio(out, 'directoryScrollCostRatio', all((r) => r.directoryScroll.busy), all((r) => r.bareScroll.busy));
+    put(out, 'directoryAfterScrollBusyMs', all((r) => r.directoryScroll.after));
+    put(out, 'bareListAfterScrollBusyMs', all((r) => r.bareScroll.after));
+    put(out, 'directoryScrollFrameMs', all((r) => r.directoryScroll.median), 1);
+    put(out, 'bareListScrollFrameMs', all((r) => r.bareScroll.median), 1);
+    put(out, 'directoryScrollFrameP95Ms', all((r) => r.directoryScroll.p95), 1);
+    put(out, 'bareListScrollFrameP95Ms', all((r) => r.bareScroll.p95), 1);
+    put(out, 'directoryScrollFramesOver50Ms', all((r) => r.directoryScroll.over50));
+    put(out, 'bareListScrollFramesOver50Ms', all((r) => r.bareScroll.over50));
+    out.scrollFrames = SCROLL_FRAMES;
+    out.runs = RUNS;
+    out.cpuSlowdown = CPU_SLOWDOWN;
+    out.viewport = `${VIEWPORT.width}x${VIEWPORT.height}`;
+    console.log(JSON.stringify(out));
   } finally {
     await browser.close();
     front.close();

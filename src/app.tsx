@@ -20,7 +20,8 @@ import {
 } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
 import { I18nScope } from './plugins/i18n_scope';
-import type { LazyPage, Pages } from './services/lazy_page';
+import type { LazyPage } from './services/lazy_page';
+import type { Pages } from './services/pages';
 import { AppTheme } from './theme/app_theme';
 import { applyThemeVariables, createAppThemeData } from './theme/theme';
 import { SplashView, type SplashViewProps } from './views/splash/splash_view';
@@ -104,7 +105,7 @@ let registry: Registry | null = null;
  * it before the first frame (start-up loads it before building one).
  */
 export async function loadPageRegistry(): Promise<Registry> {
-  registry ??= (await import('./services/lazy_page')).Pages;
+  registry ??= (await import('./services/pages')).Pages;
   return registry;
 }
 

@@ -5,7 +5,8 @@ import { Virtuoso } from 'react-virtuoso';
 // list with the directory's rows (round logo, name, divider) at the same sizes, nothing else.
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? 2100);
 const wpx = (n: number) => (n * window.innerWidth) / 750;
-const logo = (i: number) => `${location.origin}/static/img/logo_${i % 8}.png`;
+// A logo of its own on every row, as the directory has.
+const logo = (i: number) => `${location.origin}/static/img/logo_${i % 8}.png?row=${i}`;
 
 function Row({ index }: { index: number }) {
   return (

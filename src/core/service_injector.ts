@@ -8,7 +8,7 @@ import { NavigatorKey } from '../platform/navigator';
 import { HttpInterceptor } from '../services/http_interceptor';
 import { initApiService } from '../services/init_api';
 import { Request } from '../utils/request';
-import { Pages } from '../services/lazy_page';
+import { Pages } from '../services/pages';
 import { LoginService } from '../services/login_service';
 import { RouteService } from '../services/router_service';
 

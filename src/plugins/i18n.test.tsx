@@ -1,4 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { startTransition, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const invokeMethod = vi.fn((_method: string, _args?: unknown) => Promise.resolve(null));
@@ -140,6 +142,28 @@ describe('switching the language', () => {
     expect(delegate.shouldReload()).toBe(false);
     expect(invokeMethod).toHaveBeenCalledTimes(1);
     expect(invokeMethod).toHaveBeenCalledWith('language', { language: 'en' });
+  });
+
+  it('a switch made in a transition rebuilds after an urgent update, and tells the host at once', async () => {
+    const { I18nScope, useI18n, switchLocale, Locale } = await load();
+    let bump: (n: number) => void = () => {};
+    function Page() {
+      const [taps, setTaps] = useState(0);
+      bump = setTaps;
+      return <span>{`${useI18n().modalCancel} ${taps}`}</span>;
+    }
+    render(
+      <I18nScope>
+        <Page />
+      </I18nScope>,
+    );
+    startTransition(() => switchLocale(new Locale('en', 'US')));
+    expect(invokeMethod).toHaveBeenCalledWith('language', { language: 'en' });
+    // The tap's update is drawn first; the rebuild is still waiting.
+    flushSync(() => bump(1));
+    expect(screen.getByText('取消 1')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByText('Cancel 1')).toBeInTheDocument();
   });
 
   it('re-renders and calls the host again for the language in force', async () => {

@@ -575,3 +575,19 @@ describe('id accessors', () => {
     expect(HttpService.getUserHuanxinId()).toBeUndefined();
   });
 });
+
+describe('the exhibition record asked for twice', () => {
+  it('while the first request is on its way shares its answer; asked again later, it is sent again', async () => {
+    const count = async () =>
+      (await sandbox.requests()).filter((r) => r.url === '/h/api/v1/app/exhibitions/1').length;
+    const before = await count();
+    const [a, b] = await Promise.all([HttpService.fetchExhibitions(), HttpService.fetchExhibitions()]);
+    expect([a.success, b.success, await count()]).toEqual([true, true, before + 1]);
+    expect(b.datas).toEqual(a.datas);
+    await HttpService.fetchExhibitions();
+    expect(await count()).toBe(before + 2);
+    // Another exhibition is another request, even at the same moment.
+    await Promise.all([HttpService.fetchExhibitions(), HttpService.fetchExhibitions(2)]);
+    expect(await count()).toBe(before + 3);
+  });
+});

@@ -20,6 +20,22 @@ const yMdHttpUri = () => Y_MD_HOST;
 const flow = (functionId: string, body: Body) => fetch.post(`${yHttpUri()}/${functionId}`, { data: body });
 const state = () => locator.get(GlobalState);
 
+// The same GET asked for again while it is on its way (the splash and the home feed both load
+// the chosen exhibition, which on a slow link overlap) shares that one answer.
+const onTheirWay = new Map<string, Promise<HttpResponse>>();
+
+function sharedGet(url: string): Promise<HttpResponse> {
+  const gs = state();
+  // What the request carries besides its address.
+  const key = `${url} ${gs.token ?? ''} ${String(gs.language)}`;
+  let answer = onTheirWay.get(key);
+  if (!answer) {
+    answer = fetch.get(url).finally(() => onTheirWay.delete(key));
+    onTheirWay.set(key, answer);
+  }
+  return answer;
+}
+
 /**
  * The endpoint wrappers of the browsing, detail, card, feedback, report and inquiry screens, and
  * of the flow, processor, data-fusion and event-track services. Each sends one request and
@@ -64,7 +80,7 @@ export class HttpService {
 
   /** The exhibition's record; the chosen one by default. */
   static fetchExhibitions(id: number | string = HttpService.getCurnExhibitnId()): Promise<HttpResponse> {
-    return withPathId(id, (seg) => fetch.get(`${httpUri()}/app/exhibitions/${seg}`));
+    return withPathId(id, (seg) => sharedGet(`${httpUri()}/app/exhibitions/${seg}`));
   }
 
   static fetchHoolList(): Promise<HttpResponse> {

@@ -6,7 +6,9 @@ import { ApiService } from '../core/services/api_service';
 import { startFreshProcess } from '../test_utils/process';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
 import { requestStarted } from '../utils/requests_in_flight';
-import { lazyPage, pageAnswered, Pages } from './lazy_page';
+import { lazyPage } from './lazy_page';
+import { pageAnswered, pagePreloader } from './page_preload';
+import { Pages } from './pages';
 import { RouteService } from './router_service';
 
 const settingProps = vi.hoisted(() => [] as { viewModel: unknown }[]);
@@ -124,6 +126,35 @@ describe('pageAnswered (when the code of the next pages is fetched)', () => {
       expect(done()).toBe(true);
     } finally {
       ended();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('pagePreloader (the code of the pages a page leads to)', () => {
+  it('fetches each linked page once, after the page\'s answers, the next ones one per idle moment', async () => {
+    vi.useFakeTimers();
+    const fetched: string[] = [];
+    const page = (name: string) => ({
+      preload: () => {
+        fetched.push(name);
+        return name === 'B' ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    });
+    const pages = { A: page('A'), B: page('B'), C: page('C'), D: page('D') };
+    const shown = pagePreloader(pages, { A: ['B', 'C'], C: ['B', 'D'] });
+    const answered = requestStarted();
+    try {
+      shown('A');
+      shown('C');
+      shown('Unknown');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(fetched).toEqual([]);
+      answered();
+      await vi.advanceTimersByTimeAsync(1000);
+      // A failed fetch does not stop the others; a page linked twice is fetched once.
+      expect(fetched).toEqual(['B', 'C', 'D']);
+    } finally {
       vi.useRealTimers();
     }
   });

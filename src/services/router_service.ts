@@ -10,7 +10,8 @@ import { getI18n, I18n } from '../plugins/i18n';
 import { CocalizationView } from '../widgets/z_wdgets/cocalization_view';
 import { CustomFadeRoute } from '../widgets/custom_route/custom_fade_route';
 import { DrowerRoute } from '../widgets/custom_route/drower_route';
-import { Pages, type LazyPage } from './lazy_page';
+import type { LazyPage } from './lazy_page';
+import { Pages } from './pages';
 import { formatDateTime } from '../utils/utils';
 
 /** The iOS-style page route: it carries a title, and optionally enters from the bottom edge. */

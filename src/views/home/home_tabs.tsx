@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pages } from '../../services/lazy_page';
+import { Pages } from '../../services/pages';
 import { MainView } from '../main/main_view';
 import { SearchCagPage } from '../main/pages/search_cag/search_cag_page';
 

@@ -1,4 +1,5 @@
-import { Pages, type LazyPage } from '../../services/lazy_page';
+import type { LazyPage } from '../../services/lazy_page';
+import { Pages } from '../../services/pages';
 import type { StartDestination } from '../../services/start_destination';
 
 // What the splash calls once start-up has its services, in a chunk of its own: the splash draws

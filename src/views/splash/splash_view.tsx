@@ -96,6 +96,8 @@ export function SplashView({ isSelExitib }: SplashViewProps) {
       {drawn && <SplashVideo />}
       <BusyButton
         className={styles.skip}
+        // The first screen is timed by the paint of this text (Element Timing).
+        {...{ elementtiming: 'splash-pill' }}
         data-testid="splash-skip"
         onTap={() => vm.navigateToNext()}
       >

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { kvStore } from '../../platform/kv_store';
 import { I18n, Locale } from '../../plugins/i18n';
 
@@ -18,7 +18,9 @@ export function readSavedLanguage(): Locale | null {
 
 /**
  * Wraps a page that the host may show without the app's start-up: once, right after its first
- * render, it switches the app to the saved language.
+ * render, it switches the app to the saved language. The switch (host call included) is made at
+ * once; the app's rebuild it brings runs at low priority, so it does not hold up the page's first
+ * answer or a tap.
  */
 export function CocalizationView({
   child,
@@ -30,7 +32,7 @@ export function CocalizationView({
   useEffect(() => {
     const locale = readLanguage();
     if (!locale) return;
-    const timer = setTimeout(() => I18n.onLocaleChanged?.(locale), 0);
+    const timer = setTimeout(() => startTransition(() => I18n.onLocaleChanged?.(locale)), 0);
     return () => clearTimeout(timer);
     // Applied once per wrapper: a later change of the reader is not read again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearCaches } from '../../utils/utils';
 import { ImageCacheManager, memoryImages } from './image_cache_manager';
@@ -41,18 +42,19 @@ class FakeStorage {
 
 let storage: FakeStorage;
 let now: number;
-const fetcher = vi.fn(async (url: RequestInfo | URL) =>
+const answer = async (url: RequestInfo | URL) =>
   String(url).includes('missing')
     ? new Response('', { status: 404 })
-    : new Response(String(url), { headers: { 'content-type': 'image/png' } }),
-);
+    : new Response(String(url), { headers: { 'content-type': 'image/png' } });
+const fetcher = vi.fn(answer);
 const stored = () => storage.caches.get('MyApp_Cache')?.store.size ?? 0;
 
 beforeEach(() => {
   ImageCacheManager.reset();
   storage = new FakeStorage();
   now = 1_000_000;
-  fetcher.mockClear();
+  fetcher.mockReset();
+  fetcher.mockImplementation(answer);
   vi.stubGlobal('caches', storage);
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:${++n}`);
@@ -83,6 +85,7 @@ describe('ImageCacheManager', () => {
     await Promise.all(
       Array.from({ length: 5 }, (_, i) => m.getSingleFile(`https://img.test/x${i}.png`)),
     );
+    await m.whenStored();
     const keys = [...storage.caches.get('MyApp_Cache')!.store.keys()];
     expect(keys).toHaveLength(20);
     expect(keys).not.toContain('https://img.test/9.png');
@@ -110,15 +113,39 @@ describe('ImageCacheManager', () => {
   it('is emptied, with the pictures in memory, by the cache clearing', async () => {
     const m = manager();
     const blob = await m.getSingleFile('https://img.test/a.png');
+    await m.whenStored();
     memoryImages.release(memoryImages.add('https://img.test/a.png', blob));
     expect([stored(), memoryImages.liveImageCount]).toEqual([1, 1]);
     await clearCaches();
     expect([stored(), memoryImages.liveImageCount]).toEqual([0, 0]);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
     await m.getSingleFile('https://img.test/b.png');
+    await m.whenStored();
     expect(stored()).toBe(1);
   });
+
+  it('answers a download before storing it, stores it in idle time, and drops what waits when the caches are cleared', async () => {
+    const m = manager();
+    const blob = await m.getSingleFile('https://img.test/a.png');
+    expect([await blob.text(), stored()]).toEqual(['https://img.test/a.png', 0]);
+    // Asked again before it is stored: answered from what waits, not downloaded twice.
+    await m.getSingleFile('https://img.test/a.png');
+    expect(fetcher).toHaveBeenCalledOnce();
+    await m.whenStored();
+    expect(stored()).toBe(1);
+
+    await m.getSingleFile('https://img.test/b.png');
+    await clearCaches();
+    await m.whenStored();
+    expect(stored()).toBe(0);
+  });
 });
+
+// The picture's download settles, then the frame in which arriving pictures are drawn.
+const drawn = async () => {
+  await act(async () => {});
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+};
 
 describe('Zmage', () => {
   const imgSrcs = () =>
@@ -141,8 +168,35 @@ describe('Zmage', () => {
   it('shows the downloaded picture through an object URL', async () => {
     manager();
     render(<Zmage url="https://img.test/a.png" width={100} height={50} />);
-    await act(async () => {});
+    await drawn();
     expect(screen.getByTestId('network-image').getAttribute('src')).toBe('blob:1');
+  });
+
+  it('draws pictures that arrive one by one within a frame in one commit', async () => {
+    manager();
+    // Each answer in a task of its own, as the network gives them; React outside a test scope.
+    fetcher.mockImplementation(async (url) => {
+      await new Promise((resolve) => setTimeout(resolve, Number(/(\d)\.png/.exec(String(url))![1])));
+      return answer(url);
+    });
+    const commits = vi.fn();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      render(
+        <Profiler id="pictures" onRender={commits}>
+          {[1, 4, 7].map((i) => (
+            <Zmage key={i} url={`https://img.test/${i}.png`} width={10} height={10} />
+          ))}
+        </Profiler>,
+      );
+      commits.mockClear();
+      await waitFor(() => expect(screen.getAllByTestId('network-image')).toHaveLength(3));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(commits).toHaveBeenCalledOnce();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('shows a picture on a host the page may not request straight, without asking for it', async () => {
@@ -154,7 +208,7 @@ describe('Zmage', () => {
     try {
       render(<Zmage url="https://img.test/a.png" width={100} height={50} />);
       render(<Zmage url="https://cdn.test/b.png" width={100} height={50} />);
-      await act(async () => {});
+      await drawn();
       expect(imgSrcs().filter((src) => !src.includes('dimage'))).toEqual(['https://img.test/a.png', 'blob:1']);
       expect(fetcher.mock.calls.map(([url]) => String(url))).toEqual(['https://cdn.test/b.png']);
     } finally {
@@ -226,7 +280,7 @@ describe('PlaceholderWidget and ZScrollImage', () => {
     await act(async () => {});
     expect(fetcher).toHaveBeenCalledOnce();
     rerender(<ZScrollImage isScrolling url="https://img.test/a.png" width={40} height={40} />);
-    await act(async () => {});
+    await drawn();
     expect(screen.getByTestId('network-image')).toBeInTheDocument();
   });
 });

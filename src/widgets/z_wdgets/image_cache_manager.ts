@@ -1,6 +1,17 @@
 import { registerMemoryCacheClearer } from '../../utils/utils';
 
 const CACHED_AT = 'x-cached-at';
+// Stored within this long even on a page that is never idle.
+const STORE_WAIT_MS = 2000;
+
+const idle = () =>
+  new Promise<void>((resolve) => {
+    const request = (
+      globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => number }
+    ).requestIdleCallback;
+    if (request) request(() => resolve(), { timeout: STORE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 
 /**
  * The one disk cache of network pictures: Cache Storage "MyApp_Cache", at most 20 pictures,
@@ -14,6 +25,10 @@ export class ImageCacheManager {
 
   // Writes and trims run one after another, so concurrent loads never overfill the cache.
   private queue: Promise<unknown> = Promise.resolve();
+  // Downloaded pictures not yet stored: written together in idle time, off the path of the
+  // picture that waits for them.
+  private unstored = new Map<string, Response>();
+  private storeQueued = false;
 
   constructor(
     private readonly storage: CacheStorage | undefined = globalThis.caches,
@@ -23,6 +38,8 @@ export class ImageCacheManager {
     if (ImageCacheManager._instance) return ImageCacheManager._instance;
     ImageCacheManager._instance = this;
     memoryImages.setLimits(300, 62_914_560);
+    // Emptied caches stay empty: what was waiting to be stored is dropped with them.
+    registerMemoryCacheClearer(() => this.unstored.clear());
   }
 
   /** Tests only: forget the instance. */
@@ -43,25 +60,50 @@ export class ImageCacheManager {
   async getSingleFile(url: string): Promise<Blob> {
     const storage = this.storage;
     if (!storage) return this.download(url);
+    const waiting = this.unstored.get(url);
+    if (waiting && this.fresh(waiting)) return waiting.clone().blob();
     // Opened each time: clearing the caches deletes this one.
     const cache = await storage.open(ImageCacheManager.key);
     const hit = await cache.match(url);
-    if (
-      hit &&
-      this.now() - Number(hit.headers.get(CACHED_AT) ?? 0) < ImageCacheManager.stalePeriodMs
-    ) {
-      return hit.blob();
-    }
+    if (hit && this.fresh(hit)) return hit.blob();
     const blob = await this.download(url);
-    const stored = new Response(blob, {
-      headers: { 'content-type': blob.type, [CACHED_AT]: String(this.now()) },
-    });
-    await this.serial(async () => {
-      const fresh = await storage.open(ImageCacheManager.key);
-      await fresh.put(url, stored);
-      await this.trim(fresh);
-    });
+    this.store(storage, url, blob);
     return blob;
+  }
+
+  private fresh(stored: Response): boolean {
+    return (
+      this.now() - Number(stored.headers.get(CACHED_AT) ?? 0) < ImageCacheManager.stalePeriodMs
+    );
+  }
+
+  /** Resolves once every downloaded picture is stored (and the cache trimmed). */
+  whenStored(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private store(storage: CacheStorage, url: string, blob: Blob): void {
+    this.unstored.set(
+      url,
+      new Response(blob, {
+        headers: { 'content-type': blob.type, [CACHED_AT]: String(this.now()) },
+      }),
+    );
+    if (this.storeQueued) return;
+    this.storeQueued = true;
+    void this.serial(async () => {
+      await idle();
+      this.storeQueued = false;
+      const due = [...this.unstored];
+      if (due.length === 0) return;
+      const fresh = await storage.open(ImageCacheManager.key);
+      for (const [key, response] of due) {
+        await fresh.put(key, response.clone());
+        // Trimmed after each, so the cache never holds more than its limit.
+        await this.trim(fresh);
+        if (this.unstored.get(key) === response) this.unstored.delete(key);
+      }
+    });
   }
 
   private async download(url: string): Promise<Blob> {

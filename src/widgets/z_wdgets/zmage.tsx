@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { SHOWN_PIXEL_BUDGET, pixelSizeOfFile, shrinkPicture } from '../../platform/picture_pixels';
 import { mayRequest } from '../../platform/request_policy';
 import { assetUrl } from './assets';
@@ -86,6 +93,22 @@ function whenNear(el: Element, onNear: () => void): () => void {
 
 type Status = 'pending' | 'loaded' | 'failed';
 
+// Pictures arrive one by one (each its own fetch, file read and decode); those of one frame are
+// drawn in one commit at low priority, so a screen of pictures does not hold up a tap.
+let draws: (() => void)[] = [];
+
+function drawSoon(update: () => void): void {
+  draws.push(update);
+  if (draws.length > 1) return;
+  const flush = () => {
+    const due = draws;
+    draws = [];
+    startTransition(() => due.forEach((draw) => draw()));
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
+  else setTimeout(flush, 0);
+}
+
 /** A picture of more pixels than a screen could use is drawn from a smaller copy of it. */
 async function withinBudget(blob: Blob): Promise<Blob> {
   const size = await pixelSizeOfFile(blob);
@@ -136,12 +159,12 @@ function NetworkImage({
             });
     task.then(
       (next) => {
-        if (!gone && next) setSrc(next);
+        if (!gone && next) drawSoon(() => setSrc(next));
       },
       (error: unknown) => {
         if (gone) return;
         // A server without CORS headers can still show the picture, only not through the cache.
-        if (error instanceof TypeError) setSrc(url);
+        if (error instanceof TypeError) drawSoon(() => setSrc(url));
         else fail(url, error, setStatus);
       },
     );
@@ -165,7 +188,7 @@ function NetworkImage({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
+          onLoad={() => drawSoon(() => setStatus('loaded'))}
           onError={() => fail(url, 'the picture could not be decoded', setStatus)}
           data-testid="network-image"
         />
