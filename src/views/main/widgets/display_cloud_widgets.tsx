@@ -29,7 +29,7 @@ export function ColudExhibItemWidget({ imageUrl, title, width, fontSize, onTap }
       <div className={styles.groupPic}>
         <Zmage url={imageUrl} width={width} height={width} fit="fill" />
       </div>
-      <div className={styles.groupTitle} style={{ fontSize }}>
+      <div className={styles.groupTitle} style={{ fontSize }} data-group-title="">
         {title ?? ''}
       </div>
     </div>
