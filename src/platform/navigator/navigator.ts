@@ -50,6 +50,10 @@ export class RouteObserver implements NavigatorObserver {
 export interface TransitionEvent {
   type: 'push' | 'pop' | 'replace' | 'remove';
   route: Route;
+  /** The stack as it stood before this change. */
+  before: readonly Route[];
+  /** The routes this change took off the stack. */
+  gone: readonly Route[];
 }
 
 type Listener = (event: TransitionEvent | null) => void;
@@ -57,6 +61,8 @@ type Listener = (event: TransitionEvent | null) => void;
 /** One navigator: a stack of routes, their results, observers and back handling. */
 export class NavigatorState {
   private stack: Route[] = [];
+  // The stack as the last change left it, for telling listeners what a change took off.
+  private drawn: readonly Route[] = [];
   private backs: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private _version = 0;
@@ -86,8 +92,12 @@ export class NavigatorState {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(event: TransitionEvent): void {
+  private changed({ type, route }: Pick<TransitionEvent, 'type' | 'route'>): void {
     this._version++;
+    const before = this.drawn;
+    this.drawn = [...this.stack];
+    const gone = before.filter((r) => !this.stack.includes(r));
+    const event: TransitionEvent = { type, route, before, gone };
     for (const l of [...this.listeners]) l(event);
   }
 

@@ -64,7 +64,6 @@ export function NavigatorView({ navigator, overlay }: Props) {
     () => new Set(navigator.top && navigator.top.transitionMs > 0 ? [navigator.top] : []),
   );
   const [dragged, setDragged] = useState<Route | null>(null);
-  const known = useRef<readonly Route[]>([...navigator.routes]);
   // Routes pushed after the view first drew take the focus; the first pages do not.
   const [first] = useState(() => new Set(navigator.routes));
   const rootRef = useRef<HTMLDivElement>(null);
@@ -126,12 +125,9 @@ export function NavigatorView({ navigator, overlay }: Props) {
   useEffect(
     () =>
       navigator.subscribe((event) => {
-        const before = known.current;
-        const now = [...navigator.routes];
-        known.current = now;
         if (!event) return;
-        const route = event.route;
-        const gone = before.filter((r) => !now.includes(r));
+        const { route, before, gone } = event;
+        const now = [...navigator.routes];
         if (event.type === 'pop' || event.type === 'remove') {
           const index = before.indexOf(route);
           if (route.transitionMs > 0) {

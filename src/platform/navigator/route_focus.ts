@@ -69,17 +69,12 @@ export function usePageFocus(takeFocus: boolean, content: RefObject<HTMLElement 
 export function useFocusReturn(navigator: NavigatorState): void {
   const openers = useRef(new Map<Route, HTMLElement>());
   const refocus = useRef<{ to: HTMLElement | null; version: number } | null>(null);
-  const known = useRef<readonly Route[]>([...navigator.routes]);
 
   useEffect(
     () =>
       navigator.subscribe((event) => {
-        const before = known.current;
-        const now = [...navigator.routes];
-        known.current = now;
         if (!event) return;
-        const route = event.route;
-        const gone = before.filter((r) => !now.includes(r));
+        const { route, gone } = event;
         const active = document.activeElement;
         if (event.type === 'pop') {
           refocus.current = { to: openers.current.get(route) ?? null, version: navigator.version };
