@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, signIn } from './support/app_state';
+import { seed, seedBeforeTheFair, signIn } from './support/app_state';
 import { expectNoSeriousViolations } from './support/axe';
 import { movesDone, top } from './support/settled';
 import { mine, openMine, seedEmily } from './support/mine';
@@ -228,13 +228,18 @@ test('personal centre: Tab never walks into the other pages nor turns the tabs; 
   await expect(mine.locator('[data-tab-page="6"]')).not.toHaveAttribute('inert', '');
 });
 
-test('message tab: a closed row’s 删除 is no tab stop and Enter deletes nothing unseen', async ({
-  page,
-}) => {
+/** The shell's 洽谈 tab of a signed-in user, with the stand-in host's conversations. */
+async function openMessageTab(page: Page) {
   await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
   await page.goto('/__harness/?case=home_shell_events&platform=ios');
   await shellTab(page, '洽谈').click();
-  const view = page.getByTestId('mess-view');
+  return page.getByTestId('mess-view');
+}
+
+test('message tab: a closed row’s 删除 is no tab stop and Enter deletes nothing unseen', async ({
+  page,
+}) => {
+  const view = await openMessageTab(page);
   const rows = view.getByTestId('message-row');
   await expect(rows).toHaveCount(6);
   await expect(view.getByRole('button', { name: '删除' })).toHaveCount(0);
@@ -303,24 +308,8 @@ test('keyboard only: a meeting is booked through the picker wheels and cancelled
 }) => {
   const token = await signIn(page.request);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const local = (d: Date) =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
   const day = 86_400_000;
-  const start = new Date(Date.now() + 10 * day);
-  await seed(
-    page,
-    {
-      token,
-      isVisitor: false,
-      exhibitionId: 3,
-      expo: {
-        exhibitionId: 3,
-        startTime: local(start),
-        endTime: local(new Date(Date.now() + 13 * day)),
-      },
-    },
-    { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟' }) },
-  );
+  const start = await seedBeforeTheFair(page, token);
   await page.goto(
     `/?route=${encodeURIComponent('ROUTE_EXHIBITOR?{"id":"3001"}')}&platform=android`,
   );
@@ -394,10 +383,7 @@ test('keyboard only: a meeting is booked through the picker wheels and cancelled
 test('keyboard only: Delete on a conversation opens its 删除, Escape closes it, Enter deletes it', async ({
   page,
 }) => {
-  await seed(page, { isVisitor: false, token: 'not-checked-here', exhibitionId: 1 });
-  await page.goto('/__harness/?case=home_shell_events&platform=ios');
-  await shellTab(page, '洽谈').click();
-  const view = page.getByTestId('mess-view');
+  const view = await openMessageTab(page);
   const rows = view.getByTestId('message-row');
   await expect(rows).toHaveCount(6);
   // The system row has no delete; the second is a conversation.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, signIn } from './support/app_state';
+import { seed, seedBeforeTheFair, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
 import { answers500, sandboxRequests } from './support/sandbox';
 
@@ -151,30 +151,12 @@ test.describe('exhibit detail page', () => {
 
 test.describe('preview detail page', () => {
   const pad = (n: number) => String(n).padStart(2, '0');
-  const local = (d: Date) =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
   test("books a negotiation at the exhibition's start, then cancels it after asking", async ({
     page,
   }) => {
     const token = await signIn(page.request);
-    const day = 86_400_000;
-    const start = new Date(Date.now() + 10 * day);
-    await seed(
-      page,
-      {
-        token,
-        isVisitor: false,
-        exhibitionId: 3,
-        expo: {
-          exhibitionId: 3,
-          startTime: local(start),
-          endTime: local(new Date(Date.now() + 13 * day)),
-        },
-      },
-      { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟' }) },
-    );
+    const start = await seedBeforeTheFair(page, token);
     await page.goto(open('ROUTE_EXHIBITOR?{"id":"3001"}'));
     await page
       .locator('[data-section="NOTICE"] [data-testid="goods-card"]')

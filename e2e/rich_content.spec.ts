@@ -295,6 +295,26 @@ test.describe('a news body', () => {
   });
 });
 
+/** 张伟's card form, its name field checked by the service's `regexp`. */
+async function cardWithNamePattern(page: Page, regexp: string) {
+  const token = await signIn(page.request);
+  await page.route('**/form/config/USER', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
+    for (const f of body.datas.formConfig) {
+      if (f['formKey'] === 'realName') Object.assign(f, { regexp, length: 50 });
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await seed(
+    page,
+    { token, isVisitor: false, exhibitionId: 1 },
+    { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟', mobileNumber: '13800138000' }) },
+  );
+  await page.goto('/__harness/?case=my_card&platform=ios');
+  return page.locator('[data-route]').last().getByTestId('my-card');
+}
+
 test.describe('my card: a server pattern', () => {
   for (const [name, regexp, refused, accepted] of [
     // The platform's engine, for a pattern whose worst case is bounded.
@@ -305,28 +325,7 @@ test.describe('my card: a server pattern', () => {
     test(`${name} refuses a value that does not match, at once, and takes one that does`, async ({
       page,
     }) => {
-      const token = await signIn(page.request);
-      await page.route('**/form/config/USER', async (route) => {
-        const res = await route.fetch();
-        const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
-        for (const f of body.datas.formConfig) {
-          if (f['formKey'] === 'realName') Object.assign(f, { regexp, length: 50 });
-        }
-        await route.fulfill({ response: res, json: body });
-      });
-      await seed(
-        page,
-        { token, isVisitor: false, exhibitionId: 1 },
-        {
-          UserInfoModel: JSON.stringify({
-            userId: 10001,
-            realName: '张伟',
-            mobileNumber: '13800138000',
-          }),
-        },
-      );
-      await page.goto('/__harness/?case=my_card&platform=ios');
-      const card = page.locator('[data-route]').last().getByTestId('my-card');
+      const card = await cardWithNamePattern(page, regexp);
       const name = card.getByRole('textbox', { name: '姓名' });
       const formatError = page.getByRole('status').filter({ hasText: '姓名 格式不正确' });
       await name.fill(refused);
@@ -350,28 +349,7 @@ test.describe('my card: a server pattern', () => {
 test('my card: a server pattern with nested repeats answers at once with the format message', async ({
   page,
 }) => {
-  const token = await signIn(page.request);
-  await page.route('**/form/config/USER', async (route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { datas: { formConfig: Record<string, unknown>[] } };
-    for (const f of body.datas.formConfig) {
-      if (f['formKey'] === 'realName') Object.assign(f, { regexp: '(.*)*x$', length: 50 });
-    }
-    await route.fulfill({ response: res, json: body });
-  });
-  await seed(
-    page,
-    { token, isVisitor: false, exhibitionId: 1 },
-    {
-      UserInfoModel: JSON.stringify({
-        userId: 10001,
-        realName: '张伟',
-        mobileNumber: '13800138000',
-      }),
-    },
-  );
-  await page.goto('/__harness/?case=my_card&platform=ios');
-  const card = page.locator('[data-route]').last().getByTestId('my-card');
+  const card = await cardWithNamePattern(page, '(.*)*x$');
   const name = card.getByRole('textbox', { name: '姓名' });
   await name.fill('a'.repeat(30));
   await card.getByTestId('card-submit').click();

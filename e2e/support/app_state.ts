@@ -37,3 +37,33 @@ export async function signIn(request: APIRequestContext, mobileNumber = '1380013
   const body = (await login.json()) as { datas: { authorization: string } };
   return body.datas.authorization;
 }
+
+/** A time as the fair's services write it ("yyyy-MM-dd HH:mm:00"), in the machine's zone. */
+export function serviceTime(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/**
+ * 张伟 signed in on exhibition 3, which opens in 10 days and runs for 3: its exhibits are
+ * previews and negotiations can be booked. Answers the exhibition's start.
+ */
+export async function seedBeforeTheFair(page: Page, token: string): Promise<Date> {
+  const day = 86_400_000;
+  const start = new Date(Date.now() + 10 * day);
+  await seed(
+    page,
+    {
+      token,
+      isVisitor: false,
+      exhibitionId: 3,
+      expo: {
+        exhibitionId: 3,
+        startTime: serviceTime(start),
+        endTime: serviceTime(new Date(Date.now() + 13 * day)),
+      },
+    },
+    { UserInfoModel: JSON.stringify({ userId: 10001, realName: '张伟' }) },
+  );
+  return start;
+}
