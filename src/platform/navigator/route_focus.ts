@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { onNextFrame } from '../frame';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 
@@ -226,14 +227,17 @@ export function useDocumentTitle(navigator: NavigatorState, root: RefObject<HTML
     };
     update();
     // Once per frame at most: a busy page changes its nodes far more often than its title.
-    let frame = 0;
+    let cancel: (() => void) | null = null;
     const watch = new MutationObserver(() => {
-      if (!frame) frame = requestAnimationFrame(() => ((frame = 0), update()));
+      cancel ??= onNextFrame(() => {
+        cancel = null;
+        update();
+      });
     });
     watch.observe(el, { childList: true, subtree: true, characterData: true });
     return () => {
       watch.disconnect();
-      cancelAnimationFrame(frame);
+      cancel?.();
     };
   }, [navigator, root, appName]);
 }

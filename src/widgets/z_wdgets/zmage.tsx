@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { onNextFrame } from '../../platform/frame';
 import { SHOWN_PIXEL_BUDGET, pixelSizeOfFile, shrinkPicture } from '../../platform/picture_pixels';
 import { mayRequest } from '../../platform/request_policy';
 import { assetUrl } from './assets';
@@ -105,8 +106,7 @@ function drawSoon(update: () => void): void {
     draws = [];
     startTransition(() => due.forEach((draw) => draw()));
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
-  else setTimeout(flush, 0);
+  onNextFrame(flush);
 }
 
 /** A picture of more pixels than a screen could use is drawn from a smaller copy of it. */
