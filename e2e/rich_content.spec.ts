@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, signIn } from './support/app_state';
+import { movesDone } from './support/settled';
 import { ownPoint, tapOwn } from './support/tap';
 
 const H = '/h/api/v1/app';
@@ -235,6 +236,8 @@ test.describe('a news body', () => {
     await page.getByTestId('splash-skip').click();
     await page.getByTestId('news-row').first().click();
     await expect(news(page).getByTestId('news-title')).toHaveText('Rich news');
+    // Taps inside the frame are the user's own: none lands while the page slides in.
+    await movesDone(page);
   });
 
   test("the body reads in the app's font and lines up with the title", async ({ page }) => {

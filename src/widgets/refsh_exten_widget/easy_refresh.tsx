@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -243,15 +244,31 @@ export function EasyRefresh({
     };
   }, [c, scroller]);
 
+  const rowsDrawn = useRef(0);
+  // The list first draws a row or two to measure them, with the footer just under them: the end is
+  // reached only once every row is drawn or the rows overflow the view, and the footer, measured
+  // now (the observer's last word may predate the rows a load added), lies in the view.
+  const virtual = Boolean(itemBuilder);
+  const atEnd = useCallback(() => {
+    if (!endVisible.current || !footerEl || !scroller) return false;
+    const full =
+      !virtual ||
+      rowsDrawn.current >= (shownCount.current ?? 0) ||
+      scroller.scrollHeight > scroller.clientHeight;
+    if (!full) return false;
+    const end = footerEl.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return end.top < view.bottom && end.bottom > view.top;
+  }, [footerEl, scroller, virtual]);
+
   // The footer is the end sentinel: load more whenever it comes into view.
   const infinite = footer?.enableInfiniteLoad !== false;
   useEffect(() => {
     if (!footerEl || !laidOut || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        const visible = entries.some((e) => e.isIntersecting);
-        endVisible.current = visible;
-        if (visible && infinite) c.reachEnd();
+        endVisible.current = entries.some((e) => e.isIntersecting);
+        if (infinite && atEnd()) c.reachEnd();
       },
       { root: scroller },
     );
@@ -260,13 +277,13 @@ export function EasyRefresh({
       observer.disconnect();
       endVisible.current = false;
     };
-  }, [footerEl, laidOut, scroller, c, infinite]);
+  }, [footerEl, laidOut, scroller, c, infinite, atEnd]);
 
   // A finished load that leaves the end in view goes straight on to the next page.
   const footerMode = c.footerMode;
   useEffect(() => {
-    if (footerMode === 'inactive' && endVisible.current) c.reachEnd();
-  }, [footerMode, c]);
+    if (footerMode === 'inactive' && atEnd()) c.reachEnd();
+  }, [footerMode, c, atEnd]);
 
   const showHeader = Boolean(header && onRefresh);
   const offset = showHeader && !header!.float ? c.pulledExtent : 0;
@@ -310,7 +327,11 @@ export function EasyRefresh({
             // Passed only when given: an explicit undefined would replace the list's own default.
             {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : {})}
             increaseViewportBy={overscan}
-            itemsRendered={(items) => items.length > 0 && !laidOut && setLaidOut(true)}
+            itemsRendered={(items) => {
+              rowsDrawn.current = items.length;
+              if (items.length > 0 && !laidOut) setLaidOut(true);
+              else if (infinite && c.footerMode === 'inactive' && atEnd()) c.reachEnd();
+            }}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             components={virtuosoComponents}
             context={{ footer: footerNode, setFooterEl, trailer, idle: footerMode === 'inactive' }}
