@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed, seedBeforeTheFair, signIn } from './support/app_state';
 import { expectNoSeriousViolations } from './support/axe';
 import { movesDone, top } from './support/settled';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { seed } from './support/app_state';
 import { H, mine, openMine, requests, seedEmily } from './support/mine';
 import { ownPoint } from './support/tap';

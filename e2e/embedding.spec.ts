@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { serveHls } from './support/hls';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
 import { sandboxRequests } from './support/sandbox';

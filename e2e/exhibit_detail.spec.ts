@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed, seedBeforeTheFair, signIn } from './support/app_state';
 import { tapOwn } from './support/tap';
 import { answers500, sandboxRequests } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed, signIn } from './support/app_state';
 import { Finger } from './support/finger';
 import { sandboxRequests } from './support/sandbox';

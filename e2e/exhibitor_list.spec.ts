@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { Finger } from './support/finger';
 import { seed } from './support/app_state';
 import { answered, pageAtRest, rowsDrawn } from './support/settled';

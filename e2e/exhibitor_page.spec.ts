@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { controlsOffTheFontStack } from './support/fonts';
 import { answers500, answersSlowly, sentRequests } from './support/sandbox';
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { createDeflate } from 'node:zlib';
 import { seed, signIn } from './support/app_state';
 import { tapPoint } from './support/tap';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed, signIn } from './support/app_state';
 
 // Order of requests only: which scripts the first screen loads and when each was asked for

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { seed, signIn } from './support/app_state';
 import { mine, openMine, requests, seedEmily } from './support/mine';
 import { tapOwn } from './support/tap';

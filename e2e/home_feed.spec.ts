@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { Finger } from './support/finger';
 import { seed, signIn } from './support/app_state';
 import { movesDone } from './support/settled';

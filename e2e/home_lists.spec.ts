@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { Finger } from './support/finger';
 import { seed } from './support/app_state';
 import { sentRequests } from './support/sandbox';

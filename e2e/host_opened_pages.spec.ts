@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { seed, signIn } from './support/app_state';
 import { top } from './support/settled';
 

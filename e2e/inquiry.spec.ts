@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
 import { top } from './support/settled';
 import { answers500 } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { seed, signIn } from './support/app_state';
 import { mine, openMine, seedEmily } from './support/mine';
 import { top } from './support/settled';

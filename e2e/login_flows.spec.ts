@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { maskSecret } from '../sandbox/control.ts';
 import { tapPoint } from './support/tap';
 import { answers500, answersSlowly, sentRequests } from './support/sandbox';

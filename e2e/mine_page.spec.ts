@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { EMILY_SEED } from '../sandbox/fixtures/mine.ts';
 import { seed } from './support/app_state';
 import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';

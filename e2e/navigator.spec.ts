@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { Finger } from './support/finger';
 import { atRest } from './support/settled';
 

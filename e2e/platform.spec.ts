@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type { PlatformHarness } from '../src/platform/platform.harness';
 import type { DevHostApi } from '../src/platform/dev_host/dev_host';
 
@@ -31,6 +31,7 @@ test('a sandboxed frame can neither post to nor reach the host bridge', async ({
     const w = window as unknown as W;
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
+    frame.title = 'forger';
     frame.srcdoc = `<script>
       const forged = { channel: 'com.native.rtc', message: { type: 'forged' }, id: 9 };
       parent.postMessage(forged, '*');

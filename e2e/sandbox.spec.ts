@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the stand-in server serves the built app and answers a cross-origin call with custom headers', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { seed } from './support/app_state';
 import { controlsOffTheFontStack } from './support/fonts';
 import { answered, pageAtRest, top } from './support/settled';

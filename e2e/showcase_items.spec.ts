@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed } from './support/app_state';
 import { pastRepeatTime } from './support/tap';
 import { answers500, sentRequests } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { seed } from './support/app_state';
 import { movesDone } from './support/settled';
 import { answers500 } from './support/sandbox';

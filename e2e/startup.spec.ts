@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { expect, test, type ConsoleMessage } from './support/test';
 
 test.describe('start-up', () => {
   test('shows the first page at phone size without a console error', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 const wheel = (page: Page, column: number) => page.getByTestId('cascader').locator('[class*="wheelCell"]').nth(column);
 const selectedText = (page: Page, column: number) => wheel(page, column).locator('[data-selected="true"]');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 const shareUrl = (origin: string) =>
   `${origin}/s/21d5182b3b7cb2cf9fcbcdd5ae310b58?X-Access-Lang=en_US&exhibitionId=1&relation_id=9&type=EXHIBITOR&exhibitorId=9&source=APP`;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 type Box = { x: number; width: number };
 const box = async (page: Page, selector: string, nth = 0): Promise<Box> => {
@@ -30,7 +30,7 @@ test('the underline glides to a tapped tab and ends as wide as its label', async
   near((await indicator(page)).width, end.width);
   await expect(page.locator('[role="tab"]').nth(4)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[role="tab"]').nth(4)).toHaveCSS('color', 'rgb(0, 101, 221)');
-  await expect(page.locator('[role="tab"]').nth(1)).toHaveCSS('color', 'rgb(140, 140, 140)');
+  await expect(page.locator('[role="tab"]').nth(1)).toHaveCSS('color', 'rgb(112, 112, 112)');
   // The strip scrolled to centre the tapped tab.
   const centre = end.x + end.width / 2;
   near(centre, 390 / 2, 40);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { serveHls } from './support/hls';
 import { drawn } from './support/settled';
 import { tapOwn } from './support/tap';

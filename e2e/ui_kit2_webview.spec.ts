@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { movesDone } from './support/settled';
 
 const opened = (page: Page) => page.evaluate(() => window.__opened ?? []);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { Finger } from './support/finger';
 import { atRest } from './support/settled';
 

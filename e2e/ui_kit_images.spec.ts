@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Route } from './support/test';
 
 const png = readFileSync(new URL('../src/assets/images/logo.png', import.meta.url));
 const cached = () => caches.open('MyApp_Cache').then((c) => c.keys().then((k) => k.length));

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the reload button stays centred in a short area that takes a drag; the empty text and the reload button follow the language', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { Finger } from './support/finger';
 import { seed, signIn } from './support/app_state';
 import { brokenLastPagePdf, cjkPdf, cmykPdf, lockedPdf, longPdf, maskPdf } from './support/pdf_files';

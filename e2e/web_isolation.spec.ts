@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { movesDone } from './support/settled';
 
 // A page of another origin in the app's web view tries to become the app: it sends its own frame

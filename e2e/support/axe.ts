@@ -11,12 +11,12 @@ interface Violation {
 }
 
 /**
- * Runs axe-core (WCAG 2.0–2.2, A and AA) on the page as it stands and fails on every serious or
- * critical violation. The web view forbids page zoom on purpose, so `meta-viewport` is off.
- * The page's CSP forbids inline scripts: a check that uses this needs `bypassCSP`.
+ * Runs axe-core (WCAG 2.0–2.2, A and AA) on the page as it stands and answers every serious or
+ * critical violation, one line each. The web view forbids page zoom on purpose, so
+ * `meta-viewport` is off. axe goes in through the debugger, past the page's CSP.
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe;
     const result = await axe.run(document, {
@@ -35,8 +35,12 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
       nodes: (v.nodes as Node[]).map((n) => ({ target: n.target, colours: colours(n) })),
     }));
   });
-  const serious = violations
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ') + (n.colours ?? '')).join(', ')}`);
-  expect(serious).toEqual([]);
+}
+
+/** Fails on every serious or critical violation axe finds on the page as it stands. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
 }

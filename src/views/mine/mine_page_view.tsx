@@ -315,8 +315,16 @@ function TabContentView({ vm, controller }: { vm: MinePageViewModel; controller:
   return (
     <div ref={ref} className={styles.pager} data-testid="mine-pager">
       {PAGES.map((Page, i) => (
-        // Pages out of view take no focus: a Tab would scroll them in and turn the tabs.
-        <div key={i} className={styles.pagerPage} data-tab-page={i} inert={i !== index}>
+        // Pages out of view take no focus: a Tab would scroll them in and turn the tabs. The page
+        // in view is a tab stop of its own, so the keyboard reaches it when it holds no control.
+        <div
+          key={i}
+          className={styles.pagerPage}
+          role="tabpanel"
+          tabIndex={i === index ? 0 : -1}
+          data-tab-page={i}
+          inert={i !== index}
+        >
           <Page vm={vm} height={height} />
         </div>
       ))}

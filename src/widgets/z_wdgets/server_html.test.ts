@@ -66,6 +66,16 @@ describe('server HTML draws nothing above the app', () => {
     expect(doc.querySelector('video')?.hasAttribute('controls')).toBe(true);
     expect(doc.querySelector('iframe')).toBeNull();
   });
+
+  it("a picture without text is marked as decoration; an editor's text stays", () => {
+    const doc = parse(sanitizeHtml('<img src="https://p.example/a.png"><img src="b.png" alt="展位图">'));
+    expect([...doc.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '展位图']);
+  });
+
+  it("code and tables, which scroll sideways in their own box, are tab stops; the document's own focus order goes", () => {
+    const doc = parse(sanitizeHtml('<pre tabindex="-1">x</pre><table><tr><td>1</td></tr></table><p tabindex="0">p</p>'));
+    expect(['pre', 'table', 'p'].map((t) => doc.querySelector(t)?.getAttribute('tabindex'))).toEqual(['0', '0', null]);
+  });
 });
 
 describe('large server HTML', () => {

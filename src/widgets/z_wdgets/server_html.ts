@@ -126,7 +126,14 @@ purifier.addHook('beforeSanitizeElements', (node) => {
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   // A video's own fullscreen button would draw it above the app.
-  if (node.nodeName.toLowerCase() === 'video') node.setAttribute('controlslist', 'nofullscreen');
+  const name = node.nodeName.toLowerCase();
+  if (name === 'video') node.setAttribute('controlslist', 'nofullscreen');
+  // A picture the editor gave no text is read as decoration, not as its file name.
+  if (name === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  // Wide code and tables scroll sideways in their own box: the keyboard reaches them to scroll.
+  // No other focus order of the document's own: a positive one would go before the app's controls.
+  if (name === 'pre' || name === 'table') node.setAttribute('tabindex', '0');
+  else node.removeAttribute('tabindex');
 });
 
 const VOID_TAGS = new Set(

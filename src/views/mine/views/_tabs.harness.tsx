@@ -57,7 +57,7 @@ function Bar({ initialIndex }: { initialIndex: number }) {
         indicatorWeight={2}
         indicator={new UnderlineTabIndicator({ color: '#0065dd', width: Dpx.wpx(4) })}
         labelColor="#0065dd"
-        unselectedLabelColor="#8c8c8c"
+        unselectedLabelColor="#707070"
         labelPadding={{ left: Dpx.wpx(25), right: Dpx.wpx(25) }}
         tabs={labels.map((l) => (
           <Tab key={l}>

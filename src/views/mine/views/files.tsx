@@ -11,12 +11,12 @@ import styles from './tab_views.module.css';
 
 /** The corner tag of each owner kind; any other kind gets an empty tag. */
 const TAGS: Record<string, [I18nKey, number]> = {
-  item: ['mineTagZhanPin', 0xffb99a27],
-  information: ['mineTagZixun', 0xfffea839],
-  exhibitor: ['mineTagZhanShang', 0xffb99a27],
-  exhibitorGroup: ['mineTagZhanTuan', 0xffd55d08],
-  live: ['mineTagZhiBo', 0xfffe7061],
-  meeting: ['mineTagHuiYi', 0xff5b8bfc],
+  item: ['mineTagZhanPin', 0xff89721d],
+  information: ['mineTagZixun', 0xffaf6301],
+  exhibitor: ['mineTagZhanShang', 0xff89721d],
+  exhibitorGroup: ['mineTagZhanTuan', 0xffc15407],
+  live: ['mineTagZhiBo', 0xffe81801],
+  meeting: ['mineTagHuiYi', 0xff2f6cfb],
 };
 
 interface FileRowProps {
@@ -89,7 +89,7 @@ export function FileDataItem({
         {type != null ? (
           <span
             className={styles.fileTag}
-            style={{ background: argbToCss(tag?.[1] ?? 0xffd55d08) }}
+            style={{ background: argbToCss(tag?.[1] ?? 0xffc15407) }}
             data-testid="file-tag"
           >
             {tag ? i18n[tag[0]] : ''}

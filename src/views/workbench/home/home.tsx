@@ -161,10 +161,12 @@ function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
           </button>
         ))}
       </div>
+      {/* The list in view is a tab stop of its own, so the keyboard reaches it when it is empty. */}
       <div className={styles.pager} ref={pager} data-testid="job-pager">
         <div
           className={styles.page}
           role="tabpanel"
+          tabIndex={index === 0 ? 0 : -1}
           data-testid="todo-list"
           inert={index !== 0}
         >
@@ -173,6 +175,7 @@ function HomeBodyView({ vm }: { vm: WorkbenchHomeViewModel }) {
         <div
           className={styles.page}
           role="tabpanel"
+          tabIndex={index === 1 ? 0 : -1}
           data-testid="done-list"
           inert={index !== 1}
         >

@@ -46,9 +46,10 @@ export function ExhibitorInfomationView({ infomationId }: ExhibitorInfomationVie
       ) : (
         <>
           <header className={styles.header}>
-            <h1 className={styles.title} data-testid="news-title">
+            {/* The bar's title is the page's heading; the article's comes under it. */}
+            <h2 className={styles.title} data-testid="news-title">
               {m?.infoTitle ?? ''}
-            </h1>
+            </h2>
             <div className={styles.time} data-testid="news-time">
               {publishTimeText(i18n, m?.publishTime)}
             </div>

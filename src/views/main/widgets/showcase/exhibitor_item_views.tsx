@@ -23,7 +23,7 @@ import {
 } from './showcase_widgets';
 import styles from './showcase.module.css';
 
-const BOOKED_GREEN = 0xff0ed1b3;
+const BOOKED_GREEN = 0xff098572;
 
 /** The item's bar: the owner pill in the middle, share and close on the right; no back button. */
 function ItemBar({ model, header }: { model: ExhibitorGoodsItemModel; header: ReactNode }) {

@@ -28,7 +28,7 @@ export function ExhibitorsEndHeadWidget({
     <ZborderButton2
       tapClick={infoCall}
       borderColor="#ffffff"
-      bgColor="rgba(0, 0, 0, 0.35)"
+      bgColor="rgba(0, 0, 0, 0.56)"
       padding={2}
       child={
         <div className={styles.ownerRow} data-testid="owner-header">
@@ -63,7 +63,7 @@ export function ExhibitionBottomBookWidget({
   const onTap = useBusyAction(tapClick);
   const style: CSSProperties = {
     background: isBook
-      ? argb(bookedColor ?? 0xffaaaaaa)
+      ? argb(bookedColor ?? 0xff707070)
       : `linear-gradient(90deg, ${argb(0xff006fd6)}, ${argb(0xff2f54eb)})`,
   };
   return (
