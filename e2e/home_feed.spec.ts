@@ -131,11 +131,12 @@ test('the native feed shows its banner, five doorways, sections and news, and re
   await expect(page.getByTestId('news-row')).toHaveCount(4);
   // The sections' "more" pills and every other control read in the page's font stack.
   expect(await controlsOffTheFontStack(page)).toEqual([]);
-  // Without a hall, none of the hall's code is fetched.
+  // Without a hall, the hall's code is not fetched. (The web view it draws in may come early: the
+  // news and web pages the feed leads to use it, and their code is fetched ahead.)
   const scripts = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
   );
-  expect(scripts.filter((path) => /\/(web_hall|z_webview_widget)-[^/]*\.js$/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /\/web_hall-[^/]*\.js$/.test(path))).toEqual([]);
 
   await page.getByTestId('load-footer').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('news-row')).toHaveCount(8);

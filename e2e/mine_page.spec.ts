@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/test';
 import { EMILY_SEED } from '../sandbox/fixtures/mine.ts';
 import { seed } from './support/app_state';
 import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
-import { top } from './support/settled';
+import { atRest, top } from './support/settled';
+import { pastRepeatTime } from './support/tap';
 
 const LISTS = [
   `${Y}/5eea08556532614ed2d0645e`,
@@ -264,6 +265,10 @@ test('in English every tab shows English outside what the user typed, and corner
   const tabs = mine(page).getByRole('tab');
   await expect(tabs).toHaveCount(7);
   for (let i = 0; i < 7; i++) {
+    // The strip slides the tapped tab to the middle: the next tab is tapped where it comes to rest,
+    // not as the repeat of the last tap at a spot the strip slid a neighbour into.
+    await atRest(mine(page).getByRole('tablist'));
+    await pastRepeatTime(page);
     await tabs.nth(i).click();
     await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
     await expect(pageOf(page, i).locator('[data-testid]').first()).toBeVisible();
