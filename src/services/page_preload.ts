@@ -13,14 +13,10 @@ const PRELOAD_IDLE_WAIT_MS = 100;
 const ANSWERS_WAIT_MS = 3000;
 
 type IdleCallback = (deadline?: unknown) => void;
-// The first page waits for a longer rest: the page just opened may still draw what its answers
-// brought (a list measuring its rows), and a module arriving then, with its styles, would slow that.
-const FIRST_IDLE_WAIT_MS = 1000;
-
-const whenIdle = (fn: IdleCallback, timeout = PRELOAD_IDLE_WAIT_MS) => {
+const whenIdle = (fn: IdleCallback) => {
   const idle = (globalThis as { requestIdleCallback?: (fn: IdleCallback, o?: object) => number })
     .requestIdleCallback;
-  if (idle) idle(fn, { timeout });
+  if (idle) idle(fn, { timeout: PRELOAD_IDLE_WAIT_MS });
   else fn();
 };
 
@@ -43,7 +39,7 @@ export async function pageAnswered(): Promise<void> {
 /**
  * Answers the call made when a page shows: the code of the pages it leads to (`links`) is fetched
  * one page per idle moment, once the page's own answers are in, so fetching ahead never holds up
- * what the user is waiting for. The first page of a list waits for the page to come to rest.
+ * what the user is waiting for. The first page of a list goes at once.
  */
 export function pagePreloader<K extends string>(
   pages: Record<K, Preloadable>,
@@ -65,6 +61,6 @@ export function pagePreloader<K extends string>(
       // A failed fetch is tried again when the page is opened.
       pages[key].preload().then(next, next);
     };
-    void pageAnswered().then(() => whenIdle(step, FIRST_IDLE_WAIT_MS));
+    void pageAnswered().then(step);
   };
 }
