@@ -3,6 +3,8 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { loadTexts, Locale } from '../../src/plugins/i18n';
+// The app's global styles, so a kit widget is drawn here as in the app.
+import '../../src/theme/theme.css';
 
 type Cases = Record<string, () => ReactNode | Promise<ReactNode>>;
 const modules = import.meta.glob<{ cases: Cases }>('../../src/**/*.harness.tsx');

@@ -1,5 +1,4 @@
 // The real app opened straight on the home shell, with the shell's tab events recorded.
-import '../../theme/theme.css';
 import { loadPageRegistry, MainApplication } from '../../app';
 import { bus } from '../../core/event_bus';
 import { locator } from '../../core/locator';

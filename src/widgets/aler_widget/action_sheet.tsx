@@ -24,7 +24,7 @@ export function showActionSheet(
   const route: ZBottomSheetRoute<number> = new ZBottomSheetRoute(
     <div className={styles.sheet} data-testid="action-sheet">
       {title && (
-        <span className={styles.title} data-dialog-title="">
+        <span className="visually-hidden" data-dialog-title="">
           {title}
         </span>
       )}

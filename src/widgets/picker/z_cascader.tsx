@@ -128,7 +128,7 @@ export function ZCascader({ tree, columns, initialIndices, onSubmit, onCancel, w
 
   return (
     <div className={styles.sheet} data-testid="cascader">
-      <span className={styles.title} data-dialog-title="">
+      <span className="visually-hidden" data-dialog-title="">
         {title ?? labels?.join(' ')}
       </span>
       <div className={styles.column} style={{ height: Dpx.wpx(544) }}>
