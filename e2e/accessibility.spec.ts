@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { seed, seedBeforeTheFair, signIn } from './support/app_state';
+import { openHallSignedIn, seed, seedBeforeTheFair, signIn } from './support/app_state';
 import { expectNoSeriousViolations } from './support/axe';
 import { movesDone, top } from './support/settled';
 import { mine, openMine, seedEmily } from './support/mine';
@@ -102,14 +102,7 @@ test.describe('no serious axe violation', () => {
     page,
     request,
   }) => {
-    const token = await signIn(request);
-    await seed(page, { token, isVisitor: false });
-    // The hall page never finishes here, so its cover stays.
-    await page.route('**/static/hall.html', () => undefined);
-    await page.goto('/?platform=ios');
-    await page.getByTestId('splash-skip').click();
-    await page.getByTestId('expo-card').first().click();
-    await page.getByTestId('splash-skip').click();
+    await openHallSignedIn(page, request);
     await expect(page.getByTestId('main-view')).toHaveAttribute('data-mode', 'web');
     await expect(page.getByTestId('leave-hall')).toHaveAccessibleName('离开3D展厅');
     await expectNoSeriousViolations(page);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { Finger } from './support/finger';
-import { seed, signIn } from './support/app_state';
+import { openHallSignedIn, seed } from './support/app_state';
 import { movesDone } from './support/settled';
 import { controlsOffTheFontStack } from './support/fonts';
 import { tapOwn } from './support/tap';
@@ -36,14 +36,7 @@ test('the 3D-hall exhibition opens on its hall page and the leave button switche
   page,
   request,
 }) => {
-  const token = await signIn(request);
-  await seed(page, { token, isVisitor: false });
-  // The hall page never finishes here, so its cover stays.
-  await page.route('**/static/hall.html', () => undefined);
-  await page.goto('/?platform=ios');
-  await page.getByTestId('splash-skip').click();
-  await page.getByTestId('expo-card').first().click();
-  await page.getByTestId('splash-skip').click();
+  await openHallSignedIn(page, request);
 
   await expect(feed(page)).toHaveAttribute('data-mode', 'web');
   await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
@@ -60,9 +53,6 @@ test("the 3D hall's cover and leave button stand before its code arrives; a fail
   page,
   request,
 }) => {
-  const token = await signIn(request);
-  await seed(page, { token, isVisitor: false });
-  await page.route('**/static/hall.html', () => undefined);
   // The hall's code is held until released, and its first fetch then fails.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
@@ -73,10 +63,7 @@ test("the 3D hall's cover and leave button stand before its code arrives; a fail
     await held;
     await route.abort();
   });
-  await page.goto('/?platform=ios');
-  await page.getByTestId('splash-skip').click();
-  await page.getByTestId('expo-card').first().click();
-  await page.getByTestId('splash-skip').click();
+  await openHallSignedIn(page, request);
 
   await expect(feed(page)).toHaveAttribute('data-mode', 'web');
   await expect.poll(() => fetches).toBe(1);

@@ -67,3 +67,17 @@ export async function seedBeforeTheFair(page: Page, token: string): Promise<Date
   );
   return start;
 }
+
+/**
+ * Signed in, through the exhibition list to the first exhibition, whose home is its 3D hall. The
+ * hall page itself never finishes here, so its cover stays.
+ */
+export async function openHallSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(request);
+  await seed(page, { token, isVisitor: false });
+  await page.route('**/static/hall.html', () => undefined);
+  await page.goto('/?platform=ios');
+  await page.getByTestId('splash-skip').click();
+  await page.getByTestId('expo-card').first().click();
+  await page.getByTestId('splash-skip').click();
+}

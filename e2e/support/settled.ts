@@ -34,17 +34,16 @@ export const atRest = (target: Locator) =>
  * No page move or other finite animation runs anywhere on the page (endless ones, like a spinner,
  * do not count): a tap lands where its control comes to rest.
  */
-export const pageAtRest = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+export const pageAtRest = (page: Page) => expect.poll(() => finiteAnimations(page)).toBe(0);
+
+/** How many finite animations (a page move, a fade; not a spinner) run on the page now. */
+export const finiteAnimations = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+  );
 
 /**
  * A row of a virtualised list lies across the middle of what its scroller shows (or the list is

@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import { test as base, type Page } from '@playwright/test';
 import { seriousViolations } from './axe';
+import { finiteAnimations } from './settled';
 
 export * from '@playwright/test';
 
@@ -10,16 +11,7 @@ const report = process.env.AXE_REPORT;
 /** Finite animations (a page move, a toast's fade) end before the page is read: up to 3 s. */
 async function settle(page: Page): Promise<void> {
   for (let i = 0; i < 30; i++) {
-    const running = await page
-      .evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
-            .length,
-      )
-      .catch(() => 0);
-    if (!running) return;
+    if (!(await finiteAnimations(page).catch(() => 0))) return;
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -32,7 +24,9 @@ export const test = base.extend<{ accessibleEnd: void }>({
   accessibleEnd: [
     async ({ context }, use, testInfo) => {
       await use();
-      if (testInfo.status !== 'passed' || testInfo.annotations.some((a) => a.type === 'no-axe')) return;
+      if (testInfo.status !== 'passed') return;
+      const note = (entry: object) =>
+        report && appendFileSync(report, JSON.stringify({ test: testInfo.titlePath.join(' › '), ...entry }) + '\n');
       for (const page of context.pages()) {
         // The stand-in server's own answers (its health and test controls) are no app pages.
         if (page.isClosed() || !/^https?:/.test(page.url()) || page.url().includes('/__sandbox/')) continue;
@@ -44,18 +38,10 @@ export const test = base.extend<{ accessibleEnd: void }>({
           seriousViolations(page).catch(() => null),
           new Promise<'late'>((r) => setTimeout(() => r('late'), 15_000)),
         ]);
-        if (found === 'late' && report) {
-          appendFileSync(report, JSON.stringify({ test: testInfo.titlePath.join(' › '), late: true }) + '\n');
-        }
+        if (found === 'late') note({ late: true });
         if (found === 'late' || !found?.length) continue;
-        if (report) {
-          appendFileSync(
-            report,
-            JSON.stringify({ test: testInfo.titlePath.join(' › '), url: page.url(), found }) + '\n',
-          );
-        } else {
-          throw new Error(`Accessibility at the end of the check (${page.url()}):\n${found.join('\n')}`);
-        }
+        if (!report) throw new Error(`Accessibility at the end of the check (${page.url()}):\n${found.join('\n')}`);
+        note({ url: page.url(), found });
       }
     },
     { auto: true },
