@@ -5,7 +5,7 @@ import { brokenLastPagePdf, cjkPdf, cmykPdf, lockedPdf, longPdf, maskPdf } from 
 import { readFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { policyOfBuiltPage } from '../scripts/content_security_policy.ts';
-import { top } from './support/settled';
+import { movesDone, top } from './support/settled';
 import { sentBodies } from './support/sandbox';
 
 const Y = '/y/flow/api';
@@ -43,6 +43,8 @@ test.describe('photo viewer', () => {
         .getByTestId('photo-page')
         .evaluateAll((els) => els.findIndex((e) => e.classList.contains('swiper-slide-active'))),
     ).toBe(2);
+    // A raw swipe: the viewer has to have slid in, or the navigator lets its press go.
+    await movesDone(page);
     const box = (await view.boundingBox())!;
     await page.mouse.move(box.width * 0.8, box.height / 2);
     await page.mouse.down();
