@@ -14,9 +14,11 @@ interface Held {
 async function holdMove(page: Page, ms: number): Promise<Held> {
   const held = await page.waitForFunction(
     (at) => {
+      // A page moves by an animation; a style change that comes with it (a covered page shown
+      // again) may start a transition of its own, which is not the move.
       const moves = document.getAnimations().filter((a) => {
         const el = (a.effect as KeyframeEffect | null)?.target;
-        return a.playState === 'running' && el instanceof HTMLElement && el.hasAttribute('data-route-content');
+        return a instanceof CSSAnimation && a.playState === 'running' && el instanceof HTMLElement && el.hasAttribute('data-route-content');
       });
       if (!moves.length) return null;
       for (const a of moves) {

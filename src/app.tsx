@@ -25,7 +25,7 @@ import type { Pages } from './services/pages';
 import { AppTheme } from './theme/app_theme';
 import { applyThemeVariables, createAppThemeData } from './theme/theme';
 import { SplashView, type SplashViewProps } from './views/splash/splash_view';
-import { removeLoadingOverlays, toastOverlay } from './widgets/toast/toast';
+import { removeLoadingOverlays, toastOverlay } from './widgets/toast/toast_overlay';
 
 /** On every pop the loading overlays go; text toasts run out on their own timers. */
 export class GlobalRouterObserver implements NavigatorObserver {

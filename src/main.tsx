@@ -7,6 +7,7 @@ import { LocatorInjector } from './core/locator_injector';
 import { switchLocale } from './plugins/i18n';
 import { hostPage, loadPageRegistry, MainApplication } from './app';
 import { device } from './platform/device';
+import { loadNavigatorBehaviour } from './platform/navigator';
 import { afterNextFrame } from './platform/frame';
 import { hostTransport } from './platform/host_transport';
 import { Dpx } from './utils/dpx';
@@ -54,7 +55,9 @@ async function main(): Promise<void> {
   Dpx.init();
   const code = target && loadPageRegistry().then((pages) => pages[target.page].preload());
   await LocatorInjector.setupState();
-  await Promise.all([early ? null : LocatorInjector.setupServices(), code]);
+  // The splash takes no taps that move pages before the navigator's tap gate and focus handling
+  // come after its first frame; a page the host names may, so it waits for them.
+  await Promise.all([early ? null : LocatorInjector.setupServices(), code, early ? null : loadNavigatorBehaviour()]);
   // A first page the host names skips the splash, which is where the saved language is applied.
   if (!early) switchLocale(locator.get(GlobalState).language);
   createRoot(document.getElementById('root')!).render(<MainApplication initialRoute={initialRoute} />);

@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
 import { getI18n } from '../plugins/i18n';
+import { currentRequestSignal, withRequestSignal } from './request_signal';
 import { requestStarted } from './requests_in_flight';
 import { z_intParse } from './utils';
 
@@ -111,9 +112,6 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-/** The signal that requests started inside `Request.withSignal` take. */
-let scopeSignal: AbortSignal | undefined;
-
 /** Milliseconds; read when the shared client is created. */
 export const timeouts = { connect: 5000, receive: 25000 };
 
@@ -176,13 +174,7 @@ export class Request {
    * wrappers then need no signal argument of their own).
    */
   static withSignal<T>(signal: AbortSignal, start: () => T): T {
-    const outer = scopeSignal;
-    scopeSignal = signal;
-    try {
-      return start();
-    } finally {
-      scopeSignal = outer;
-    }
+    return withRequestSignal(signal, start);
   }
 
   addInterceptor(interceptor: Interceptor): void {
@@ -216,7 +208,7 @@ export class Request {
     options: RequestOptions,
     marker?: string,
   ): Promise<HttpResponse> {
-    const signal = options.signal ?? scopeSignal;
+    const signal = options.signal ?? currentRequestSignal();
     const ended = requestStarted();
     try {
       const dio = await Request.load();

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { textEntry } from '../platform/navigator';
+import { textEntry } from '../platform/navigator/route_focus';
 
 const editable = 'input, textarea, select, [contenteditable="true"], button, a, [role="button"]';
 

@@ -1,4 +1,4 @@
-import { Request } from '../../utils/request';
+import { withRequestSignal } from '../../utils/request_signal';
 
 interface Pending {
   readonly controller: AbortController;
@@ -32,7 +32,7 @@ export class LatestRequests {
     const { signal } = pending.controller;
     this.newest.set(kind, pending);
     try {
-      const value = await Request.withSignal(signal, () => send(signal));
+      const value = await withRequestSignal(signal, () => send(signal));
       return this.newest.get(kind) === pending && !signal.aborted && this.wanted()
         ? value
         : undefined;

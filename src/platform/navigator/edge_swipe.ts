@@ -1,75 +1,55 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type RefObject,
-  type TransitionEvent,
-} from 'react';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
+import { RETURN_MS, type SwipeState } from './swipe_state';
 
 const EDGE_PX = 20;
-const RETURN_MS = 200;
 // Past this the slide back is taken as over even when no transition end was reported.
 const SLACK_MS = 1000;
 
-export interface EdgeSwipe {
-  /** The page is off its place: following the finger or sliding back. */
-  dragging: boolean;
-  /** Where the finger holds the page, 0 at rest. */
-  dx: number;
-  /** The page's style while it follows the finger or slides back; undefined at rest. */
-  style: (exiting: boolean) => CSSProperties | undefined;
-  handlers: {
-    onPointerDownCapture: (e: ReactPointerEvent) => void;
-    onPointerMoveCapture: (e: ReactPointerEvent) => void;
-    onPointerUpCapture: (e: ReactPointerEvent) => void;
-    onPointerCancelCapture: (e: ReactPointerEvent) => void;
-    onTransitionEnd: (e: TransitionEvent<HTMLElement>) => void;
-  };
+export interface EdgeSwipeSource {
+  route: Route;
+  navigator: NavigatorState;
+  /** Whether the page is leaving (it takes no swipe then). */
+  exiting(): boolean;
+  /** The page's offset as last set (not as last drawn). */
+  state(): SwipeState;
+  set(next: SwipeState): void;
 }
 
 /**
  * The iOS back gesture of a page: a drag that starts at the left edge moves the page with the
  * finger and pops it past a third of the width; let go short of that, refused, or taken over by
  * the system (a cancelled pointer), the page slides back. Taps at the edge still reach the page.
+ * Listens on the page's box in the capture phase; answers the removal.
  */
-export function useEdgeSwipe(
-  route: Route,
-  navigator: NavigatorState,
-  exiting: boolean,
-  content: RefObject<HTMLElement | null>,
-): EdgeSwipe {
-  const [dx, setDx] = useState(0);
-  const [returning, setReturning] = useState(false);
-  const drag = useRef<{ startX: number; id: number } | null>(null);
-  const swipeable = route.kind === 'page' && !exiting;
+export function installEdgeSwipe(el: HTMLElement, source: EdgeSwipeSource): () => void {
+  const { route, navigator } = source;
+  let drag: { startX: number; id: number } | null = null;
+  const swipeable = () => route.kind === 'page' && !source.exiting();
 
   const slideBack = () => {
-    if (!dx) return;
-    setReturning(true);
-    setDx(0);
+    if (!source.state().dx) return;
+    source.set({ dx: 0, returning: true });
     // A transition that never reports its end (a hidden page) still ends.
-    setTimeout(() => setReturning(false), RETURN_MS + SLACK_MS);
+    setTimeout(() => source.set({ ...source.state(), returning: false }), RETURN_MS + SLACK_MS);
   };
 
-  const onDown = (e: ReactPointerEvent) => {
-    if (!swipeable || returning || e.clientX > EDGE_PX || !navigator.canPop()) return;
-    drag.current = { startX: e.clientX, id: e.pointerId };
+  const onDown = (e: PointerEvent) => {
+    if (!swipeable() || source.state().returning || e.clientX > EDGE_PX || !navigator.canPop()) return;
+    drag = { startX: e.clientX, id: e.pointerId };
   };
-  const onMove = (e: ReactPointerEvent) => {
-    if (drag.current?.id !== e.pointerId) return;
-    const moved = Math.max(0, e.clientX - drag.current.startX);
-    if (moved > 10 && !dx) e.currentTarget.setPointerCapture?.(e.pointerId);
-    if (moved > 10 || dx) setDx(moved);
+  const onMove = (e: PointerEvent) => {
+    if (drag?.id !== e.pointerId) return;
+    const moved = Math.max(0, e.clientX - drag.startX);
+    const { dx } = source.state();
+    if (moved > 10 && !dx) el.setPointerCapture?.(e.pointerId);
+    if (moved > 10 || dx) source.set({ ...source.state(), dx: moved });
   };
-  const onUp = (e: ReactPointerEvent) => {
-    if (drag.current?.id !== e.pointerId) return;
-    drag.current = null;
+  const onUp = (e: PointerEvent) => {
+    if (drag?.id !== e.pointerId) return;
+    drag = null;
     const width = window.innerWidth || 1;
-    if (e.type === 'pointercancel' || dx <= width / 3) {
+    if (e.type === 'pointercancel' || source.state().dx <= width / 3) {
       slideBack();
       return;
     }
@@ -78,36 +58,27 @@ export function useEdgeSwipe(
       if (navigator.routes.includes(route)) slideBack();
     });
   };
-
+  const onTransitionEnd = (e: TransitionEvent) => {
+    if (e.target === el && e.propertyName === 'transform') source.set({ ...source.state(), returning: false });
+  };
   // A touch that started at the edge is the swipe's: the browser must not take it as its own
   // pan (it would cancel the pointer after a few moves). Only a non-passive listener can say so.
-  useEffect(() => {
-    const el = content.current;
-    if (!el || !swipeable) return;
-    const hold = (e: TouchEvent) => {
-      if (drag.current && e.cancelable) e.preventDefault();
-    };
-    el.addEventListener('touchmove', hold, { passive: false });
-    return () => el.removeEventListener('touchmove', hold);
-  }, [swipeable, content]);
+  const hold = (e: TouchEvent) => {
+    if (drag && swipeable() && e.cancelable) e.preventDefault();
+  };
 
-  return {
-    dragging: dx > 0 || returning,
-    dx,
-    style: (leaving) => {
-      if (dx && leaving) return { '--drag-x': `${dx}px` } as CSSProperties;
-      if (dx) return { transform: `translateX(${dx}px)`, animation: 'none' };
-      if (returning) return { transform: 'none', animation: 'none', transition: `transform ${RETURN_MS}ms ease-out` };
-      return undefined;
-    },
-    handlers: {
-      onPointerDownCapture: onDown,
-      onPointerMoveCapture: onMove,
-      onPointerUpCapture: onUp,
-      onPointerCancelCapture: onUp,
-      onTransitionEnd: (e) => {
-        if (e.target === e.currentTarget && e.propertyName === 'transform') setReturning(false);
-      },
-    },
+  el.addEventListener('pointerdown', onDown, true);
+  el.addEventListener('pointermove', onMove, true);
+  el.addEventListener('pointerup', onUp, true);
+  el.addEventListener('pointercancel', onUp, true);
+  el.addEventListener('transitionend', onTransitionEnd);
+  el.addEventListener('touchmove', hold, { passive: false });
+  return () => {
+    el.removeEventListener('pointerdown', onDown, true);
+    el.removeEventListener('pointermove', onMove, true);
+    el.removeEventListener('pointerup', onUp, true);
+    el.removeEventListener('pointercancel', onUp, true);
+    el.removeEventListener('transitionend', onTransitionEnd);
+    el.removeEventListener('touchmove', hold);
   };
 }

@@ -9,23 +9,55 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { useEdgeSwipe } from './edge_swipe';
+import { afterNextFrame } from '../frame';
 import styles from './navigator.module.css';
 import type { NavigatorState } from './navigator';
 import type { OverlayState } from './overlay';
 import { OverlayView } from './overlay_view';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
-import {
-  installFocusKeeper,
-  installKeyboardModality,
-  keepTabInside,
-  useDialogName,
-  useDocumentTitle,
-  useFocusReturn,
-  usePageFocus,
-} from './route_focus';
-import { installTapGate, isMoving } from './tap_gate';
+import { swipeStyle, useSwipeState } from './swipe_state';
+
+type Behaviour = typeof import('./navigator_behaviour');
+let behaviour: Behaviour | null = null;
+let behaviourLoad: Promise<Behaviour> | null = null;
+
+/**
+ * The tap gate, focus handling, the document's title and the edge swipe: loaded after the first
+ * page is drawn, so the first screen does not carry them. Settles once they are in.
+ */
+export function loadNavigatorBehaviour(): Promise<Behaviour> {
+  behaviourLoad ??= import('./navigator_behaviour').then(
+    (m) => (behaviour = m),
+    (e: unknown) => {
+      // Asked again at the next change of the stack.
+      behaviourLoad = null;
+      throw e;
+    },
+  );
+  return behaviourLoad;
+}
+
+function useBehaviour(version: number): Behaviour | null {
+  const [loaded, setLoaded] = useState(behaviour);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      loadNavigatorBehaviour().then(
+        (m) => {
+          if (live) setLoaded(m);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded, version]);
+  return loaded;
+}
 
 // Past this a move is taken as over even when no animation end was reported.
 const SLACK_MS = 1000;
@@ -67,29 +99,6 @@ export function NavigatorView({ navigator, overlay }: Props) {
   // Routes pushed after the view first drew take the focus; the first pages do not.
   const [first] = useState(() => new Set(navigator.routes));
   const rootRef = useRef<HTMLDivElement>(null);
-
-  useEffect(
-    () =>
-      installTapGate({
-        isMoving: () => isMoving(rootRef.current),
-        changes: () => navigator.version,
-      }),
-    [navigator],
-  );
-
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const keeper = installFocusKeeper(root, () => {
-      const top = navigator.top;
-      return top ? root.querySelector<HTMLElement>(`[data-route-id="${top.id}"] > [data-route-content]`) : null;
-    });
-    const modality = installKeyboardModality();
-    return () => {
-      keeper();
-      modality();
-    };
-  }, [navigator]);
 
   const entered = useCallback((route: Route) => {
     setEntering((set) => {
@@ -160,8 +169,7 @@ export function NavigatorView({ navigator, overlay }: Props) {
     [navigator, entered, exited, markEntering],
   );
 
-  useFocusReturn(navigator);
-  useDocumentTitle(navigator, rootRef);
+  const extra = useBehaviour(navigator.version);
 
   const routes = navigator.routes;
   // Below the topmost opaque route, sheet or dialog nothing takes taps, focus or reading.
@@ -181,16 +189,16 @@ export function NavigatorView({ navigator, overlay }: Props) {
       break;
     }
   }
-  const extra = leaving.filter((l) => !routes.includes(l.route));
+  const gone = leaving.filter((l) => !routes.includes(l.route));
   // A leaving route keeps its place among the layers: a moved node would reload its frames.
   const order = [...routes];
-  for (const l of [...extra].sort((a, b) => a.at - b.at)) {
+  for (const l of [...gone].sort((a, b) => a.at - b.at)) {
     const pos = l.under ? order.indexOf(l.under) : Math.min(l.at, order.length);
     order.splice(pos < 0 ? order.length : pos, 0, l.route);
   }
 
   // While a page moves no page takes a tap (the gate refuses them too; this also tells hit tests).
-  const moving = [...entering].some((r) => r.opaque) || extra.some((l) => l.route.opaque);
+  const moving = [...entering].some((r) => r.opaque) || gone.some((l) => l.route.opaque);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -201,13 +209,13 @@ export function NavigatorView({ navigator, overlay }: Props) {
       >
         {order.map((route) => {
           const index = routes.indexOf(route);
-          const gone = extra.find((l) => l.route === route);
-          const exiting = index < 0 && !gone?.under;
+          const left = gone.find((l) => l.route === route);
+          const exiting = index < 0 && !left?.under;
           return (
             <RouteLayer
               key={route.id}
               route={route}
-              z={index >= 0 ? zOf(index) : (gone?.z ?? 0)}
+              z={index >= 0 ? zOf(index) : (left?.z ?? 0)}
               inactive={index < 0 || index < inertBelow}
               hidden={index >= 0 && index < hiddenBelow}
               exiting={exiting}
@@ -217,10 +225,12 @@ export function NavigatorView({ navigator, overlay }: Props) {
               onEntered={entered}
               onExited={exited}
               onDrag={onDrag}
+              behaviour={extra}
             />
           );
         })}
       </div>
+      {extra && <extra.StackBehaviour navigator={navigator} root={rootRef} />}
       <OverlayView overlay={overlay} />
     </NavigatorContext.Provider>
   );
@@ -241,26 +251,24 @@ interface LayerProps {
   onEntered: (route: Route) => void;
   onExited: (route: Route) => void;
   onDrag: (route: Route, dragging: boolean) => void;
+  behaviour: Behaviour | null;
 }
 
 function RouteLayer(props: LayerProps) {
-  const { route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onExited, onDrag } = props;
+  const { route, z, inactive, hidden, exiting, takeFocus, navigator, onEnterStart, onEntered, onExited, onDrag, behaviour } = props;
   // Build once: the same page object is shown for the route's whole life.
   const [page] = useState(() => route.builder());
   // Once in place the page drops its opening animation, so nothing (an edge drag let go) replays it.
   const [settled, setSettled] = useState(false);
   const overlayKind = route.kind === 'bottomSheet' || route.kind === 'popup';
   const content = useRef<HTMLDivElement>(null);
-  const swipe = useEdgeSwipe(route, navigator, exiting, content);
+  const swipe = useSwipeState();
 
-  const dragging = swipe.dragging;
+  const dragging = swipe.state.dx > 0 || swipe.state.returning;
   useEffect(() => {
     onDrag(route, dragging);
   }, [route, dragging, onDrag]);
 
-  usePageFocus(takeFocus, content);
-  // Sheets and popups are modal dialogs: named, holding the focus, closed by Escape.
-  useDialogName(overlayKind, content);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!overlayKind || exiting || inactive) return;
     if (e.key === 'Escape') {
@@ -268,8 +276,8 @@ function RouteLayer(props: LayerProps) {
       e.stopPropagation();
       e.preventDefault();
       void navigator.handleBack();
-    } else if (content.current) {
-      keepTabInside(e, content.current);
+    } else if (content.current && behaviour) {
+      behaviour.keepTabInside(e, content.current);
     }
   };
 
@@ -296,7 +304,7 @@ function RouteLayer(props: LayerProps) {
     settled && !exiting ? styles.settled : '',
   ].join(' ');
   const style = { zIndex: z, '--enter-ms': `${route.transitionMs}ms` } as CSSProperties;
-  const contentStyle = swipe.style(exiting);
+  const contentStyle = swipeStyle(swipe.state, exiting);
 
   return (
     <div
@@ -325,7 +333,6 @@ function RouteLayer(props: LayerProps) {
         data-route-content=""
         {...(overlayKind ? { role: 'dialog', 'aria-modal': true } : {})}
         onKeyDown={onKeyDown}
-        {...swipe.handlers}
         onAnimationStart={onAnimationStart}
         onAnimationEnd={onAnimationEnd}
       >
@@ -333,6 +340,17 @@ function RouteLayer(props: LayerProps) {
           <Fragment>{page}</Fragment>
         </RouteContext.Provider>
       </div>
+      {behaviour && (
+        <behaviour.LayerBehaviour
+          route={route}
+          navigator={navigator}
+          content={content}
+          exiting={exiting}
+          takeFocus={takeFocus}
+          dialog={overlayKind}
+          swipe={swipe}
+        />
+      )}
     </div>
   );
 }

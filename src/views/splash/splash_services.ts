@@ -8,6 +8,7 @@ export { HttpService } from '../../services/http_service';
 export { LoginService } from '../../services/login_service';
 export { RouteService } from '../../services/router_service';
 export { HttpResponse } from '../../utils/request';
+export { toastFailure } from '../../widgets/toast/toast_kit';
 
 /** The page each start destination opens. */
 const startPages: Record<StartDestination, LazyPage<never>> = {

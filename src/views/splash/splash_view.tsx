@@ -3,8 +3,10 @@ import { useViewModel } from '../../core/base/use_view_model';
 import { onNextFrame } from '../../platform/frame';
 import { prefersReducedMotion } from '../../platform/motion';
 import { useI18n } from '../../plugins/i18n_scope';
-import { assetUrl } from '../../widgets/z_wdgets/assets';
 import styles from './splash_view.module.css';
+// Imported by name rather than through the asset table, so the first screen carries no table.
+import webm from '../../assets/images/splash.webm?url';
+import mp4 from '../../assets/images/splash.mp4?url';
 import { SplashViewModel } from './splash_view_model';
 import { BusyButton } from '../../widgets/z_wdgets/busy_button';
 
@@ -18,8 +20,6 @@ type VideoState = 'loading' | 'playing' | 'failed';
 function SplashVideo() {
   const ref = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<VideoState>('loading');
-  const webm = assetUrl('assets/images/splash.webm');
-  const mp4 = assetUrl('assets/images/splash.mp4');
 
   useEffect(() => {
     const video = ref.current;
@@ -60,7 +60,7 @@ function SplashVideo() {
   }, []);
 
   // A video that cannot load leaves the page's background and the pill.
-  if (state === 'failed' || (!webm && !mp4)) return null;
+  if (state === 'failed') return null;
   return (
     <video
       ref={ref}
@@ -69,8 +69,8 @@ function SplashVideo() {
       preload="auto"
       data-testid="splash-video"
     >
-      {webm && <source src={webm} type="video/webm" />}
-      {mp4 && <source src={mp4} type="video/mp4" />}
+      <source src={webm} type="video/webm" />
+      <source src={mp4} type="video/mp4" />
     </video>
   );
 }

@@ -16,7 +16,6 @@ import {
   startDestination,
   type StartDestination,
 } from '../../services/start_destination';
-import { toastFailure } from '../../widgets/toast/toast_kit';
 
 // The splash draws before the services have loaded: it takes them once start-up has them.
 let services: Promise<typeof import('./splash_services')> | null = null;
@@ -107,7 +106,7 @@ export class SplashViewModel extends ZBaseViewModel {
 
   /** Refreshes the profile of a signed-in user; only the service can end the login. */
   private async _initData(): Promise<void> {
-    const { LoginService, HttpResponse } = await startServices();
+    const { LoginService, HttpResponse, toastFailure } = await startServices();
     const gs = this.globalState;
     if (gs.isVisitor !== false || !gs.token) return;
     const loginService: LoginService = locator.get(LoginService);

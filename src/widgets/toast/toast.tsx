@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { OverlayEntry, OverlayState } from '../../platform/navigator';
+import { OverlayEntry, type OverlayState } from '../../platform/navigator';
 import { assetUrl } from '../z_wdgets/assets';
 import { getI18n } from '../../plugins/i18n';
 import { RotationImage } from './rotation_image';
 import styles from './toast.module.css';
+import { onRemoveLoadingOverlays, removeLoadingOverlays, toastOverlay } from './toast_overlay';
 
-/** The layer above every page that toasts and the loading overlay are drawn on. */
-export const toastOverlay = new OverlayState();
+export { removeLoadingOverlays, toastOverlay };
 
 /** Normalised placement: x and y from -1 (left, top) to 1 (right, bottom); (0, 0) is the centre. */
 export interface Alignment {
@@ -174,7 +174,4 @@ export class Toasts {
   }
 }
 
-/** For the navigator's observer: every pop takes the loading overlays away. */
-export function removeLoadingOverlays(): void {
-  Toasts.clear();
-}
+onRemoveLoadingOverlays(() => Toasts.clear());

@@ -6,7 +6,7 @@ import 'swiper/css/virtual';
 import { useEffect, useRef, type FocusEvent } from 'react';
 import { NetState } from '../../../../core/base/base_view_model';
 import { useViewModel } from '../../../../core/base/use_view_model';
-import { focusInto } from '../../../../platform/navigator';
+import { focusInto } from '../../../../platform/navigator/route_focus';
 import { useAppTheme } from '../../../../theme/app_theme';
 import { ZNetErrorPage } from '../../../../widgets/z_wdgets/z_net_error_widget';
 import { ExhibitorGoodsItem } from '../../widgets/showcase/exhibitor_goods_item';

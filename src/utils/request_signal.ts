@@ -1,0 +1,17 @@
+/**
+ * The signal that requests started inside `withRequestSignal` take. A module of its own, so
+ * what only scopes a signal (the page's late-answer rule) does not carry the HTTP client.
+ */
+let scopeSignal: AbortSignal | undefined;
+
+export function withRequestSignal<T>(signal: AbortSignal, start: () => T): T {
+  const outer = scopeSignal;
+  scopeSignal = signal;
+  try {
+    return start();
+  } finally {
+    scopeSignal = outer;
+  }
+}
+
+export const currentRequestSignal = (): AbortSignal | undefined => scopeSignal;
