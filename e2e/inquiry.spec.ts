@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { back, H, hostCalls, mine, openMine, requests, seedEmily, Y } from './support/mine';
 import { top } from './support/settled';
+import { pastRepeatTime } from './support/tap';
 import { answers500 } from './support/sandbox';
 
 // The exhibition of these checks runs from 1 to 5 January 2026, China time.
@@ -37,6 +38,8 @@ test('outside the exhibition the send button only says so; during it the form op
   await expect(toast(page, '询盘功能只能在开展期使用哦～')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   await page.clock.setFixedTime(new Date('2026-01-05T18:00:00+08:00'));
+  // A second tap within the double-tap time would be the first one's repeat.
+  await pastRepeatTime(page);
   await mine(page).getByRole('button', { name: '发起询盘' }).click();
   await expect(form(page)).toBeVisible();
 });
