@@ -1,7 +1,6 @@
 /**
- * Requests to the fair's services, and calls to the host for data, that are on their way. Work
- * done ahead of the user (the code of the pages a page leads to) waits until a page's own answers
- * are in, so it never holds them up.
+ * Requests to the fair's services that are on their way. Work done ahead of the user (the code
+ * of the pages a page leads to) waits until a page's own answers are in, so it never holds them up.
  */
 let inFlight = 0;
 let waiters: (() => void)[] = [];

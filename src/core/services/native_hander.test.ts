@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ChannelError, MethodChannel } from '../../platform/channels';
 import type { MethodCallHandler } from '../../platform/host_transport';
 import { hostTransport } from '../../platform/host_transport';
-import { requestsInFlight } from '../../utils/requests_in_flight';
 import { NativeChannelEvent, NativeHander } from './native_hander';
 
 beforeAll(async () => {
@@ -56,22 +55,6 @@ describe('time-outs', () => {
 });
 
 describe('calls to the host', () => {
-  it('a call for data counts as on its way until answered; a host screen does not', async () => {
-    let answer: ((v: unknown) => void) | null = null;
-    window.__devHost!.answer('huanxin', () => new Promise((r) => (answer = r)));
-    window.__devHost!.answer('presentPlayerView', () => new Promise(() => {}));
-    const before = requestsInFlight();
-    void NativeHander.invokeMethod('presentPlayerView', {});
-    const list = NativeHander.invokeMethod('huanxin', { type: 'goChatListData' });
-    expect(requestsInFlight()).toBe(before + 1);
-    await vi.waitFor(() => expect(answer).not.toBeNull());
-    answer!({});
-    await list;
-    await Promise.resolve();
-    expect(requestsInFlight()).toBe(before);
-    window.__devHost!.answer('presentPlayerView', null);
-  });
-
   it.each([
     ['language', { language: 'en' }],
     ['status401', {}],

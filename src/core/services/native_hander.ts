@@ -1,7 +1,6 @@
 import { BaseService } from '../base/base_service';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
 import { ChannelError, MethodChannel } from '../../platform/channels';
-import { requestStarted } from '../../utils/requests_in_flight';
 
 /** One call that the host made on the native channel. */
 export class NativeChannelEvent {}
@@ -73,18 +72,15 @@ export class NativeHander extends BaseService {
   }
 
   static invokeMethod(method: string, args?: unknown): Promise<HostAnswer> {
-    const waits = waitingMethods.has(method);
-    // A page's rows may come from the host (the message centre's): work done ahead of the user
-    // waits for such answers as for the services'. A host screen's wait is the person's, not a load.
-    const ended = waits ? null : requestStarted();
     try {
-      const answer = NativeHander.nativeHander._methodChannel
-        .invokeMethod(method, args ?? null, waits ? { timeoutMs: Infinity } : undefined)
+      return NativeHander.nativeHander._methodChannel
+        .invokeMethod(
+          method,
+          args ?? null,
+          waitingMethods.has(method) ? { timeoutMs: Infinity } : undefined,
+        )
         .then(asMapAnswer);
-      if (ended) void answer.finally(ended).catch(() => {});
-      return answer;
     } catch (e) {
-      ended?.();
       return Promise.resolve(
         new ChannelError(e instanceof Error ? e.message : String(e), 'unsent'),
       );
