@@ -34,10 +34,17 @@ export const test = base.extend<{ accessibleEnd: void }>({
         await page.clock.resume().catch(() => {});
         await settle(page);
         // Should axe's timers still not run, the state is left unread rather than the run held up.
-        const found = await Promise.race([
-          seriousViolations(page).catch(() => null),
-          new Promise<'late'>((r) => setTimeout(() => r('late'), 15_000)),
-        ]);
+        const read = () =>
+          Promise.race([
+            seriousViolations(page).catch(() => null),
+            new Promise<'late'>((r) => setTimeout(() => r('late'), 15_000)),
+          ]);
+        let found = await read();
+        // A fade that began during the reading (a toast running out) is read again once it is over.
+        if (found !== 'late' && found?.length) {
+          await settle(page);
+          found = await read();
+        }
         if (found === 'late') note({ late: true });
         if (found === 'late' || !found?.length) continue;
         if (!report) throw new Error(`Accessibility at the end of the check (${page.url()}):\n${found.join('\n')}`);
