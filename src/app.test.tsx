@@ -15,7 +15,8 @@ import { hostTransport } from './platform/host_transport';
 import { NavigatorKey, NavigatorState, Route } from './platform/navigator';
 import { I18n, switchLocale } from './plugins/i18n';
 import { RouteService } from './services/router_service';
-import { toastOverlay, Toasts } from './widgets/toast/toast';
+import { Toasts } from './widgets/toast/toast';
+import { toastOverlay } from './widgets/toast/toast_overlay';
 
 function pageOf(node: unknown): [string, object] {
   const element = node as ReactElement<object>;

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { loadNavigatorBehaviour } from './platform/navigator/navigator_view';
+import { loadNavigatorBehaviour } from './platform/navigator';
 import { loadTexts, Locale } from './plugins/i18n';
 
 // Pages load their code on first use; under a loaded machine that can take a few seconds.

@@ -6,7 +6,8 @@ import type { GlobalState } from '../core/global_state';
 import { UserInfoModel } from '../models/user_info_model';
 import { MethodChannel } from '../platform/channels';
 import { Locale } from '../plugins/i18n';
-import { HttpResponse, Request, timeouts } from '../utils/request';
+import { HttpResponse, timeouts } from '../utils/request';
+import { withRequestSignal } from '../utils/request_signal';
 import { requestsInFlight, whenNoRequests } from '../utils/requests_in_flight';
 import { AES } from '../utils/aes';
 import { failRequests, logIn, passwordLogin, startSandboxApp } from '../test_utils/sandbox_app';
@@ -201,7 +202,7 @@ describe('Request failures', () => {
     await failNext('/h/api/v1/app/users', 'slow', { delayMs: 1000, count: 2 });
     const cancel = new AbortController();
     const started = Date.now();
-    const cancelled = Request.withSignal(cancel.signal, () => login.fetchUserInfos());
+    const cancelled = withRequestSignal(cancel.signal, () => login.fetchUserInfos());
     const kept = login.fetchUserInfos();
     setTimeout(() => cancel.abort(), 50);
     expect({ ...(await cancelled) }).toEqual({ errCode: -1, success: false, errMsg: '服务器异常' });
@@ -213,7 +214,7 @@ describe('Request failures', () => {
     const before = (await logged('/h/api/v1/app/users')).length;
     const early = new AbortController();
     early.abort();
-    expect((await Request.withSignal(early.signal, () => login.fetchUserInfos())).success).toBe(false);
+    expect((await withRequestSignal(early.signal, () => login.fetchUserInfos())).success).toBe(false);
     expect(await logged('/h/api/v1/app/users')).toHaveLength(before);
   });
 

@@ -7,7 +7,7 @@ import type {
 } from 'axios';
 import { JsonReadError, isJsonMap, readBool, readStr, type JsonMap } from '../models/json_reader';
 import { getI18n } from '../plugins/i18n';
-import { currentRequestSignal, withRequestSignal } from './request_signal';
+import { currentRequestSignal } from './request_signal';
 import { requestStarted } from './requests_in_flight';
 import { z_intParse } from './utils';
 
@@ -167,14 +167,6 @@ export class Request {
   /** Fetches the HTTP library ahead of the first request, once the client's setup is known. */
   static preload(): void {
     void Request.load().catch(() => {});
-  }
-
-  /**
-   * Runs `start`; every request it sends before its first pause takes `signal` (the endpoint
-   * wrappers then need no signal argument of their own).
-   */
-  static withSignal<T>(signal: AbortSignal, start: () => T): T {
-    return withRequestSignal(signal, start);
   }
 
   addInterceptor(interceptor: Interceptor): void {

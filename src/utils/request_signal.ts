@@ -4,6 +4,10 @@
  */
 let scopeSignal: AbortSignal | undefined;
 
+/**
+ * Runs `start`; every request it sends before its first pause takes `signal` (the endpoint
+ * wrappers then need no signal argument of their own).
+ */
 export function withRequestSignal<T>(signal: AbortSignal, start: () => T): T {
   const outer = scopeSignal;
   scopeSignal = signal;

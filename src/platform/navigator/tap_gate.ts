@@ -1,7 +1,5 @@
 import { REPEAT_TAP_MS, REPEAT_TAP_PX } from './repeat_tap';
 
-export { REPEAT_TAP_MS, REPEAT_TAP_PX };
-
 const controlSelector =
   'button, a[href], input, select, textarea, label, summary, [role="button"], [role="link"], [role="tab"], [role="option"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [tabindex]:not([tabindex="-1"])';
 

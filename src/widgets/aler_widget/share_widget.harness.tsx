@@ -6,7 +6,7 @@ import { NavigatorState, NavigatorView, Route, useNavigator } from '../../platfo
 import { Locale } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
 import { Dpx } from '../../utils/dpx';
-import { toastOverlay } from '../toast/toast';
+import { toastOverlay } from '../toast/toast_overlay';
 
 const exhibitorShare = {
   ownType: 'exhibitor',

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { NavigatorState, NavigatorView, Route } from '../../platform/navigator';
 import { Dpx } from '../../utils/dpx';
-import { removeLoadingOverlays, toastOverlay, Toasts } from './toast';
+import { Toasts } from './toast';
+import { removeLoadingOverlays, toastOverlay } from './toast_overlay';
 
 function Beneath({ nav }: { nav: NavigatorState }) {
   const [taps, setTaps] = useState(0);

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, Route } from '../../platform/navigator';
-import { removeLoadingOverlays, Toast, toastOverlay, Toasts } from './toast';
+import { Toast, Toasts } from './toast';
+import { removeLoadingOverlays, toastOverlay } from './toast_overlay';
 
 function mount() {
   const nav = new NavigatorState();

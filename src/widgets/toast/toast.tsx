@@ -4,9 +4,8 @@ import { assetUrl } from '../z_wdgets/assets';
 import { getI18n } from '../../plugins/i18n';
 import { RotationImage } from './rotation_image';
 import styles from './toast.module.css';
-import { onRemoveLoadingOverlays, removeLoadingOverlays, toastOverlay } from './toast_overlay';
+import { onRemoveLoadingOverlays, toastOverlay } from './toast_overlay';
 
-export { removeLoadingOverlays, toastOverlay };
 
 /** Normalised placement: x and y from -1 (left, top) to 1 (right, bottom); (0, 0) is the centre. */
 export interface Alignment {
