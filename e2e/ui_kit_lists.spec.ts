@@ -147,3 +147,31 @@ test('the sectioned list shows its sections in order, loads more rows and has no
   await expect(footerText(page)).toHaveText('没有更多数据');
   await expect(page.getByText('filler')).toBeVisible();
 });
+
+test('the sectioned list fills the view under its tall header in one pass, not a row per frame', async ({
+  page,
+}) => {
+  // The rows drawn in each frame from the start.
+  await page.addInitScript(() => {
+    const counts: number[] = [];
+    (window as unknown as { __rowCounts: number[] }).__rowCounts = counts;
+    const tick = () => {
+      counts.push(document.querySelectorAll('[data-slot^="1:"]').length);
+      if (counts.length < 90) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto('/__harness/?case=z-list-view');
+  await expect(page.getByText('exhibitor 0', { exact: true })).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __rowCounts: number[] }).__rowCounts.length >= 90);
+  const counts = await page.evaluate(() => (window as unknown as { __rowCounts: number[] }).__rowCounts);
+  const steps = new Set(counts.filter((n) => n > 0));
+  // A first draw, and at most the trim of rows found beyond the view.
+  expect([...steps].length).toBeLessThanOrEqual(2);
+  // And the view is full.
+  const bottom = await page
+    .locator('[data-slot^="1:"]')
+    .last()
+    .evaluate((e) => e.getBoundingClientRect().bottom);
+  expect(bottom).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+});

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { fittedSize, pixelSizeOf, reducePng } from './picture_pixels';
+import { describe, expect, it, vi } from 'vitest';
+import { fittedSize, pixelSizeOf, pixelSizeOfFile, reducePng } from './picture_pixels';
 
 const be32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
 const le16 = (n: number) => [n & 255, n >> 8];
@@ -35,6 +35,45 @@ describe('pixel size from the header', () => {
     ['no picture', ascii('hello, world, this is text'), null],
   ])('%s', (_, bytes, size) => {
     expect(pixelSizeOf(Uint8Array.from(bytes))).toEqual(size);
+  });
+
+  /** A JPEG with `metadata` bytes of APP1 segments before its frame header (8000 wide, 16000 high). */
+  const jpeg = (metadata: number, tail = 100_000) => {
+    const segments: number[] = [];
+    for (let left = metadata; left > 0; ) {
+      const body = Math.min(left, 60_000);
+      segments.push(0xff, 0xe1, ...[(body + 2) >> 8, (body + 2) & 255], ...new Array<number>(body).fill(7));
+      left -= body;
+    }
+    const sof = [0xff, 0xc0, 0, 17, 8, 0x3e, 0x80, 0x1f, 0x40, 3, ...new Array<number>(9).fill(0)];
+    return new Blob([Uint8Array.from([0xff, 0xd8, ...segments, ...sof]), new Uint8Array(tail)]);
+  };
+  const readOf = (file: Blob) => {
+    let bytes = 0;
+    const slice = file.slice.bind(file);
+    vi.spyOn(file, 'slice').mockImplementation((start = 0, end = file.size) => {
+      bytes += Math.min(end, file.size) - start;
+      return slice(start, end);
+    });
+    return () => bytes;
+  };
+
+  it('reads a file only as far as its header, also past a JPEG\'s large metadata', async () => {
+    const pngFile = new Blob([
+      Uint8Array.from([...PNG_SIG, ...chunk('IHDR', [...be32(16000), ...be32(9000), 8, 2, 0, 0, 0])]),
+      new Uint8Array(500_000),
+    ]);
+    const pngRead = readOf(pngFile);
+    expect(await pixelSizeOfFile(pngFile)).toEqual({ width: 16000, height: 9000 });
+    expect(pngRead()).toBeLessThanOrEqual(4096);
+
+    const photo = jpeg(150_000);
+    const photoRead = readOf(photo);
+    expect(await pixelSizeOfFile(photo)).toEqual({ width: 8000, height: 16000 });
+    expect(photoRead()).toBeLessThan(5000);
+    // Beyond the look-up distance (256 KB), as before: no size.
+    expect(await pixelSizeOfFile(jpeg(300_000))).toBeNull();
+    expect(await pixelSizeOfFile(new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe1, 0x40, 0])]))).toBeNull();
   });
 
   it('fits a size into a budget keeping its shape', () => {

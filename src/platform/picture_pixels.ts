@@ -53,13 +53,38 @@ export function pixelSizeOf(head: Uint8Array): PixelSize | null {
   return null;
 }
 
-/** How many bytes from a file's start are read for its size: enough for a JPEG's metadata. */
+/** How far into a file its size is looked for: past a JPEG's metadata. */
 export const SIZE_HEAD_BYTES = 256 * 1024;
+// What is read first: every header but a JPEG's with large metadata. Each picture shown is read
+// this way on the main thread, so the read stays small.
+const FIRST_READ_BYTES = 4096;
+const JPEG_SEGMENT_READS = 64;
 
 /** The pixel size a picture file's header states, or null. */
 export async function pixelSizeOfFile(file: Blob): Promise<PixelSize | null> {
   try {
-    return pixelSizeOf(new Uint8Array(await file.slice(0, SIZE_HEAD_BYTES).arrayBuffer()));
+    const read = async (from: number, length: number) =>
+      new Uint8Array(await file.slice(from, from + length).arrayBuffer());
+    const head = await read(0, FIRST_READ_BYTES);
+    const found = pixelSizeOf(head);
+    if (found || file.size <= head.length || head[0] !== 0xff || head[1] !== 0xd8) return found;
+    // A JPEG whose frame header lies further on: segment by segment, reading each one's start.
+    const end = Math.min(file.size, SIZE_HEAD_BYTES);
+    let at = 2;
+    for (let reads = 0; reads < JPEG_SEGMENT_READS && at + 9 < end; reads++) {
+      const segment = await read(at, 10);
+      if (segment[0] !== 0xff) return null;
+      const marker = segment[1]!;
+      if (marker === 0xff) {
+        at++;
+        continue;
+      }
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+        return pixelSizeOf(Uint8Array.from([0xff, 0xd8, ...segment]));
+      if (marker === 0xd9 || marker === 0xda) return null;
+      at += 2 + u16be(segment, 2);
+    }
+    return null;
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { locator } from '../core/locator';
 import { ApiService } from '../core/services/api_service';
 import { startFreshProcess } from '../test_utils/process';
 import { WorkbenchSettingViewModel } from '../views/workbench/setting/setting_view_model';
-import { requestStarted } from '../utils/requests_in_flight';
+import { pageAnswer, requestStarted } from '../utils/requests_in_flight';
 import { lazyPage } from './lazy_page';
 import { pageAnswered, pagePreloader } from './page_preload';
 import { Pages } from './pages';
@@ -111,6 +111,27 @@ describe('pageAnswered (when the code of the next pages is fetched)', () => {
       second();
       await vi.advanceTimersByTimeAsync(50);
       expect(done()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for a host answer the page draws (the message centre\'s rows), answered or failed', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const outcome of ['answered', 'failed'] as const) {
+        let settle!: () => void;
+        const host = new Promise<void>((resolve, reject) => {
+          settle = outcome === 'answered' ? resolve : () => reject(new Error('host'));
+        });
+        const drawn = pageAnswer(host).catch(() => undefined);
+        const done = await settledAfter(500);
+        expect(done()).toBe(false);
+        settle();
+        await drawn;
+        await vi.advanceTimersByTimeAsync(50);
+        expect(done()).toBe(true);
+      }
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 /**
- * Requests to the fair's services that are on their way. Work done ahead of the user (the code
- * of the pages a page leads to) waits until a page's own answers are in, so it never holds them up.
+ * Answers on their way that a page is waiting for: requests to the fair's services, and the host's
+ * answers that a page draws as its content. Work done ahead of the user (the code of the pages a
+ * page leads to) waits until a page's own answers are in, so it never holds them up.
  */
 let inFlight = 0;
 let waiters: (() => void)[] = [];
@@ -27,4 +28,10 @@ export function whenNoRequests(): Promise<void> {
 
 export function requestsInFlight(): number {
   return inFlight;
+}
+
+/** Counts a host call whose answer the page draws (its rows), as a request to the services is. */
+export function pageAnswer<T>(answer: Promise<T>): Promise<T> {
+  const ended = requestStarted();
+  return answer.finally(ended);
 }

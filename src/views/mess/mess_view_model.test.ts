@@ -11,6 +11,7 @@ import { Toasts } from '../../widgets/toast/toast';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 import { formDateString, MessViewModel } from './mess_view_model';
 import { hostAnswered } from '../../test_utils/host_answers';
+import { requestsInFlight } from '../../utils/requests_in_flight';
 
 const host = () => window.__devHost!;
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -93,8 +94,12 @@ describe('MessViewModel', () => {
       }),
     });
     const vm = new MessViewModel();
+    const before = requestsInFlight();
     vm.init();
+    // The rows are the page's answers: the code of the next pages waits for them.
+    expect(requestsInFlight()).toBe(before + 2);
     await settle();
+    expect(requestsInFlight()).toBe(before);
     expect(vm.items.map((i) => i.conversationId)).toEqual(['0', 'y', 'z', 'g', 'x']);
     // The newest system message fills the row; its missing count is 0.
     expect(vm.systemItem).toMatchObject({ message: 'newest', unreadMessagesCount: 0 });

@@ -8,6 +8,7 @@ import { ChannelError } from '../../platform/channels';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { I18n } from '../../plugins/i18n';
 import { RouteService } from '../../services/router_service';
+import { pageAnswer } from '../../utils/requests_in_flight';
 import { toastFailure } from '../../widgets/toast/toast_kit';
 import { HOME_TAB_EVENT } from '../home/home_view_model';
 
@@ -139,7 +140,9 @@ export class MessViewModel extends ZBaseViewModel {
   };
 
   async getSystemMessage(): Promise<void> {
-    const values = mapValues(await NativeHander.invokeMethod('huanxin', { type: 'getSystem' }));
+    const values = mapValues(
+      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'getSystem' })),
+    );
     if (!values) return;
     try {
       const list = values.map((m) => ({
@@ -162,7 +165,7 @@ export class MessViewModel extends ZBaseViewModel {
 
   async getUserMessage(): Promise<void> {
     const values = mapValues(
-      await NativeHander.invokeMethod('huanxin', { type: 'goChatListData' }),
+      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'goChatListData' })),
     );
     if (!values) return;
     let rows: _ItemBean[];

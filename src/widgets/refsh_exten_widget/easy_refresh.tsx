@@ -39,6 +39,12 @@ export interface EasyRefreshProps {
   itemKey?: (index: number) => string | number;
   /** Pixels of rows built beyond the viewport (0: none before it scrolls into view). */
   overscan?: number;
+  /**
+   * The usual row's height, when the first row is not one (a large header): the list then fills
+   * the view in one pass. Without it the list takes its first row's size for all, and under a
+   * tall first row adds one row per frame until the view is full.
+   */
+  itemHeightEstimate?: number;
   /** Content shown whole instead of virtualised rows (grids, short pages). */
   children?: ReactNode;
   /**
@@ -93,6 +99,7 @@ export function EasyRefresh({
   itemBuilder,
   itemKey,
   overscan = 0,
+  itemHeightEstimate,
   children,
   trailer,
   className,
@@ -326,6 +333,7 @@ export function EasyRefresh({
             itemContent={(index) => itemBuilder(index)}
             // Passed only when given: an explicit undefined would replace the list's own default.
             {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : {})}
+            {...(itemHeightEstimate ? { defaultItemHeight: itemHeightEstimate } : {})}
             increaseViewportBy={overscan}
             itemsRendered={(items) => {
               rowsDrawn.current = items.length;

@@ -16,8 +16,9 @@ function Directory() {
         easyRefreshController={controller}
         rowNumInSection={(s) => [1, rows, 1][s]!}
         headerBuild={(s) =>
-          s === 0 ? <h1 style={{ margin: 0, height: 200 }}>information</h1> : null
+          s === 0 ? <h1 style={{ margin: 0, height: 480 }}>information</h1> : null
         }
+        rowHeight={48}
         itemBuild={(p) => (
           <div data-slot={`${p.section}:${p.row}`} style={{ height: p.section === 2 ? 120 : 48 }}>
             {p.section === 0 ? 'search box' : p.section === 1 ? `exhibitor ${p.row}` : 'filler'}

@@ -37,6 +37,8 @@ export interface ZListViewProps {
   rowNumInSection: (section: number) => number;
   headerBuild?: (section: number) => ReactNode;
   itemBuild: (indexPath: WHIndexPath) => ReactNode;
+  /** A row's height: the first slot is a header, whose size says nothing of the rows. */
+  rowHeight: number;
   /** The load-more action; without it the list loads nothing more. */
   onLoad?: (() => unknown) | null;
   easyRefreshController?: EasyRefreshController;
@@ -58,6 +60,7 @@ export function ZListView({
   rowNumInSection,
   headerBuild,
   itemBuild,
+  rowHeight,
   onLoad,
   easyRefreshController,
   controller,
@@ -101,6 +104,7 @@ export function ZListView({
       onScrollStart={onScrollStart}
       onScrollEnd={onScrollEnd}
       itemCount={virtualised}
+      itemHeightEstimate={rowHeight}
       // Never 0 high, whatever a slot draws: the virtualised list cannot measure an empty row.
       itemBuilder={(i) => <div style={{ contain: 'content', minHeight: 1 }}>{slot(i)}</div>}
       trailer={trailer}

@@ -221,6 +221,7 @@ function ExhibitionMainPage({ vm }: { vm: ExhibitionMainViewModel }) {
           rowNumInSection={(s) => (s === 1 ? count : 1)}
           headerBuild={(s) => (s === 0 ? <ExhibitionMainInfoWidget vm={vm} /> : null)}
           itemBuild={row}
+          rowHeight={vm.rowHeight}
           onLoad={onLoad}
           easyRefreshController={vm.refreshController}
           controller={vm.scrollController}

@@ -4,6 +4,7 @@ import { locator } from '../../../../core/locator';
 import { NativeHander } from '../../../../core/services/native_hander';
 import type { JsonMap } from '../../../../models/json_reader';
 import { RouteService } from '../../../../services/router_service';
+import { pageAnswer } from '../../../../utils/requests_in_flight';
 import { mapValues } from '../../mess_view_model';
 
 /** One system message as the host keeps it. */
@@ -46,7 +47,9 @@ export class MessageDetailViewModel extends ZBaseViewModel {
   }
 
   async getSystemMessage(): Promise<void> {
-    const values = mapValues(await NativeHander.invokeMethod('huanxin', { type: 'getSystem' }));
+    const values = mapValues(
+      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'getSystem' })),
+    );
     if (!values) return;
     // Messages without a time go first; the sort is stable, so equal times keep the host's order.
     this.messages = values
