@@ -9,6 +9,7 @@ import { answers500, sandboxRequests } from './support/sandbox';
 const H = '/h/api/v1/app';
 
 const feed = (page: Page) => page.getByTestId('main-view');
+const news = (page: Page) => page.locator('[data-page="ExhibitorInfomationView"]');
 const expoRequests = async (request: APIRequestContext, id: number) =>
   (await sandboxRequests(request, `${H}/exhibitions/${id}`)).length;
 
@@ -204,4 +205,30 @@ test('a language switch reloads the feed in the new language', async ({ page, re
   await expect.poll(() => expoRequests(request, 3)).toBe(2);
   const last = await sandboxRequests(request, `${H}/exhibitions/3`);
   expect(last.at(-1)?.headers['x-access-lang']).toBe('en-us');
+});
+
+test("a page opened from the feed draws its spinner's picture at once: it came with the page's code", async ({
+  page,
+}) => {
+  await page.route(`**${H}/information/*`, async (route) => {
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await visitorHome(page, 3);
+  const fetched = (pattern: RegExp) =>
+    page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(source).test(new URL(e.name).pathname)),
+      pattern.source,
+    );
+  // The news page's code comes ahead of the tap, and its spinner's picture with it.
+  await expect.poll(() => fetched(/\/exhibitor_infomation_view-[^/]*\.js$/)).toBe(true);
+  await expect.poll(() => fetched(/\/loading-[^/]*\.png$/)).toBe(true);
+  await tapOwn(page.getByTestId('news-row').first());
+  const spinner = page.getByRole('progressbar').locator('img');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(news(page).getByTestId('news-title')).toBeVisible();
 });

@@ -6,6 +6,15 @@ import { RotationImage } from './rotation_image';
 import styles from './toast.module.css';
 import { onRemoveLoadingOverlays, toastOverlay } from './toast_overlay';
 
+// The spinner's picture comes with this module (that is, with the code of the pages that show a
+// spinner, fetched ahead of them), not in the frames of a page's first spinner.
+const SPINNER = assetUrl('assets/images/loading.png');
+if (SPINNER && typeof Image === 'function') {
+  const picture = new Image();
+  picture.src = SPINNER;
+  void picture.decode?.().catch(() => undefined);
+}
+
 
 /** Normalised placement: x and y from -1 (left, top) to 1 (right, bottom); (0, 0) is the centre. */
 export interface Alignment {
@@ -150,7 +159,7 @@ export class Toasts {
           child={
             <img
               className={styles.spinner}
-              src={assetUrl('assets/images/loading.png') ?? undefined}
+              src={SPINNER ?? undefined}
               alt=""
             />
           }
