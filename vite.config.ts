@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { eagerCompile, firstScreenChunks } from './scripts/eager_compile.ts';
 import { pageLinks } from './scripts/page_links.ts';
 import { pdfEngineFiles } from './scripts/pdf_engine_files.ts';
+import { retryImports } from './scripts/retry_imports.ts';
 
 const sandboxUrl = process.env.SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
@@ -53,7 +54,7 @@ function mapsBesideDist(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [pageLinks(fileURLToPath(new URL('.', import.meta.url))), react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), eagerCompile(), mapsBesideDist()],
+  plugins: [pageLinks(fileURLToPath(new URL('.', import.meta.url))), react(), firstScreenSize(), contentSecurityPolicy(), pdfEngineFiles(), retryImports(), eagerCompile(), mapsBesideDist()],
   base: './',
   server: {
     proxy: { '^/(h|y|al|al2|md|s|oss|__sandbox)/': { target: sandboxUrl } },
@@ -63,7 +64,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
     testTimeout: 20_000,

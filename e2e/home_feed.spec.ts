@@ -54,14 +54,15 @@ test("the 3D hall's cover and leave button stand before its code arrives; a fail
   page,
   request,
 }) => {
-  // The hall's code is held until released, and its first fetch then fails.
+  // The hall's code is held until released, and its first fetch then fails, as does the fetch
+  // the failure is tried again with at once.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let fetches = 0;
-  await page.route(/\/web_hall-[^/]*\.js$/, async (route) => {
+  await page.route(/\/web_hall-[^/]*\.js(\?.*)?$/, async (route) => {
     fetches += 1;
-    if (fetches > 1) return route.continue();
-    await held;
+    if (fetches > 2) return route.continue();
+    if (fetches === 1) await held;
     await route.abort();
   });
   await openHallSignedIn(page, request);
@@ -75,10 +76,12 @@ test("the 3D hall's cover and leave button stand before its code arrives; a fail
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('hall-cover')).toContainText('加载失败');
   await expect(page.getByTestId('leave-hall')).toBeVisible();
+  expect(fetches).toBe(2);
+  // The web view keeps the failure of an address: the retry reaches the network all the same.
   await tapOwn(retry);
   await expect(page.locator('[data-testid="main-view"] iframe')).toHaveCount(1);
   await expect(page.getByTestId('hall-cover')).toHaveText('3D展厅加载中，请稍等...');
-  expect(fetches).toBe(2);
+  expect(fetches).toBe(3);
   await tapOwn(page.getByTestId('leave-hall'));
   await expect(feed(page)).toHaveAttribute('data-mode', 'native');
 });

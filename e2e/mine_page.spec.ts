@@ -280,3 +280,19 @@ test('in English every tab shows English outside what the user typed, and corner
     expect(await tag.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
 });
+
+test('a page whose code could not be fetched opens on 重试 once the network is back', async ({ page }) => {
+  // The web view keeps a failed module fetch: the retry has to reach the network all the same.
+  let online = false;
+  await page.route(/\/setting_view-[^/]*\.js(\?.*)?$/, (route) =>
+    online ? route.continue() : route.abort(),
+  );
+  await seedEmily(page);
+  await openMine(page);
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  const failed = top(page).getByRole('alert');
+  await expect(failed).toContainText('页面加载失败，请稍后重试');
+  online = true;
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(top(page).locator('[data-page="SettingView"] [data-testid="setting-row"]').first()).toBeVisible();
+});
