@@ -42,8 +42,9 @@ async function signIn(page: Page, platform = 'android'): Promise<void> {
   await page.getByRole('checkbox', { name: '已同意' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-page="ExhibitionListView"]')).toBeVisible();
-  // The token is written to the secure store after the list shows; a reload must find it.
-  await expect.poll(() => secureSlots(page)).toBeGreaterThanOrEqual(4);
+  // The secrets are written to the secure store after the list shows; a reload must find them
+  // all: the key and the four secrets (the token among them, not always first).
+  await expect.poll(() => secureSlots(page)).toBeGreaterThanOrEqual(5);
 }
 
 /** How many records the secure store holds (IndexedDB "secure-store"). */
