@@ -16,6 +16,9 @@ const u16be = (b: Uint8Array, i: number) => (b[i]! << 8) | b[i + 1]!;
 const u16le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8);
 const u24le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16);
 const u32be = (b: Uint8Array, i: number) => ((b[i]! << 24) >>> 0) + ((b[i + 1]! << 16) | (b[i + 2]! << 8) | b[i + 3]!);
+// SOF0..SOF15, but not DHT, JPG or DAC.
+const isFrameHeader = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 const tag = (b: Uint8Array, i: number) => String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
 
 /** The pixel size a picture's header states, from its first bytes; null when they do not say. */
@@ -35,7 +38,7 @@ export function pixelSizeOf(head: Uint8Array): PixelSize | null {
     return null;
   }
   if (head[0] === 0xff && head[1] === 0xd8) {
-    // Segment by segment to the frame header (SOF0..SOF15, not DHT, JPG or DAC).
+    // Segment by segment to the frame header.
     let i = 2;
     while (i + 9 < head.length) {
       if (head[i] !== 0xff) return null;
@@ -44,8 +47,7 @@ export function pixelSizeOf(head: Uint8Array): PixelSize | null {
         i++;
         continue;
       }
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-        return size(u16be(head, i + 7), u16be(head, i + 5));
+      if (isFrameHeader(marker)) return size(u16be(head, i + 7), u16be(head, i + 5));
       if (marker === 0xd9 || marker === 0xda) return null;
       i += 2 + u16be(head, i + 2);
     }
@@ -79,8 +81,7 @@ export async function pixelSizeOfFile(file: Blob): Promise<PixelSize | null> {
         at++;
         continue;
       }
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-        return pixelSizeOf(Uint8Array.from([0xff, 0xd8, ...segment]));
+      if (isFrameHeader(marker)) return pixelSizeOf(Uint8Array.from([0xff, 0xd8, ...segment]));
       if (marker === 0xd9 || marker === 0xda) return null;
       at += 2 + u16be(segment, 2);
     }
