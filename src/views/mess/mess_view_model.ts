@@ -39,10 +39,18 @@ function timeOf(map: JsonMap): Date {
 }
 
 /** The values of a host answer that must be a map of maps; null when it is anything else. */
-export function mapValues(answer: HostAnswer): JsonMap[] | null {
+function mapValues(answer: HostAnswer): JsonMap[] | null {
   if (!isJsonMap(answer)) return null;
   const values = Object.values(answer);
   return values.every(isJsonMap) ? values : null;
+}
+
+/**
+ * The host's list in `type` ("getSystem", "goChatListData"): rows a page draws, so they count as
+ * its answers for the work done ahead of the user. Null when it is not a list of records.
+ */
+export async function hostRows(type: string): Promise<JsonMap[] | null> {
+  return mapValues(await pageAnswer(NativeHander.invokeMethod('huanxin', { type })));
 }
 
 /** Newest first; equal times keep the host's order (the sort is stable). */
@@ -140,9 +148,7 @@ export class MessViewModel extends ZBaseViewModel {
   };
 
   async getSystemMessage(): Promise<void> {
-    const values = mapValues(
-      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'getSystem' })),
-    );
+    const values = await hostRows('getSystem');
     if (!values) return;
     try {
       const list = values.map((m) => ({
@@ -164,9 +170,7 @@ export class MessViewModel extends ZBaseViewModel {
   }
 
   async getUserMessage(): Promise<void> {
-    const values = mapValues(
-      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'goChatListData' })),
-    );
+    const values = await hostRows('goChatListData');
     if (!values) return;
     let rows: _ItemBean[];
     try {

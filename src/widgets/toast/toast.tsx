@@ -15,7 +15,6 @@ if (SPINNER && typeof Image === 'function') {
   void picture.decode?.().catch(() => undefined);
 }
 
-
 /** Normalised placement: x and y from -1 (left, top) to 1 (right, bottom); (0, 0) is the centre. */
 export interface Alignment {
   x: number;

@@ -4,8 +4,7 @@ import { locator } from '../../../../core/locator';
 import { NativeHander } from '../../../../core/services/native_hander';
 import type { JsonMap } from '../../../../models/json_reader';
 import { RouteService } from '../../../../services/router_service';
-import { pageAnswer } from '../../../../utils/requests_in_flight';
-import { mapValues } from '../../mess_view_model';
+import { hostRows } from '../../mess_view_model';
 
 /** One system message as the host keeps it. */
 export class _DataBean {
@@ -47,9 +46,7 @@ export class MessageDetailViewModel extends ZBaseViewModel {
   }
 
   async getSystemMessage(): Promise<void> {
-    const values = mapValues(
-      await pageAnswer(NativeHander.invokeMethod('huanxin', { type: 'getSystem' })),
-    );
+    const values = await hostRows('getSystem');
     if (!values) return;
     // Messages without a time go first; the sort is stable, so equal times keep the host's order.
     this.messages = values
