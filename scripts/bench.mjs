@@ -160,7 +160,12 @@ async function exhibitionIndex(base, token) {
 function watchScreens([pillText, feedItems]) {
   const marks = {};
   window.__benchMarks = marks;
-  const frame = (name) => requestAnimationFrame(() => (marks[name] = performance.now()));
+  const frame = (name) =>
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+      // A run that acts at a time after the feed hears of it at once (wall-clock ms).
+      if (name === 'feed') window.__benchFeedShown?.(performance.timeOrigin + marks.feed);
+    });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'splash-pill' && marks.firstScreen === undefined) {
@@ -547,40 +552,78 @@ async function visitsRun(browser, base) {
   }
 }
 
-/** A tap on the feed (on no control) 300 ms after its first items, while its pictures arrive: ms to the next paint. */
+/**
+ * A tap on the feed (on no control) 300 ms after its first items, while its pictures arrive: ms
+ * from the tap to the paint of the next frame (the pointerdown's Event Timing entry, which ends at
+ * that frame's presentation), and to the first task after that frame (`toTask`), the older figure:
+ * it also counts the tasks queued during the frame, which run after the paint.
+ */
 async function tapAfterFeedRun(browser, base) {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  const { context, page } = await newPage(browser, base);
+  const { context, page, cdp } = await newPage(browser, base);
   try {
     await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
+    let onFeed;
+    const feedShown = new Promise((r) => (onFeed = r));
+    await page.exposeFunction('__benchFeedShown', (at) => onFeed(at));
     await seedVisitor(page);
     await page.goto('/?platform=ios');
     await page.getByTestId('splash-skip').click();
-    await page.waitForFunction(() => window.__benchMarks?.feed !== undefined);
-    // The bar's gap between the logo and its buttons: a spot that takes no tap.
+    // The bar's gap between the logo and its buttons: a spot that takes no tap. The bar is up
+    // before the feed's items, so the pointer waits over the spot.
     const logo = await page.getByTestId('home-logo').boundingBox();
     const at = { x: logo.x + logo.width + 10, y: logo.y + logo.height / 2 };
-    const delay = page.evaluate(
-      () =>
-        new Promise((resolveDelay) => {
-          document.addEventListener(
-            'pointerdown',
-            (e) =>
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolveDelay(performance.now() - e.timeStamp);
-                channel.port2.postMessage(null);
-              }),
-            { capture: true, once: true },
-          );
-        }),
-    );
-    await page.evaluate(
-      (wait) => new Promise((r) => setTimeout(r, Math.max(0, window.__benchMarks.feed + wait - performance.now()))),
-      TAP_AFTER_FEED_MS,
-    );
-    await page.mouse.click(at.x, at.y);
-    return await delay;
+    await page.mouse.move(at.x, at.y);
+    await page.evaluate(() => {
+      window.__benchTap = new Promise((resolveDelay) => {
+        let paint = null;
+        let toTask = null;
+        let at = null;
+        const settle = () => {
+          if (paint !== null && toTask !== null) resolveDelay({ paint, toTask, at });
+        };
+        // Entries come only for a paint 16 ms or more after the tap; none means a quicker one.
+        const events = new PerformanceObserver((list) => {
+          const down = list.getEntries().find((e) => e.name === 'pointerdown');
+          if (!down) return;
+          events.disconnect();
+          paint = down.duration;
+          settle();
+        });
+        events.observe({ type: 'event', durationThreshold: 16 });
+        document.addEventListener(
+          'pointerdown',
+          (e) => {
+            at = e.timeStamp - window.__benchMarks.feed;
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                toTask = performance.now() - e.timeStamp;
+                setTimeout(() => {
+                  if (paint === null) {
+                    events.disconnect();
+                    paint = 16;
+                  }
+                  settle();
+                }, 1000);
+              };
+              channel.port2.postMessage(null);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    const feedAt = await feedShown;
+    // Timed here rather than in the page, so no round trip to a busy page delays the tap; press
+    // and release go out together.
+    await new Promise((r) => setTimeout(r, Math.max(0, feedAt + TAP_AFTER_FEED_MS - Date.now())));
+    const press = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+    await Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press }),
+    ]);
+    return await page.evaluate(() => window.__benchTap);
   } finally {
     await context.close();
   }
@@ -795,7 +838,9 @@ async function main() {
       out.visits[key] = v;
     }
     put(out, 'directoryFirstVisitOpenerBusyMs', all((r) => r.busyOpener));
-    put(out, 'tapDelayAfterFeedMs', all((r) => r.tapAfterFeed));
+    put(out, 'tapDelayAfterFeedMs', all((r) => r.tapAfterFeed.paint));
+    put(out, 'tapDelayAfterFeedToTaskMs', all((r) => r.tapAfterFeed.toTask));
+    put(out, 'tapAfterFeedAtMs', all((r) => r.tapAfterFeed.at));
     const congested = {};
     put(congested, 'firstScreenMs', all((r) => r.congestedApp.at));
     put(congested, 'blankFirstScreenMs', all((r) => r.congestedBlank.at));

@@ -180,6 +180,22 @@ describe('useViewModel', () => {
     expect(made!.isDisposed).toBe(true);
   });
 
+  it('redraws a background model on every notify, one made during init included', async () => {
+    let made: CounterViewModel | null = null;
+    function View() {
+      const vm = useViewModel(
+        () => (made = new CounterViewModel()),
+        (m) => m.bump(),
+        { background: true },
+      );
+      return <span>count {vm.count}</span>;
+    }
+    render(<View />);
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
+    await act(async () => made!.bump());
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+
   it('gives the model the route of the page it is shown on', () => {
     const nav = new NavigatorState();
     let made: CounterViewModel | null = null;

@@ -38,6 +38,8 @@ export function MainView() {
       m.homeViewModel = home ?? undefined;
       m.initData();
     },
+    // Its sections' answers keep arriving after the first items, while the user taps and scrolls.
+    { background: true },
   );
   return <MainViewBody vm={vm} />;
 }
