@@ -239,6 +239,8 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
   const vm = useViewModel(
     () => new ExhibitionMainViewModel(isFromNative),
     (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
+    // The exhibition, its rows and its groups answer close together: drawn between frames.
+    { background: true },
   );
   if (vm.exhibition) return <ExhibitionMainPage vm={vm} />;
   if (vm.infoFailed) {
