@@ -61,6 +61,8 @@ export default defineConfig({
   },
   // Pictures stay files of their own rather than text inside the scripts.
   // The web views that run the app know module preloads, so the polyfill stays off the first screen.
+  // The picture thread is a module worker, like the app's own code.
+  worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',

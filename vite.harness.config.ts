@@ -8,5 +8,6 @@ export default defineConfig({
   root: 'e2e/harness',
   base: '/__harness/',
   envDir: '../..',
+  worker: { format: 'es' },
   build: { outDir: '../../dist-harness', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
 });

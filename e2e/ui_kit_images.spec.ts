@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { pictureBomb } from './support/pictures';
 import { expect, test, type Route } from './support/test';
 
 const png = readFileSync(new URL('../src/assets/images/logo.png', import.meta.url));
+const pageFetchedPictures = () =>
+  performance.getEntriesByType('resource').filter((e) => e.name.includes('/__img/')).length;
 const cached = () => caches.open('MyApp_Cache').then((c) => c.keys().then((k) => k.length));
 
 test('images show a placeholder while loading, a fallback after failing, and a bounded cache', async ({
@@ -35,10 +38,51 @@ test('images show a placeholder while loading, a fallback after failing, and a b
   await expect(page.getByTestId('exhib').getByTestId('image-placeholder')).toHaveCount(0);
 
   await expect(page.getByTestId('network-image')).toHaveCount(27);
+  // Downloaded and read by the picture thread: the page itself fetched none of them.
+  expect(await page.evaluate(pageFetchedPictures)).toBe(0);
   // The disk cache stores the pictures in idle time after they show, never more than 20.
   await expect.poll(() => page.evaluate(cached)).toBe(20);
 
   await page.getByRole('button', { name: 'clear' }).click();
   await expect(page.getByText('cleared')).toBeVisible();
   expect(await page.evaluate(cached)).toBe(0);
+});
+
+test('pictures still show, through the same cache, where the picture thread cannot start', async ({
+  page,
+}) => {
+  await page.route('**/image_cache_worker-*.js', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await page.route('**/__img/**', (route) => {
+    if (route.request().url().includes('broken')) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ body: png, contentType: 'image/png' });
+  });
+  await page.goto('/__harness/?case=images');
+  await expect(page.getByTestId('network-image')).toHaveCount(27);
+  await expect(page.getByTestId('broken').getByTestId('network-image')).toHaveCount(0);
+  expect(await page.evaluate(pageFetchedPictures)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(cached)).toBe(20);
+});
+
+test('a network picture of more pixels than a screen can use is drawn from a smaller copy', async ({
+  page,
+}) => {
+  const bomb = await pictureBomb(3000);
+  await page.route('**/__img/**', (route) =>
+    route.fulfill({
+      body: route.request().url().endsWith('/n0.png') ? bomb : png,
+      contentType: 'image/png',
+    }),
+  );
+  await page.goto('/__harness/?case=images');
+  const first = page.getByTestId('network-image').nth(3);
+  await expect(first).toBeVisible();
+  const [w, h] = await first.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  expect(w * h).toBeLessThanOrEqual(2 ** 23);
+  expect(w).toBe(h);
+  expect(w).toBeGreaterThanOrEqual(1000);
 });

@@ -84,7 +84,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
       // the hashed files kept, the page revalidated.
       setHeaders: (reply, path) => {
         reply.header('cache-control', cacheControlOf(path));
-        if (path.endsWith('.html')) {
+        // A worker takes the policy of its own script's response, not the page's.
+        if (path.endsWith('.html') || path.endsWith('.js')) {
           reply.header('content-security-policy', `${policy}; frame-ancestors 'none'`);
         }
       },

@@ -39,7 +39,12 @@ export class ImageCacheManager {
     ImageCacheManager._instance = this;
     memoryImages.setLimits(300, 62_914_560);
     // Emptied caches stay empty: what was waiting to be stored is dropped with them.
-    registerMemoryCacheClearer(() => this.unstored.clear());
+    registerMemoryCacheClearer(() => this.forgetUnstored());
+  }
+
+  /** Drops the downloads still waiting to be stored (the caches were emptied). */
+  forgetUnstored(): void {
+    this.unstored.clear();
   }
 
   /** Tests only: forget the instance. */
@@ -133,7 +138,7 @@ export class ImageCacheManager {
   }
 }
 
-interface MemoryEntry {
+export interface MemoryEntry {
   objectUrl: string;
   bytes: number;
   refs: number;
@@ -176,12 +181,19 @@ class MemoryImageCache {
   add(url: string, blob: Blob): MemoryEntry {
     const existing = this.acquire(url);
     if (existing) return existing;
-    const entry: MemoryEntry = {
-      objectUrl: URL.createObjectURL(blob),
-      bytes: blob.size,
-      refs: 1,
-      orphan: false,
-    };
+    return this.hold(url, URL.createObjectURL(blob), blob.size);
+  }
+
+  /** Stores a picture already made into an object URL (by the picture thread) and takes a hold on it. */
+  adopt(url: string, objectUrl: string, bytes: number): MemoryEntry {
+    const existing = this.acquire(url);
+    if (!existing) return this.hold(url, objectUrl, bytes);
+    URL.revokeObjectURL(objectUrl);
+    return existing;
+  }
+
+  private hold(url: string, objectUrl: string, bytes: number): MemoryEntry {
+    const entry: MemoryEntry = { objectUrl, bytes, refs: 1, orphan: false };
     this.entries.set(url, entry);
     this.bytes += entry.bytes;
     this.evict();

@@ -7,10 +7,16 @@ import {
   type ReactNode,
 } from 'react';
 import { onNextFrame } from '../../platform/frame';
-import { SHOWN_PIXEL_BUDGET, pixelSizeOfFile, shrinkPicture } from '../../platform/picture_pixels';
+import {
+  SHOWN_PIXEL_BUDGET,
+  pixelSizeOfFile,
+  shrinkPicture,
+  type PixelSize,
+} from '../../platform/picture_pixels';
 import { mayRequest } from '../../platform/request_policy';
 import { assetUrl } from './assets';
-import { memoryImages, z_imageStorge } from './image_cache_manager';
+import { memoryImages, z_imageStorge, type MemoryEntry } from './image_cache_manager';
+import { PictureThreadGone, pictureFromThread } from './picture_thread';
 import { PlaceholderWidget } from './placeholder_widget';
 import styles from './zmage.module.css';
 
@@ -110,11 +116,30 @@ function drawSoon(update: () => void): void {
 }
 
 /** A picture of more pixels than a screen could use is drawn from a smaller copy of it. */
-async function withinBudget(blob: Blob): Promise<Blob> {
-  const size = await pixelSizeOfFile(blob);
+async function withinBudget(blob: Blob, known?: PixelSize): Promise<Blob> {
+  const size = known ?? (await pixelSizeOfFile(blob));
   if (!size || size.width * size.height <= SHOWN_PIXEL_BUDGET) return blob;
   // One that cannot be made smaller does not decode either: the <img> then says it failed.
   return shrinkPicture(blob, size, SHOWN_PIXEL_BUDGET).catch(() => blob);
+}
+
+/**
+ * The network picture at `url`, held in memory: read by the picture thread where there is one,
+ * else here (the same disk cache and checks).
+ */
+async function loadHeld(url: string): Promise<MemoryEntry> {
+  const fromThread = pictureFromThread(url);
+  if (fromThread) {
+    try {
+      const file = await fromThread;
+      if ('objectUrl' in file) return memoryImages.adopt(url, file.objectUrl, file.bytes);
+      return memoryImages.add(url, await withinBudget(file.blob, file.size));
+    } catch (error) {
+      if (!(error instanceof PictureThreadGone)) throw error;
+    }
+  }
+  const blob = await withinBudget(await z_imageStorge().getSingleFile(url));
+  return memoryImages.add(url, blob);
 }
 
 function NetworkImage({
@@ -149,14 +174,15 @@ function NetworkImage({
       ? Promise.resolve(held.objectUrl)
       : !cache.available || !mayRequest(url)
         ? Promise.resolve(url)
-        : cache
-            .getSingleFile(url)
-            .then(withinBudget)
-            .then((blob) => {
-              if (gone) return null;
-              held = memoryImages.add(url, blob);
-              return held.objectUrl;
-            });
+        : loadHeld(url).then((entry) => {
+            // Kept in memory for the next view of it, without this one's hold.
+            if (gone) {
+              memoryImages.release(entry);
+              return null;
+            }
+            held = entry;
+            return entry.objectUrl;
+          });
     task.then(
       (next) => {
         if (!gone && next) drawSoon(() => setSrc(next));
