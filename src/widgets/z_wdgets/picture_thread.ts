@@ -40,7 +40,10 @@ function pictureThread(): Worker | null {
     worker.onmessage = (e: MessageEvent<PictureAnswer>) => {
       const a = e.data;
       const w = waiting.get(a.id);
-      if (!w) return;
+      if (!w) {
+        if ('objectUrl' in a) URL.revokeObjectURL(a.objectUrl);
+        return;
+      }
       waiting.delete(a.id);
       if (!('failure' in a)) w.resolve(a);
       else if (a.failure.network) w.reject(new TypeError(a.failure.message));
