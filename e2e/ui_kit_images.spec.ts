@@ -76,8 +76,9 @@ test('a network picture of more pixels than a screen can use is drawn from a sma
     }),
   );
   await page.goto('/__harness/?case=images');
-  const first = page.getByTestId('network-image').nth(3);
-  await expect(first).toBeVisible();
+  // Every picture of the case served (none broken here), then the grid's first.
+  await expect(page.getByTestId('network-image')).toHaveCount(28);
+  const first = page.locator('div[style*="flex-wrap"]').getByTestId('network-image').first();
   const [w, h] = await first.evaluate((img: HTMLImageElement) => [
     img.naturalWidth,
     img.naturalHeight,
