@@ -180,13 +180,13 @@ describe('useViewModel', () => {
     expect(made!.isDisposed).toBe(true);
   });
 
-  it('redraws a background model on every notify, one made during init included', async () => {
+  it('redraws at once until the page has content, then in slices, missing no notify', async () => {
     let made: CounterViewModel | null = null;
     function View() {
       const vm = useViewModel(
         () => (made = new CounterViewModel()),
         (m) => m.bump(),
-        { background: true },
+        { background: (m) => m.count > 0 },
       );
       return <span>count {vm.count}</span>;
     }
@@ -194,6 +194,11 @@ describe('useViewModel', () => {
     expect(await screen.findByText('count 1')).toBeInTheDocument();
     await act(async () => made!.bump());
     expect(screen.getByText('count 2')).toBeInTheDocument();
+    await act(async () => {
+      made!.bump();
+      made!.bump();
+    });
+    expect(screen.getByText('count 4')).toBeInTheDocument();
   });
 
   it('gives the model the route of the page it is shown on', () => {

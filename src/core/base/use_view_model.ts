@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRoute } from '../../platform/navigator';
 import type { ZBaseViewModel } from './base_view_model';
 
@@ -9,7 +9,7 @@ import type { ZBaseViewModel } from './base_view_model';
 export function useViewModel<T extends ZBaseViewModel>(
   create: () => T,
   init?: (vm: T) => void,
-  options?: { background?: boolean },
+  options?: { background?: (vm: T) => boolean },
 ): T {
   const route = useRoute();
   const [vm] = useState(() => {
@@ -18,18 +18,25 @@ export function useViewModel<T extends ZBaseViewModel>(
     return model;
   });
   const [initOnce] = useState(() => init);
-  const [background] = useState(() => options?.background === true);
+  const [background] = useState(() => options?.background);
+  // The version at which the page went over to redrawing in slices; until then every notify
+  // redraws at once, so its first content is never held back behind other work.
+  const sliced = useRef<number | null>(null);
   useSyncExternalStore(
-    (onChange) => (background ? noSubscription : vm.addListener(onChange)),
-    () => (background ? 0 : vm.version),
+    (onChange) => vm.addListener(onChange),
+    () => {
+      if (sliced.current !== null) return sliced.current;
+      if (background?.(vm)) sliced.current = vm.version;
+      return vm.version;
+    },
   );
   const [, setSeen] = useState(vm.version);
-  // A page whose answers arrive while the user acts redraws in slices, between taps and frames.
+  // Later answers, arriving while the user acts, redraw in slices between taps and frames.
   useEffect(() => {
     if (!background) return;
-    const redraw = () => startTransition(() => setSeen(vm.version));
-    redraw();
-    return vm.addListener(redraw);
+    return vm.addListener(() => {
+      if (sliced.current !== null) startTransition(() => setSeen(vm.version));
+    });
   }, [vm, background]);
   useEffect(() => {
     initOnce?.(vm);
@@ -37,8 +44,6 @@ export function useViewModel<T extends ZBaseViewModel>(
   }, [vm, initOnce]);
   return vm;
 }
-
-const noSubscription = () => {};
 
 /** Re-renders the caller whenever an existing model (such as the global state) notifies. */
 export function useListen<T extends ZBaseViewModel>(vm: T): T {

@@ -39,7 +39,7 @@ export function MainView() {
       m.initData();
     },
     // Its sections' answers keep arriving after the first items, while the user taps and scrolls.
-    { background: true },
+    { background: (m) => m.hasFeedItems },
   );
   return <MainViewBody vm={vm} />;
 }

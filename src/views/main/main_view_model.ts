@@ -203,6 +203,11 @@ export class MainViewModel extends ZBaseViewModel {
     void this.loadInfomation();
   }
 
+  /** The feed shows items of at least one section. */
+  get hasFeedItems(): boolean {
+    return (this.meetDataList?.length ?? 0) + this.liveDataList.length + this.infomationList.length > 0;
+  }
+
   /** Reveals the next four news items (or the rest), shown after a short pause. */
   async loadInfomation(): Promise<void> {
     const shown = this.infomationList.length;

@@ -239,8 +239,9 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
   const vm = useViewModel(
     () => new ExhibitionMainViewModel(isFromNative),
     (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
-    // The exhibition, its rows and its groups answer close together: drawn between frames.
-    { background: true },
+    // Once its rows are in, its later answers (groups, the information block's measure) are
+    // drawn between frames.
+    { background: (m) => m.exhibitorPage !== undefined },
   );
   if (vm.exhibition) return <ExhibitionMainPage vm={vm} />;
   if (vm.infoFailed) {
