@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, OverlayState, Route } from '../../platform/navigator';
 import { NetState, ZBaseViewModel } from './base_view_model';
+import { slicedAfter } from './sliced_redraws';
 import { useViewModel } from './use_view_model';
 
 class CounterViewModel extends ZBaseViewModel {
@@ -186,7 +187,7 @@ describe('useViewModel', () => {
       const vm = useViewModel(
         () => (made = new CounterViewModel()),
         (m) => m.bump(),
-        { background: (m) => m.count > 0 },
+        slicedAfter((m) => m.count > 0),
       );
       return <span>count {vm.count}</span>;
     }

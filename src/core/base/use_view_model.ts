@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useRoute } from '../../platform/navigator';
 import type { ZBaseViewModel } from './base_view_model';
 
@@ -9,7 +9,8 @@ import type { ZBaseViewModel } from './base_view_model';
 export function useViewModel<T extends ZBaseViewModel>(
   create: () => T,
   init?: (vm: T) => void,
-  options?: { background?: (vm: T) => boolean },
+  // How the view follows the model's notifies: at once (`useListen`), or `slicedAfter`.
+  useRedraws: (vm: T) => unknown = useListen,
 ): T {
   const route = useRoute();
   const [vm] = useState(() => {
@@ -18,26 +19,7 @@ export function useViewModel<T extends ZBaseViewModel>(
     return model;
   });
   const [initOnce] = useState(() => init);
-  const [background] = useState(() => options?.background);
-  // The version at which the page went over to redrawing in slices; until then every notify
-  // redraws at once, so its first content is never held back behind other work.
-  const sliced = useRef<number | null>(null);
-  useSyncExternalStore(
-    (onChange) => vm.addListener(onChange),
-    () => {
-      if (sliced.current !== null) return sliced.current;
-      if (background?.(vm)) sliced.current = vm.version;
-      return vm.version;
-    },
-  );
-  const [, setSeen] = useState(vm.version);
-  // Later answers, arriving while the user acts, redraw in slices between taps and frames.
-  useEffect(() => {
-    if (!background) return;
-    return vm.addListener(() => {
-      if (sliced.current !== null) startTransition(() => setSeen(vm.version));
-    });
-  }, [vm, background]);
+  useRedraws(vm);
   useEffect(() => {
     initOnce?.(vm);
     return () => vm.dispose();

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { slicedAfter } from '../../core/base/sliced_redraws';
 import { useListen, useViewModel } from '../../core/base/use_view_model';
 import { AdverModel } from '../../models/exhibition_model';
 import { useI18n } from '../../plugins/i18n_scope';
@@ -39,7 +40,7 @@ export function MainView() {
       m.initData();
     },
     // Its sections' answers keep arriving after the first items, while the user taps and scrolls.
-    { background: (m) => m.hasFeedItems },
+    slicedAfter((m) => m.hasFeedItems),
   );
   return <MainViewBody vm={vm} />;
 }

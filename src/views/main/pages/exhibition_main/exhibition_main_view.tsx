@@ -1,3 +1,4 @@
+import { slicedAfter } from '../../../../core/base/sliced_redraws';
 import { useViewModel } from '../../../../core/base/use_view_model';
 import type { JsonMap } from '../../../../models/json_reader';
 import { pickText } from '../../../../plugins/i18n';
@@ -241,7 +242,7 @@ export function ExhibitionMainView({ isFromNative }: ExhibitionMainViewProps) {
     (m) => void m.initData().catch((e: unknown) => m.log.e(`加载失败: ${String(e)}`)),
     // Once its rows are in, its later answers (groups, the information block's measure) are
     // drawn between frames.
-    { background: (m) => m.exhibitorPage !== undefined },
+    slicedAfter((m) => m.exhibitorPage !== undefined),
   );
   if (vm.exhibition) return <ExhibitionMainPage vm={vm} />;
   if (vm.infoFailed) {
