@@ -3,8 +3,8 @@
 // built here, served with gzip from one origin (caching headers as a static host sends them) and
 // loaded alternately in the same browser, each load in a fresh profile; the first screen is the
 // paint of the pill's text (Element Timing). Then, in the same run: first and second visits of a
-// dozen pages (from the tap event's own time stamp to the frame that shows the page's content,
-// each tap once the opener has finished loading), a tap 300 ms after the feed's first items, the
+// dozen pages (from the tap event's own time stamp to the paint of the page's content, each tap
+// once the opener has finished loading), a tap 300 ms after the feed's first items, the
 // first screens and the feed again on a congested link, and the directory's scroll cost next to a
 // bare React + react-virtuoso list with the same rows (bench/list/), a logo of its own on every
 // row. Prints one JSON line: each figure is the median of RUNS runs, with `<figure>Range` = [min,
@@ -283,8 +283,12 @@ async function signedInRun(browser, base, network = null) {
 }
 
 // Page time from the tap (the event's own time stamp, so a wait for a busy main thread counts) to
-// the frame that first shows what the page is for, drawn. The check runs once per frame at most
-// (its layout reads would otherwise add work to every change of the page).
+// the paint that shows what the page is for, as the user sees it: the content's own paint (Element
+// Timing: its elements are marked as they are added, before their first paint), or, for content
+// drawn before (a kept tab shown again), the paint of the frame in which the check finds it shown (a
+// fresh mark drawn with that frame). The check runs once per frame at most (its layout reads would
+// otherwise add work to every change of the page). `toTask` is the older figure: to the first task
+// after that frame, which waits behind the work queued during the frame as well.
 function watchVisits() {
   const drawnAt = () =>
     new Promise((resolveDrawn) => {
@@ -292,7 +296,9 @@ function watchVisits() {
       channel.port1.onmessage = () => resolveDrawn(performance.now());
       channel.port2.postMessage(null);
     });
+  let visits = 0;
   window.__benchVisit = (selector) => {
+    const id = `bench-visit-${++visits}`;
     let tapAt = null;
     const onTap = (e) => {
       if (e.type === 'keydown' && e.key !== 'Enter') return;
@@ -303,6 +309,37 @@ function watchVisits() {
     return new Promise((resolveVisit) => {
       const shown = () =>
         [...document.querySelectorAll(selector)].some((el) => el.textContent?.trim() && el.getClientRects().length > 0);
+      let contentPaint = Infinity;
+      let framePaint = null;
+      let toTask = null;
+      const frameMark = document.createElement('span');
+      frameMark.textContent = '.';
+      frameMark.setAttribute('elementtiming', `${id}-frame`);
+      frameMark.style.cssText = 'position:fixed;left:0;top:0;font-size:8px;pointer-events:none;z-index:2147483647';
+      const settle = () => {
+        if (framePaint === null || toTask === null) return;
+        paints.disconnect();
+        resolveVisit({ paint: Math.min(contentPaint, framePaint) - tapAt, toTask: toTask - tapAt });
+      };
+      const paints = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const at = e.renderTime || e.loadTime;
+          if (e.identifier === id && e.name === 'text-paint' && at >= tapAt) contentPaint = Math.min(contentPaint, at);
+          if (e.identifier === `${id}-frame`) {
+            framePaint = at;
+            frameMark.remove();
+          }
+        }
+        settle();
+      });
+      paints.observe({ type: 'element' });
+      const markContent = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          for (const part of [el, ...el.querySelectorAll('*')]) {
+            if (!part.hasAttribute('elementtiming')) part.setAttribute('elementtiming', id);
+          }
+        }
+      };
       let queued = false;
       let done = false;
       const check = () => {
@@ -312,8 +349,12 @@ function watchVisits() {
         observer.disconnect();
         document.removeEventListener('click', onTap, true);
         document.removeEventListener('keydown', onTap, true);
+        document.body.append(frameMark);
         // After this frame's style, layout and paint.
-        void drawnAt().then((at) => resolveVisit(at - tapAt));
+        void drawnAt().then((at) => {
+          toTask = at;
+          settle();
+        });
       };
       // In the frame that draws the change: its layout is due then anyway.
       const queue = () => {
@@ -321,7 +362,10 @@ function watchVisits() {
         queued = true;
         requestAnimationFrame(check);
       };
-      const observer = new MutationObserver(queue);
+      const observer = new MutationObserver(() => {
+        if (tapAt !== null) markContent();
+        queue();
+      });
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       document.addEventListener('click', queue, { capture: true, once: true });
       document.addEventListener('keydown', queue, { capture: true, once: true });
@@ -393,7 +437,10 @@ async function seedVisitor(page) {
   );
 }
 
-/** Tap → first content of the page, in ms; `tap` makes the tap (a click, or Enter in a field). */
+/**
+ * Tap → the paint of the page's first content, in ms (`paint`), and to the first task after that
+ * frame (`toTask`); `tap` makes the tap (a click, or Enter in a field).
+ */
 async function visit(page, selector, tap) {
   const done = page.evaluate((s) => window.__benchVisit(s), selector);
   // The watcher is armed before the tap.
@@ -535,7 +582,9 @@ async function visitsRun(browser, base) {
           await atRest(page);
         });
         await part(`${v.key}, ${time} visit`, async () => {
-          r[`visits.${v.key}.${time}`] = await visit(page, v.content, () => v.tap(page));
+          const { paint, toTask } = await visit(page, v.content, () => v.tap(page));
+          r[`visits.${v.key}.${time}`] = paint;
+          r[`visitsToTask.${v.key}.${time}`] = toTask;
           if (v.pageName) await back(page, v.pageName);
           await v.after?.(page);
         });
@@ -740,7 +789,7 @@ async function onVisitorFeed(browser, base, run) {
 function busyOpenerRun(browser, base) {
   return onVisitorFeed(browser, base, async (page) => {
     await settled(page);
-    return visit(page, DIRECTORY, () => page.getByTestId('home-logo').click());
+    return (await visit(page, DIRECTORY, () => page.getByTestId('home-logo').click())).paint;
   });
 }
 
@@ -829,13 +878,15 @@ async function main() {
     put(out, 'launchToFeedItemsMs', all((r) => r.signedIn.feed));
     put(out, 'skipToFeedItemsMs', all((r) => r.signedIn.skipToFeed));
     putRatio(out, 'skipToFeedRatio', all((r) => r.signedIn.skipToFeed), all((r) => r.blank.at));
-    out.visits = {};
-    for (const { key } of VISITS) {
-      const v = {};
-      put(v, 'first', all((r) => r.visits[`visits.${key}.first`]));
-      put(v, 'second', all((r) => r.visits[`visits.${key}.second`]));
-      v.gap = v.first - v.second;
-      out.visits[key] = v;
+    for (const figure of ['visits', 'visitsToTask']) {
+      out[figure] = {};
+      for (const { key } of VISITS) {
+        const v = {};
+        put(v, 'first', all((r) => r.visits[`${figure}.${key}.first`]));
+        put(v, 'second', all((r) => r.visits[`${figure}.${key}.second`]));
+        v.gap = v.first - v.second;
+        out[figure][key] = v;
+      }
     }
     put(out, 'directoryFirstVisitOpenerBusyMs', all((r) => r.busyOpener));
     put(out, 'tapDelayAfterFeedMs', all((r) => r.tapAfterFeed.paint));
