@@ -75,3 +75,32 @@ test('a signed-in start fetches the exhibition list and then the home shell whil
   await skip(page).click();
   await expect(page.locator('[data-page="HomeView"]')).toBeVisible();
 });
+
+test("a request to the services leaves without a look in the browser's cookie store", async ({
+  page,
+  request,
+}) => {
+  // The store's answer is a round trip to the browser and a task: a request waiting for it
+  // leaves only after the frame. The app keeps no cookies of its own.
+  await page.addInitScript(() => {
+    const w = window as Window & { __cookieReads?: number };
+    w.__cookieReads = 0;
+    const store = window.cookieStore;
+    if (!store) return;
+    const get = store.get.bind(store) as (...a: unknown[]) => Promise<unknown>;
+    Object.defineProperty(store, 'get', {
+      value: (...a: unknown[]) => {
+        w.__cookieReads! += 1;
+        return get(...a);
+      },
+    });
+  });
+  await seed(page, { token: await signIn(request), isVisitor: false, exhibitionId: 3 });
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/h/api/'));
+  await page.goto('/?platform=ios');
+  await asked;
+  expect(await page.evaluate(() => 'cookieStore' in window)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as Window & { __cookieReads?: number }).__cookieReads),
+  ).toBe(0);
+});
