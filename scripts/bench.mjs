@@ -362,7 +362,9 @@ function watchVisits() {
         queued = true;
         requestAnimationFrame(check);
       };
-      const observer = new MutationObserver(() => {
+      const observer = new MutationObserver((records) => {
+        // The marks themselves are no change of the page.
+        if (records.every((r) => r.attributeName === 'elementtiming')) return;
         if (tapAt !== null) markContent();
         queue();
       });

@@ -126,8 +126,7 @@ function install(dio: AxiosInstance, interceptor: Interceptor): void {
 /** The one road to the fair's services: every method answers an `HttpResponse` and never throws. */
 export class Request {
   /** The first `Request`'s headers and every interceptor added: the shared client is made from them. */
-  private static shared: { headers: Record<string, string>; interceptors: Interceptor[] } | null =
-    null;
+  private static shared: { headers: Record<string, string>; interceptors: Interceptor[] } | null = null;
   /** The HTTP library is loaded with the first request, so the first screen does not carry it. */
   private static client: Promise<AxiosInstance> | null = null;
   private static isAxiosError: ((e: unknown) => e is AxiosError) | null = null;
@@ -177,10 +176,7 @@ export class Request {
   addInterceptor(interceptor: Interceptor): void {
     Request.shared?.interceptors.push(interceptor);
     // A client already on its way gets it too; one made later takes the whole list.
-    void Request.client?.then(
-      (dio) => install(dio, interceptor),
-      () => {},
-    );
+    void Request.client?.then((dio) => install(dio, interceptor), () => {});
   }
 
   get(

@@ -34,7 +34,8 @@ interface Signature {
 let ossClient: Promise<AxiosInstance> | null = null;
 const storageClient = () =>
   (ossClient ??= import('axios').then(
-    ({ default: axios }) => axios.create(),
+    // No cookie look-up before an upload either (the app keeps none).
+    ({ default: axios }) => axios.create({ withXSRFToken: false }),
     (e: unknown) => {
       ossClient = null;
       throw e;
