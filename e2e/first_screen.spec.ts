@@ -104,3 +104,45 @@ test("a request to the services leaves without a look in the browser's cookie st
     await page.evaluate(() => (window as Window & { __cookieReads?: number }).__cookieReads),
   ).toBe(0);
 });
+
+test('index.html names its script and stylesheet before its policy, which still rules the app where no header is sent', async ({
+  page,
+  baseURL,
+}) => {
+  // A policy in a <meta> stops the browser's look-ahead fetching of what follows it, so the entry
+  // comes first; the policy is in force before any of the app's code runs.
+  const html = await (await page.request.get('/')).text();
+  const policyAt = html.search(/<meta http-equiv="Content-Security-Policy"/);
+  expect(policyAt).toBeGreaterThan(0);
+  expect(html.search(/<meta charset=/i)).toBeLessThan(html.search(/<meta /i) + 1);
+  expect(html.search(/<script type="module"[^>]*\ssrc=/)).toBeLessThan(policyAt);
+  expect(html.search(/<link rel="stylesheet"/)).toBeLessThan(policyAt);
+  // Nothing before the policy runs or fetches but those two (the icon is an empty data address).
+  const before = [...html.slice(0, policyAt).matchAll(/<(?:script|link|img|iframe|style|object|embed|base)\b[^>]*>/g)];
+  expect(before.map((m) => m[0].replace(/\s(src|href)="\.\/assets\/[^"]+"/, ' $1="…"'))).toEqual([
+    '<link rel="icon" href="data:," />',
+    '<script type="module" crossorigin src="…">',
+    '<link rel="stylesheet" crossorigin href="…">',
+  ]);
+
+  // Served as a packaged file would be, without the header: the <meta> alone refuses other origins.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const answer = await route.fetch();
+      const headers = { ...answer.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response: answer, headers });
+    },
+  );
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/');
+  await page.goto('/?platform=ios');
+  expect((await answered).headers()['content-security-policy']).toBeUndefined();
+  await expect(skip(page)).toHaveText('6s 跳过');
+  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  expect(other).not.toBe(baseURL);
+  const send = (url: string) =>
+    page.evaluate((u) => fetch(u, { mode: 'no-cors' }).then(() => 'sent', () => 'refused'), url);
+  expect(await send(`${baseURL}/__sandbox/health`)).toBe('sent');
+  expect(await send(`${other}/__sandbox/health`)).toBe('refused');
+});

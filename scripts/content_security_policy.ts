@@ -108,7 +108,10 @@ export function contentSecurityPolicy(): Plugin {
       {
         tag: 'meta',
         attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
+        // After the entry script and stylesheet: a policy in a <meta> stops the browser fetching
+        // ahead what follows it, which held the entry back until the parser reached it. The
+        // module runs only once the document is parsed, so the policy rules all of the app.
+        injectTo: 'head',
       },
     ],
   };
