@@ -170,6 +170,7 @@ function watchScreens([pillText, feedItems]) {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'splash-pill' && marks.firstScreen === undefined) {
         marks.firstScreen = entry.renderTime || entry.loadTime;
+        window.__benchFirstScreen?.('');
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -212,11 +213,27 @@ async function newPage(browser, base, network = null) {
   return { context, page, cdp };
 }
 
-/** Opens `path`; answers the first screen's paint, its text's frame and the gzip bytes of the scripts loaded by the paint. */
+/**
+ * Opens `path`; answers the first screen's paint, its text's frame and the gzip bytes of the scripts
+ * loaded by the paint. The page reports its paint through a bare DevTools binding: no evaluation in
+ * the page until then, since the first one compiles Playwright's injected script (about 100 ms at
+ * 4x) on the page's main thread in the middle of its start, at no fixed point of it.
+ */
 async function firstScreen(page, path, timeout = 30_000) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchFirstScreen' });
+  const painted = new Promise((resolvePainted, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no first screen on ${path} within ${timeout} ms`)), timeout);
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name !== '__benchFirstScreen') return;
+      clearTimeout(timer);
+      resolvePainted();
+    });
+  });
   await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
-  await page.goto(path, { timeout });
-  await page.waitForFunction(() => window.__benchMarks?.firstScreen !== undefined, null, { timeout });
+  await Promise.all([page.goto(path, { timeout }), painted]);
+  await cdp.detach();
   const { firstScreen: at, firstScreenText: text } = await page.evaluate(() => window.__benchMarks);
   const scripts = await page.evaluate(
     (until) =>
