@@ -223,17 +223,21 @@ async function firstScreen(page, path, timeout = 30_000) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: '__benchFirstScreen' });
+  let timer;
   const painted = new Promise((resolvePainted, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no first screen on ${path} within ${timeout} ms`)), timeout);
+    timer = setTimeout(() => reject(new Error(`no first screen on ${path} within ${timeout} ms`)), timeout);
     cdp.on('Runtime.bindingCalled', (e) => {
-      if (e.name !== '__benchFirstScreen') return;
-      clearTimeout(timer);
-      resolvePainted();
+      if (e.name === '__benchFirstScreen') resolvePainted();
     });
   });
   await page.addInitScript(watchScreens, [PILL_TEXT, FEED_ITEMS]);
-  await Promise.all([page.goto(path, { timeout }), painted]);
-  await cdp.detach();
+  try {
+    await Promise.all([page.goto(path, { timeout }), painted]);
+  } finally {
+    // A failed load leaves no timer behind to reject later, unheard.
+    clearTimeout(timer);
+    await cdp.detach().catch(() => {});
+  }
   const { firstScreen: at, firstScreenText: text } = await page.evaluate(() => window.__benchMarks);
   const scripts = await page.evaluate(
     (until) =>

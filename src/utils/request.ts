@@ -2,6 +2,8 @@ import type {
   AxiosError,
   AxiosInstance,
   AxiosResponse,
+  AxiosStatic,
+  CreateAxiosDefaults,
   InternalAxiosRequestConfig,
   Method,
 } from 'axios';
@@ -123,6 +125,16 @@ function install(dio: AxiosInstance, interceptor: Interceptor): void {
   );
 }
 
+/**
+ * An HTTP client of the app (the services' and the storage's). The app keeps no cookies of its
+ * own: without `withXSRFToken: false` the library asks the cookie store for one (a round trip to
+ * the browser, then a task) before each request to its own origin, which then leaves only after
+ * the frame.
+ */
+export function createClient(axios: AxiosStatic, config: CreateAxiosDefaults = {}): AxiosInstance {
+  return axios.create({ ...config, withXSRFToken: false });
+}
+
 /** The one road to the fair's services: every method answers an `HttpResponse` and never throws. */
 export class Request {
   /** The first `Request`'s headers and every interceptor added: the shared client is made from them. */
@@ -142,7 +154,7 @@ export class Request {
     Request.client = import('axios').then(
       ({ default: axios }) => {
         Request.isAxiosError = (e: unknown): e is AxiosError => axios.isAxiosError(e);
-        const dio = axios.create({
+        const dio = createClient(axios, {
           baseURL: '',
           // The browser cannot time the connection apart from the answer: one limit covers both.
           timeout: timeouts.connect + timeouts.receive,
@@ -151,10 +163,6 @@ export class Request {
           responseType: 'text',
           transformResponse: [(data: unknown) => data],
           validateStatus: (status) => status >= 200 && status < 300,
-          // The app keeps no cookies of its own: without this the library asks the cookie store
-          // for one (a round trip to the browser, then a task) before it sends a request to its
-          // own origin, and the request leaves only after the frame.
-          withXSRFToken: false,
         });
         for (const interceptor of interceptors) install(dio, interceptor);
         return dio;

@@ -4,7 +4,7 @@ import { PICTURE_MIME, pictureTypeOf, type PickedImage, type PictureType } from 
 import { H_HOST, Y_HOST } from '../../services/api_hosts';
 import { fetch } from '../../services/init_api';
 import { withPathId } from '../../utils/path_segment';
-import type { HttpResponse } from '../../utils/request';
+import { createClient, type HttpResponse } from '../../utils/request';
 import { BaseService } from '../base/base_service';
 import { UPLOAD_MAX_BYTES } from './upload_limits';
 
@@ -34,8 +34,7 @@ interface Signature {
 let ossClient: Promise<AxiosInstance> | null = null;
 const storageClient = () =>
   (ossClient ??= import('axios').then(
-    // No cookie look-up before an upload either (the app keeps none).
-    ({ default: axios }) => axios.create({ withXSRFToken: false }),
+    ({ default: axios }) => createClient(axios),
     (e: unknown) => {
       ossClient = null;
       throw e;
