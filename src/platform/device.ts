@@ -34,6 +34,18 @@ function storedDeviceId(store: KeyValueStore): string {
   return id;
 }
 
+// iPadOS reports a desktop Mac user agent; touch support gives it away.
+const isMacTablet = (userAgent: string, touchPoints: number) =>
+  /Macintosh/.test(userAgent) && touchPoints > 1;
+
+/** The system from a user agent and the page's query; `?platform=ios|android` wins. */
+export function readPlatform(userAgent: string, search: string, touchPoints = 0): Platform {
+  const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
+  if (forced === 'ios') return 'iOS';
+  if (forced === 'android') return 'Android';
+  return /iPhone|iPad|iPod/.test(userAgent) || isMacTablet(userAgent, touchPoints) ? 'iOS' : 'Android';
+}
+
 /** Reads the device from a user agent and the page's query; `?platform=ios|android` wins. */
 export function readDeviceInfo(
   userAgent: string,
@@ -41,12 +53,8 @@ export function readDeviceInfo(
   store: KeyValueStore,
   touchPoints = 0,
 ): DeviceInfo {
-  const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
-  // iPadOS reports a desktop Mac user agent; touch support gives it away.
-  const macTablet = /Macintosh/.test(userAgent) && touchPoints > 1;
-  const iosAgent = /iPhone|iPad|iPod/.test(userAgent) || macTablet;
-  const platform: Platform =
-    forced === 'ios' ? 'iOS' : forced === 'android' ? 'Android' : iosAgent ? 'iOS' : 'Android';
+  const platform = readPlatform(userAgent, search, touchPoints);
+  const macTablet = isMacTablet(userAgent, touchPoints);
 
   const iosVersion = /OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent)?.[1]?.replace(/_/g, '.');
   const androidMatch = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(userAgent);
@@ -74,6 +82,15 @@ export function readDeviceInfo(
 }
 
 let current: DeviceInfo | null = null;
+let platformRead: Platform | null = null;
+
+// The system alone needs no storage: the start asks for it before its first frame, and a first
+// launch would otherwise open the store and write a new device id there.
+function platform(): Platform {
+  platformRead ??=
+    current?.platform ?? readPlatform(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
+  return platformRead;
+}
 
 function info(): DeviceInfo {
   current ??= readDeviceInfo(
@@ -95,12 +112,12 @@ export const device = {
     return info();
   },
   get platform(): Platform {
-    return info().platform;
+    return platform();
   },
   get isIOS(): boolean {
-    return info().platform === 'iOS';
+    return platform() === 'iOS';
   },
   get isAndroid(): boolean {
-    return info().platform === 'Android';
+    return platform() === 'Android';
   },
 };
