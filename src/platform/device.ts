@@ -39,14 +39,14 @@ const isMacTablet = (userAgent: string, touchPoints: number) =>
   /Macintosh/.test(userAgent) && touchPoints > 1;
 
 /** The system from a user agent and the page's query; `?platform=ios|android` wins. */
-export function readPlatform(userAgent: string, search: string, touchPoints = 0): Platform {
+function readPlatform(userAgent: string, search: string, touchPoints = 0): Platform {
   const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
   if (forced === 'ios') return 'iOS';
   if (forced === 'android') return 'Android';
   return /iPhone|iPad|iPod/.test(userAgent) || isMacTablet(userAgent, touchPoints) ? 'iOS' : 'Android';
 }
 
-/** Reads the device from a user agent and the page's query; `?platform=ios|android` wins. */
+/** Reads the device from a user agent and the page's query (its system as `readPlatform` tells it). */
 export function readDeviceInfo(
   userAgent: string,
   search: string,
