@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDeviceInfo } from './device';
 import type { KeyValueStore } from './kv_store';
 
@@ -48,21 +48,5 @@ describe('readDeviceInfo', () => {
     expect(readDeviceInfo(IPHONE, '', kv).deviceId).toBe(first.deviceId);
     expect(readDeviceInfo(IPHONE, '', memoryKv()).deviceId).not.toBe(first.deviceId);
     expect(first.appVersion).toBe('1.0.0');
-  });
-});
-
-describe('device', () => {
-  it('names the system without opening the store; the id is made when the device is first read', async () => {
-    vi.resetModules();
-    localStorage.clear();
-    const get = vi.spyOn(Storage.prototype, 'getItem');
-    const set = vi.spyOn(Storage.prototype, 'setItem');
-    const { device } = await import('./device');
-    expect([device.platform, device.isIOS, device.isAndroid]).toEqual(['Android', false, true]);
-    expect(get).not.toHaveBeenCalled();
-    expect(set).not.toHaveBeenCalled();
-    const { deviceId, platform } = device.info;
-    expect(platform).toBe('Android');
-    expect(set).toHaveBeenCalledWith('kv.device.id', JSON.stringify(deviceId));
   });
 });

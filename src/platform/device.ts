@@ -34,27 +34,19 @@ function storedDeviceId(store: KeyValueStore): string {
   return id;
 }
 
-// iPadOS reports a desktop Mac user agent; touch support gives it away.
-const isMacTablet = (userAgent: string, touchPoints: number) =>
-  /Macintosh/.test(userAgent) && touchPoints > 1;
-
-/** The system from a user agent and the page's query; `?platform=ios|android` wins. */
-function readPlatform(userAgent: string, search: string, touchPoints = 0): Platform {
-  const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
-  if (forced === 'ios') return 'iOS';
-  if (forced === 'android') return 'Android';
-  return /iPhone|iPad|iPod/.test(userAgent) || isMacTablet(userAgent, touchPoints) ? 'iOS' : 'Android';
-}
-
-/** Reads the device from a user agent and the page's query (its system as `readPlatform` tells it). */
+/** Reads the device from a user agent and the page's query; `?platform=ios|android` wins. */
 export function readDeviceInfo(
   userAgent: string,
   search: string,
   store: KeyValueStore,
   touchPoints = 0,
 ): DeviceInfo {
-  const platform = readPlatform(userAgent, search, touchPoints);
-  const macTablet = isMacTablet(userAgent, touchPoints);
+  const forced = new URLSearchParams(search).get('platform')?.toLowerCase();
+  // iPadOS reports a desktop Mac user agent; touch support gives it away.
+  const macTablet = /Macintosh/.test(userAgent) && touchPoints > 1;
+  const iosAgent = /iPhone|iPad|iPod/.test(userAgent) || macTablet;
+  const platform: Platform =
+    forced === 'ios' ? 'iOS' : forced === 'android' ? 'Android' : iosAgent ? 'iOS' : 'Android';
 
   const iosVersion = /OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent)?.[1]?.replace(/_/g, '.');
   const androidMatch = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(userAgent);
@@ -82,15 +74,6 @@ export function readDeviceInfo(
 }
 
 let current: DeviceInfo | null = null;
-let platformRead: Platform | null = null;
-
-// The system alone needs no storage: the start asks for it before its first frame, and a first
-// launch would otherwise open the store and write a new device id there.
-function platform(): Platform {
-  platformRead ??=
-    current?.platform ?? readPlatform(navigator.userAgent, location.search, navigator.maxTouchPoints ?? 0);
-  return platformRead;
-}
 
 function info(): DeviceInfo {
   current ??= readDeviceInfo(
@@ -112,12 +95,12 @@ export const device = {
     return info();
   },
   get platform(): Platform {
-    return platform();
+    return info().platform;
   },
   get isIOS(): boolean {
-    return platform() === 'iOS';
+    return info().platform === 'iOS';
   },
   get isAndroid(): boolean {
-    return platform() === 'Android';
+    return info().platform === 'Android';
   },
 };
